@@ -1,0 +1,74 @@
+/* eslint-disable @typescript-eslint/no-explicit-any */
+
+/** A registry key: a class, or a token for an interface. */
+export type Key<T> = (abstract new (...args: any[]) => T) | Token<T>;
+
+export class Token<T> {
+  declare readonly _type: T;
+  constructor(readonly name: string) {}
+}
+
+/** Lazy service registry: a factory runs at the first lookup and its instance is kept. */
+export class Registry {
+  private readonly factories = new Map<Key<unknown>, () => unknown>();
+  private readonly instances = new Map<Key<unknown>, unknown>();
+  private readonly creating = new Set<Key<unknown>>();
+
+  lazyPut<T>(key: Key<T>, factory: () => T): void {
+    this.factories.set(key, factory);
+  }
+
+  /** Registers an instance that already exists. */
+  put<T>(key: Key<T>, instance: T): void {
+    this.factories.set(key, () => instance);
+    this.instances.set(key, instance);
+  }
+
+  isRegistered(key: Key<unknown>): boolean {
+    return this.factories.has(key);
+  }
+
+  find<T>(key: Key<T>): T {
+    if (this.instances.has(key)) return this.instances.get(key) as T;
+    const factory = this.factories.get(key);
+    if (!factory) throw new Error(`Service not registered: ${nameOf(key)}`);
+    if (this.creating.has(key)) throw new Error(`Circular service dependency: ${nameOf(key)}`);
+    this.creating.add(key);
+    try {
+      const instance = factory();
+      this.instances.set(key, instance);
+      return instance as T;
+    } finally {
+      this.creating.delete(key);
+    }
+  }
+
+  /** Instances created so far, in creation order. */
+  created(): unknown[] {
+    return [...this.instances.values()];
+  }
+}
+
+function nameOf(key: Key<unknown>): string {
+  return key instanceof Token ? key.name : (key as { name?: string }).name ?? '?';
+}
+
+let current = new Registry();
+
+export function registry(): Registry {
+  return current;
+}
+
+/** Starts over with an empty registry (tests). */
+export function resetRegistry(): Registry {
+  current = new Registry();
+  return current;
+}
+
+export function find<T>(key: Key<T>): T {
+  return current.find(key);
+}
+
+export function lazyPut<T>(key: Key<T>, factory: () => T): void {
+  current.lazyPut(key, factory);
+}

@@ -1,0 +1,3 @@
+export function HtmlViewerScreen() {
+  return <div>HtmlViewerScreen</div>;
+}

@@ -155,14 +155,14 @@ export class Navigator {
   }
 
   handleFor(id: number): Handle {
-    const nav = this;
+    const isOpen = () => this.isOpen(id);
     return {
       id,
       close: (result?: unknown) => {
-        nav.close(id, result);
+        this.close(id, result);
       },
       get isOpen() {
-        return nav.isOpen(id);
+        return isOpen();
       },
     };
   }

@@ -43,6 +43,14 @@ export class Registry {
     }
   }
 
+  registeredKeys(): Key<unknown>[] {
+    return [...this.factories.keys()];
+  }
+
+  registeredNames(): string[] {
+    return this.registeredKeys().map(nameOf);
+  }
+
   /** Instances created so far, in creation order. */
   created(): unknown[] {
     return [...this.instances.values()];

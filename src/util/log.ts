@@ -10,3 +10,8 @@ const enabled = (() => {
 export function debugLog(...parts: unknown[]): void {
   if (enabled) console.debug(...parts);
 }
+
+/** Lets callers skip building costly log text when nothing would be written. */
+export function isDebugLogEnabled(): boolean {
+  return enabled;
+}

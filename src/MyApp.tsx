@@ -1,0 +1,44 @@
+import { useEffect, useMemo } from 'react';
+import { CssBaseline, ThemeProvider } from '@mui/material';
+import { CacheProvider } from '@emotion/react';
+import createCache from '@emotion/cache';
+import { prefixer } from 'stylis';
+import rtlPlugin from 'stylis-plugin-rtl';
+import { useController } from './framework/Controller';
+import { NavigatorHost } from './framework/hosts/NavigatorHost';
+import { OverlayHost } from './framework/hosts/OverlayHost';
+import { ThemeController } from './controller/ThemeController';
+import { LocalizationController } from './controller/LocalizationController';
+import { createAppTheme } from './theme/createAppTheme';
+import { MessageBarHost } from './view/base/MessageBarHost';
+import { buildPage } from './helper/buildPage';
+import { AppConstants } from './util/AppConstants';
+
+const ltrCache = createCache({ key: 'mui', prepend: true });
+const rtlCache = createCache({ key: 'muirtl', stylisPlugins: [prefixer, rtlPlugin], prepend: true });
+
+/** The app root: theme, direction and locale; the page stack, overlays and message bars. */
+export function MyApp() {
+  const theme = useController(ThemeController);
+  const localization = useController(LocalizationController);
+  const rtl = localization.locale.languageCode === 'ar';
+  const muiTheme = useMemo(() => createAppTheme(theme.darkTheme, rtl), [theme.darkTheme, rtl]);
+  const { languageCode, countryCode } = localization.locale;
+
+  useEffect(() => {
+    document.documentElement.dir = rtl ? 'rtl' : 'ltr';
+    document.documentElement.lang = `${languageCode}-${countryCode}`;
+    document.title = AppConstants.appName;
+  }, [rtl, languageCode, countryCode]);
+
+  return (
+    <CacheProvider value={rtl ? rtlCache : ltrCache}>
+      <ThemeProvider theme={muiTheme}>
+        <CssBaseline />
+        <NavigatorHost buildPage={buildPage} />
+        <OverlayHost />
+        <MessageBarHost />
+      </ThemeProvider>
+    </CacheProvider>
+  );
+}

@@ -1,0 +1,132 @@
+import { Controller } from '../framework/Controller';
+import { tr } from '../framework/translations';
+import { ApiChecker } from '../data/api/ApiChecker';
+import type { ApiResponse } from '../data/api/ApiResponse';
+import type { NotificationBody } from '../data/model/body/NotificationBody';
+import { Conversation, ConversationsModel } from '../data/model/response/ConversationsModel';
+import { MessageModel } from '../data/model/response/MessageModel';
+import type { User } from '../data/model/response/User';
+import type { ChatRepo } from '../data/repository/ChatRepo';
+import { showCustomSnackBar } from '../helper/showCustomSnackBar';
+
+interface Party {
+  id: number | null;
+  kind: 'user' | 'delivery_man';
+}
+
+/** The other party of a conversation as the body names it; none when it names neither. */
+function partyOf(body: NotificationBody): Party | null {
+  if (body.customerId != null || body.type === 'customer' || body.type === 'user') return { id: body.customerId, kind: 'user' };
+  if (body.deliveryManId != null) return { id: body.deliveryManId, kind: 'delivery_man' };
+  if (body.type === 'delivery_man') return { id: null, kind: 'delivery_man' };
+  return null;
+}
+
+/** The server may send the conversation from the other party's side: the store's side becomes the sender. */
+function swapSides(conversation: Conversation): void {
+  if (conversation.receiverType !== 'vendor') return;
+  const sender = conversation.sender;
+  conversation.sender = conversation.receiver;
+  conversation.receiver = sender;
+}
+
+export class ChatController extends Controller {
+  /** The loaded pages of the conversation list. */
+  conversationModel: ConversationsModel | null = null;
+  /** The search result; none while the list is not searched. */
+  searchConversationModel: ConversationsModel | null = null;
+  /** The loaded pages of the open conversation. */
+  messageModel: MessageModel | null = null;
+  /** A message is being sent. */
+  isLoading = false;
+
+  // A first-page load starts a new generation; answers of an older one are dropped.
+  private conversationGeneration = 0;
+  private messageGeneration = 0;
+
+  constructor(readonly chatRepo: ChatRepo) {
+    super();
+  }
+
+  /** Id of the conversation that is open, compared with the conversation of an incoming chat push. */
+  get openConversationId(): number | null {
+    return this.messageModel?.conversation?.id ?? null;
+  }
+
+  override resetState(): void {
+    this.conversationGeneration++;
+    this.messageGeneration++;
+    this.conversationModel = null;
+    this.searchConversationModel = null;
+    this.messageModel = null;
+    this.isLoading = false;
+    this.update();
+  }
+
+  /** Loads one page of the conversations; page 1 replaces the list, a later page appends to it. */
+  async getConversationList(page: number): Promise<void> {
+    this.searchConversationModel = null;
+    const generation = page === 1 ? ++this.conversationGeneration : this.conversationGeneration;
+    const response = await this.chatRepo.getConversationList(page);
+    if (generation !== this.conversationGeneration) return;
+
+    const model = response.statusCode === 200 ? ConversationsModel.fromJson(response.body) : null;
+    if (!model) {
+      this.reportFailure(response);
+    } else if (page === 1 || !this.conversationModel) {
+      this.conversationModel = model;
+    } else {
+      const loaded = this.conversationModel;
+      loaded.totalSize = model.totalSize;
+      loaded.offset = model.offset;
+      loaded.conversations = [...(loaded.conversations ?? []), ...(model.conversations ?? [])];
+    }
+    this.update();
+  }
+
+  /**
+   * Loads one page of a conversation's messages, named by its id or else by the other party. Page 1 replaces the
+   * open conversation, a later page appends older messages to it.
+   */
+  async getMessages(
+    page: number,
+    notificationBody: NotificationBody,
+    user: User | null,
+    conversationId: number | null,
+    { firstLoad = false }: { firstLoad?: boolean } = {},
+  ): Promise<void> {
+    if (firstLoad) this.messageModel = null;
+    const party = partyOf(notificationBody);
+    // Without a conversation id the party's id is what names the conversation.
+    if (!party || (conversationId == null && party.id == null)) {
+      this.isLoading = false;
+      this.update();
+      return;
+    }
+    const generation = page === 1 ? ++this.messageGeneration : this.messageGeneration;
+    const response = await this.chatRepo.getMessages(page, party.id, party.kind, conversationId);
+    if (generation !== this.messageGeneration) return;
+
+    const model = response.statusCode === 200 ? MessageModel.fromJson(response.body) : null;
+    if (!model) {
+      this.reportFailure(response);
+    } else if (page === 1 || !this.messageModel) {
+      // A conversation that has not started yet: the given party is the one to talk to.
+      if (!model.conversation && user) model.conversation = new Conversation({ receiver: user });
+      else if (model.conversation) swapSides(model.conversation);
+      this.messageModel = model;
+    } else {
+      const loaded = this.messageModel;
+      loaded.totalSize = model.totalSize;
+      loaded.offset = model.offset;
+      loaded.messages = [...(loaded.messages ?? []), ...(model.messages ?? [])];
+    }
+    this.isLoading = false;
+    this.update();
+  }
+
+  private reportFailure(response: ApiResponse): void {
+    if (response.statusCode !== 200) ApiChecker.checkApi(response);
+    else showCustomSnackBar(tr('server_answer_unreadable'));
+  }
+}

@@ -1,0 +1,69 @@
+import { createElement } from 'react';
+import { Controller } from '../framework/Controller';
+import { nav } from '../framework/navigator';
+import { find } from '../framework/registry';
+import { tr } from '../framework/translations';
+import { ApiChecker } from '../data/api/ApiChecker';
+import { DisbursementMethodBody } from '../data/model/response/DisbursementMethodBody';
+import type { DisbursementRepo } from '../data/repository/DisbursementRepo';
+import { showCustomSnackBar } from '../helper/showCustomSnackBar';
+import { WithdrawMethodAttentionDialog } from '../view/screens/disbursements/widget/WithdrawMethodAttentionDialog';
+import { SplashController } from './SplashController';
+
+export class DisbursementController extends Controller {
+  /** The last loaded page of the store's payout methods. */
+  disbursementMethodBody: DisbursementMethodBody | null = null;
+
+  private session = 0;
+
+  constructor(readonly disbursementRepo: DisbursementRepo) {
+    super();
+  }
+
+  override resetState(): void {
+    this.session++;
+    this.disbursementMethodBody = null;
+    this.update();
+  }
+
+  /** Loads the first page of payout methods; true when it was loaded. */
+  async getDisbursementMethodList(): Promise<boolean> {
+    const session = this.session;
+    const response = await this.disbursementRepo.getDisbursementMethodList();
+    if (session !== this.session) return false;
+    let loaded = false;
+    if (response.statusCode !== 200) {
+      ApiChecker.checkApi(response);
+    } else {
+      const body = DisbursementMethodBody.fromJson(response.body);
+      if (body) {
+        this.disbursementMethodBody = body;
+        loaded = true;
+      } else {
+        showCustomSnackBar(tr('server_answer_unreadable'));
+      }
+    }
+    this.update();
+    return loaded;
+  }
+
+  /**
+   * Whether the store still needs a default payout method. Only automated payouts ask for one; then the methods
+   * are reloaded and, when none is the default, the attention dialog opens (when allowed).
+   */
+  async enableDisbursementWarningMessage(fromDashboard: boolean, { canShowDialog = true }: { canShowDialog?: boolean } = {}): Promise<boolean> {
+    if (find(SplashController).configModel?.disbursementType !== 'automated') return false;
+    const session = this.session;
+    if (!(await this.getDisbursementMethodList()) || session !== this.session) return false;
+    const methods = this.disbursementMethodBody?.methods ?? [];
+    const warn = !methods.some((m) => m.isDefaultMethod);
+    if (warn && canShowDialog) {
+      nav.openDialog((handle) => createElement(WithdrawMethodAttentionDialog, { isFromDashboard: fromDashboard, handle }), {
+        bottom: true,
+        // Nearly full width, flush with the screen's sides, 10 above its bottom edge.
+        paperSx: { backgroundColor: '#FFF1F1', borderRadius: '10px', m: 0, mb: '10px', width: '95%', maxWidth: '95%' },
+      });
+    }
+    return warn;
+  }
+}

@@ -1,0 +1,101 @@
+import { Controller } from '../framework/Controller';
+import { find } from '../framework/registry';
+import { ApiChecker } from '../data/api/ApiChecker';
+import { ConfigModel } from '../data/model/response/ConfigModel';
+import { Module } from '../data/model/response/Module';
+import type { SplashRepo } from '../data/repository/SplashRepo';
+import { AuthController } from './AuthController';
+
+/** Outcome of a configuration fetch: read, refused by the server, or answered with something unreadable. */
+export type ConfigResult = 'ok' | 'failed' | 'unreadable';
+
+export class SplashController extends Controller {
+  configModel: ConfigModel | null = null;
+  rawConfig: Record<string, unknown> = {};
+  readonly creationTime = new Date();
+  htmlText: string | null = null;
+  private htmlRequest = 0;
+
+  constructor(readonly splashRepo: SplashRepo) {
+    super();
+  }
+
+  /** True when a readable configuration arrived. */
+  async getConfigData(): Promise<boolean> {
+    return (await this.fetchConfig()) === 'ok';
+  }
+
+  async fetchConfig(): Promise<ConfigResult> {
+    const response = await this.splashRepo.getConfigData();
+    if (response.statusCode !== 200) {
+      ApiChecker.checkApi(response);
+      this.update();
+      return 'failed';
+    }
+    const body = response.body;
+    if (body === null || typeof body !== 'object' || Array.isArray(body)) return 'unreadable';
+    this.rawConfig = body as Record<string, unknown>;
+    const config = ConfigModel.fromJson(body);
+    if (!config) return 'unreadable';
+    this.configModel = config;
+    this.update();
+    return 'ok';
+  }
+
+  /** Makes the given module type's settings the current ones. */
+  setModule(_moduleId: number | null, moduleType: string | null): void {
+    if (moduleType && this.configModel?.moduleConfig) {
+      this.configModel.moduleConfig.module = Module.fromJson(this.rawModule(moduleType));
+    }
+    this.update();
+  }
+
+  /** Settings of the signed-in store's module; food stores always use food variations. */
+  getStoreModuleConfig(): Module {
+    const type = find(AuthController).storeModuleType();
+    if (!type) throw new Error('No signed-in store');
+    return this.getModuleConfig(type);
+  }
+
+  getModuleConfig(moduleType: string | null | undefined): Module {
+    const raw = this.rawModule(moduleType ?? '');
+    if (raw === undefined) throw new Error(`No settings for module type ${moduleType}`);
+    const module = Module.fromJson(raw);
+    module.newVariation = moduleType === 'food';
+    return module;
+  }
+
+  initSharedData(): void {
+    void this.splashRepo.initSharedData();
+  }
+
+  showIntro(): boolean {
+    return this.splashRepo.showIntro();
+  }
+
+  setIntro(): void {
+    void this.splashRepo.setIntro(false);
+  }
+
+  async getHtmlText(isPrivacyPolicy: boolean): Promise<void> {
+    const request = ++this.htmlRequest;
+    this.htmlText = null;
+    this.update();
+    const response = await this.splashRepo.getHtmlText(isPrivacyPolicy);
+    // A page opened since then owns the text now.
+    if (request !== this.htmlRequest) return;
+    if (response.statusCode === 200) {
+      const body = response.body;
+      this.htmlText = typeof body === 'string' && body.length > 0 ? body.replaceAll('href=', 'target="_blank" href=') : '';
+    } else {
+      ApiChecker.checkApi(response);
+    }
+    this.update();
+  }
+
+  private rawModule(moduleType: string): unknown {
+    const moduleConfig = this.rawConfig['module_config'];
+    if (!moduleConfig || typeof moduleConfig !== 'object') return undefined;
+    return (moduleConfig as Record<string, unknown>)[moduleType] ?? undefined;
+  }
+}

@@ -1,0 +1,185 @@
+import { Controller } from '../framework/Controller';
+import { nav } from '../framework/navigator';
+import { tr } from '../framework/translations';
+import { ApiChecker } from '../data/api/ApiChecker';
+import type { ApiResponse } from '../data/api/ApiResponse';
+import { Item } from '../data/model/response/Item';
+import { ItemModel } from '../data/model/response/ItemModel';
+import { PendingItemModel, type Items } from '../data/model/response/PendingItemModel';
+import type { StoreRepo } from '../data/repository/StoreRepo';
+import { currentNewVariation } from '../helper/newVariation';
+import { showCustomSnackBar } from '../helper/showCustomSnackBar';
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+export class StoreController extends Controller {
+  /** The loaded pages of the store's items; none while the first page is on its way. */
+  itemList: Item[] | null = null;
+  /** Pages requested since the last first-page load; none of them is asked for again. */
+  offsetList: string[] = [];
+  /** The last page the list view asked for. */
+  offset = 1;
+  totalSize: number | null = null;
+  itemType = 'all';
+  readonly itemTypeList: readonly string[] = ['all', 'veg', 'non_veg'];
+
+  /** A request of this controller is running (the list's bottom loader, the confirmation dialog's spinner). */
+  isLoading = false;
+  /** The item loaded by `getItemDetails`. */
+  item: Item | null = null;
+
+  pendingItemList: Items[] | null = null;
+  pendingOffsetList: string[] = [];
+  pendingStatus = 'all';
+  readonly statusList: readonly string[] = ['all', 'pending', 'rejected'];
+
+  // A first-page load starts a new generation; answers of an older one are dropped.
+  private itemListGeneration = 0;
+  private pendingGeneration = 0;
+  private detailsRequest = 0;
+  // Bumped at sign-out: answers that arrive afterwards belong to nobody.
+  private session = 0;
+
+  constructor(readonly storeRepo: StoreRepo) {
+    super();
+  }
+
+  override resetState(): void {
+    this.session++;
+    this.itemListGeneration++;
+    this.pendingGeneration++;
+    this.itemList = null;
+    this.offsetList = [];
+    this.offset = 1;
+    this.totalSize = null;
+    this.itemType = 'all';
+    this.isLoading = false;
+    this.item = null;
+    this.pendingItemList = null;
+    this.pendingOffsetList = [];
+    this.pendingStatus = 'all';
+    this.update();
+  }
+
+  /** Loads one page of the item list; page "1" starts the list afresh with the given filter. */
+  async getItemList(page: string, type: string): Promise<void> {
+    if (page === '1') {
+      this.itemListGeneration++;
+      this.offsetList = [];
+      this.offset = 1;
+      this.itemType = type;
+      this.itemList = null;
+      this.update();
+    }
+    if (this.offsetList.includes(page)) {
+      if (this.isLoading) {
+        this.isLoading = false;
+        this.update();
+      }
+      return;
+    }
+    this.offsetList.push(page);
+    const generation = this.itemListGeneration;
+    const response = await this.storeRepo.getItemList(page, type);
+    if (generation !== this.itemListGeneration) return;
+
+    const model = response.statusCode === 200 ? ItemModel.fromJson(response.body, currentNewVariation()) : null;
+    if (model) {
+      this.itemList = [...(page === '1' ? [] : (this.itemList ?? [])), ...(model.items ?? [])];
+      this.totalSize = model.totalSize;
+    } else {
+      this.reportFailure(response);
+      // Forget the failed page so that paging can ask for it again instead of skipping it.
+      this.offsetList = this.offsetList.filter((p) => p !== page);
+      const pageNumber = Number(page);
+      if (Number.isInteger(pageNumber) && pageNumber > 1 && this.offset >= pageNumber) this.offset = pageNumber - 1;
+    }
+    this.isLoading = false;
+    this.update();
+  }
+
+  /** Loads one item; none when the request failed. */
+  async getItemDetails(itemId: number): Promise<Item | null> {
+    const session = this.session;
+    const request = ++this.detailsRequest;
+    this.isLoading = true;
+    this.update();
+    try {
+      const response = await this.storeRepo.getItemDetails(itemId);
+      if (session !== this.session) return null;
+      if (response.statusCode !== 200 || !isObject(response.body)) {
+        this.reportFailure(response);
+        return null;
+      }
+      const item = Item.fromJson(response.body, currentNewVariation());
+      // A later details request owns the shown item.
+      if (request === this.detailsRequest) this.item = item;
+      return item;
+    } finally {
+      this.isLoading = false;
+      this.update();
+    }
+  }
+
+  /** Deletes an item; on success closes what asked (the confirmation dialog or the details page) and reloads. */
+  async deleteItem(itemId: number, { pendingItem = false }: { pendingItem?: boolean } = {}): Promise<void> {
+    const session = this.session;
+    this.isLoading = true;
+    this.update();
+    try {
+      const response = await this.storeRepo.deleteItem(itemId, pendingItem);
+      if (session !== this.session) return;
+      if (response.statusCode === 200) {
+        nav.back();
+        showCustomSnackBar(tr('product_deleted_successfully'), false);
+        if (pendingItem) void this.getPendingItemList('1', this.pendingStatus);
+        else void this.getItemList('1', 'all');
+      } else {
+        ApiChecker.checkApi(response);
+      }
+    } finally {
+      this.isLoading = false;
+      this.update();
+    }
+  }
+
+  /** Loads one page of the items awaiting approval; page "1" starts afresh with the given status filter. */
+  async getPendingItemList(page: string, status: string, { canNotify = true }: { canNotify?: boolean } = {}): Promise<void> {
+    if (page === '1') {
+      this.pendingGeneration++;
+      this.pendingItemList = null;
+      this.pendingOffsetList = [];
+      this.pendingStatus = status;
+      if (canNotify) this.update();
+    }
+    if (this.pendingOffsetList.includes(page)) {
+      if (this.isLoading) {
+        this.isLoading = false;
+        this.update();
+      }
+      return;
+    }
+    this.pendingOffsetList.push(page);
+    const generation = this.pendingGeneration;
+    const response = await this.storeRepo.getPendingItemList(page, this.pendingStatus);
+    if (generation !== this.pendingGeneration) return;
+
+    const model = response.statusCode === 200 ? PendingItemModel.fromJson(response.body) : null;
+    if (model) {
+      this.pendingItemList = [...(page === '1' ? [] : (this.pendingItemList ?? [])), ...(model.items ?? [])];
+    } else {
+      this.reportFailure(response);
+      this.pendingOffsetList = this.pendingOffsetList.filter((p) => p !== page);
+    }
+    this.isLoading = false;
+    this.update();
+  }
+
+  /** A failed answer goes to the checker; a 200 whose body cannot be read says so. */
+  private reportFailure(response: ApiResponse): void {
+    if (response.statusCode !== 200) ApiChecker.checkApi(response);
+    else showCustomSnackBar(tr('server_answer_unreadable'));
+  }
+}

@@ -1,0 +1,30 @@
+/** One entry of the server's error body. */
+export class Errors {
+  constructor(
+    public code: string | null,
+    public message: string | null,
+  ) {}
+
+  static fromJson(json: unknown): Errors {
+    const o = isObject(json) ? json : {};
+    return new Errors(text(o.code), text(o.message));
+  }
+}
+
+/** The server's error body {"errors": [...]}; only ever read. */
+export class ErrorResponse {
+  constructor(public errors: Errors[] | null) {}
+
+  static fromJson(json: unknown): ErrorResponse {
+    const list = isObject(json) ? json.errors : undefined;
+    return new ErrorResponse(Array.isArray(list) ? list.map((e) => Errors.fromJson(e)) : null);
+  }
+}
+
+function isObject(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+function text(v: unknown): string | null {
+  return typeof v === 'string' ? v : null;
+}

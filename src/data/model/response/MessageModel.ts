@@ -1,0 +1,89 @@
+import { asObject, boolOf, intOf, listOf, textOf, type JsonMap } from '../jsonRead';
+import { Conversation } from './ConversationsModel';
+
+/** The "file" member is a text holding a JSON list of file names; anything else gives no files. */
+function decodeFiles(value: unknown): string[] {
+  if (typeof value !== 'string' || value === 'null') return [];
+  try {
+    const decoded: unknown = JSON.parse(value);
+    return Array.isArray(decoded) ? decoded.filter((f): f is string => typeof f === 'string') : [];
+  } catch {
+    return [];
+  }
+}
+
+/** One chat message. */
+export class Message {
+  constructor(
+    public id: number | null,
+    public conversationId: number | null,
+    public senderId: number | null,
+    public message: string | null,
+    public files: string[],
+    public isSeen: number | null,
+    public createdAt: string | null,
+    public updatedAt: string | null,
+  ) {}
+
+  static fromJson(json: JsonMap): Message {
+    return new Message(
+      intOf(json.id),
+      intOf(json.conversation_id),
+      intOf(json.sender_id),
+      textOf(json.message),
+      decodeFiles(json.file),
+      intOf(json.is_seen),
+      textOf(json.created_at),
+      textOf(json.updated_at),
+    );
+  }
+
+  /** Writes "file" as a JSON list, unlike the text the server sends. */
+  toJson(): JsonMap {
+    return {
+      id: this.id,
+      conversation_id: this.conversationId,
+      sender_id: this.senderId,
+      message: this.message,
+      file: [...this.files],
+      is_seen: this.isSeen,
+      created_at: this.createdAt,
+      updated_at: this.updatedAt,
+    };
+  }
+}
+
+/** One page of a conversation's messages, newest first. */
+export class MessageModel {
+  constructor(
+    public totalSize: number | null,
+    public limit: number | null,
+    public offset: number | null,
+    public status: boolean | null,
+    /** None for a conversation that does not exist yet. */
+    public conversation: Conversation | null,
+    public messages: Message[] | null,
+  ) {}
+
+  /** None when the answer is not an object. */
+  static fromJson(json: unknown): MessageModel | null {
+    if (json === null || typeof json !== 'object' || Array.isArray(json)) return null;
+    const j = asObject(json);
+    const conversation = j.conversation !== null && typeof j.conversation === 'object' && !Array.isArray(j.conversation);
+    return new MessageModel(
+      intOf(j.total_size),
+      intOf(j.limit),
+      intOf(j.offset),
+      boolOf(j.status),
+      conversation ? Conversation.fromJson(j.conversation as JsonMap) : null,
+      listOf(j.messages, Message.fromJson),
+    );
+  }
+
+  toJson(): JsonMap {
+    const json: JsonMap = { total_size: this.totalSize, limit: this.limit, offset: this.offset, status: this.status };
+    if (this.conversation) json['conversation'] = this.conversation.toJson();
+    if (this.messages) json['messages'] = this.messages.map((m) => m.toJson());
+    return json;
+  }
+}

@@ -1,0 +1,5 @@
+import type { ApiClient } from '../api/ApiClient';
+
+export class DeliveryManRepo {
+  constructor(readonly apiClient: ApiClient) {}
+}

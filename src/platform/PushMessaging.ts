@@ -1,0 +1,81 @@
+import type { KeyValueStore } from './KeyValueStore';
+import { AppConstants } from '../util/AppConstants';
+import { debugLog } from '../util/log';
+import { StandinPushMessaging } from './StandinPushMessaging';
+import { FirebasePushMessaging, type FirebaseOptions } from './FirebasePushMessaging';
+
+/** One push message as the handlers read it; every data value is text. */
+export interface PushMessage {
+  notification?: { title?: string; body?: string; image?: string };
+  data: Record<string, string>;
+}
+
+export type PushListener = (message: PushMessage) => void;
+
+/** The device's push service: its token, topic subscriptions and the messages it delivers. */
+export interface PushMessaging {
+  /** The device's push token, or null when the service has none to give (unsupported, refused, failed). */
+  getToken(): Promise<string | null>;
+  subscribeToTopic(topic: string): Promise<void>;
+  unsubscribeFromTopic(topic: string): Promise<void>;
+  /** Messages that arrive while the app is in front. Returns the unsubscribe. */
+  onMessage(listener: PushListener): () => void;
+  /** Messages whose notification was tapped while the app was in the background. */
+  onMessageOpenedApp(listener: PushListener): () => void;
+  /** The message whose notification started the app, if any. */
+  getInitialMessage(): Promise<PushMessage | null>;
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** Normalises a payload from any push source; null when it is not an object. */
+export function toPushMessage(payload: unknown): PushMessage | null {
+  if (!isObject(payload)) return null;
+  const data: Record<string, string> = {};
+  if (isObject(payload.data)) {
+    for (const [key, value] of Object.entries(payload.data)) {
+      if (typeof value === 'string') data[key] = value;
+      else if (typeof value === 'number' || typeof value === 'boolean') data[key] = String(value);
+    }
+  }
+  const message: PushMessage = { data };
+  if (isObject(payload.notification)) {
+    const n = payload.notification;
+    const text = (v: unknown) => (typeof v === 'string' ? v : undefined);
+    message.notification = { title: text(n.title), body: text(n.body), image: text(n.image) };
+  }
+  return message;
+}
+
+export interface PushEnvironment {
+  VITE_FIREBASE_CONFIG?: string;
+  VITE_FIREBASE_VAPID_KEY?: string;
+}
+
+/** Firebase options of the build, or null when the build has none (or they are not a JSON object). */
+export function firebaseOptionsOf(env: PushEnvironment): { options: FirebaseOptions; vapidKey: string } | null {
+  const text = env.VITE_FIREBASE_CONFIG?.trim();
+  const vapidKey = env.VITE_FIREBASE_VAPID_KEY?.trim();
+  if (!text || !vapidKey) return null;
+  try {
+    const options: unknown = JSON.parse(text);
+    if (isObject(options)) return { options: options as FirebaseOptions, vapidKey };
+  } catch {
+    // Falls through to the stand-in service.
+  }
+  debugLog('VITE_FIREBASE_CONFIG is not a JSON object; using the stand-in push service');
+  return null;
+}
+
+/** Firebase web messaging when the build carries its options, otherwise the stand-in server's event stream. */
+export function createPushMessaging(
+  store: KeyValueStore,
+  env: PushEnvironment = (import.meta.env ?? {}) as PushEnvironment,
+  baseUrl: string = AppConstants.baseUrl,
+): PushMessaging {
+  const firebase = firebaseOptionsOf(env);
+  if (firebase) return new FirebasePushMessaging(firebase.options, firebase.vapidKey);
+  return new StandinPushMessaging(store, baseUrl);
+}

@@ -1,0 +1,40 @@
+import type { ReactNode } from 'react';
+import { ButtonBase } from '@mui/material';
+import { alpha, type SxProps, type Theme } from '@mui/material/styles';
+
+export interface CustomInkWellProps {
+  children: ReactNode;
+  onTap?: () => void;
+  /** Colour while pressed. */
+  highlightColor?: string;
+  radius?: number;
+  /** Layout of the surface (size, padding). */
+  sx?: SxProps<Theme>;
+}
+
+/** A transparent, rounded tappable surface with ripple feedback. */
+export function CustomInkWell({ children, onTap, highlightColor, radius = 5, sx }: CustomInkWellProps) {
+  return (
+    <ButtonBase
+      component="div"
+      onClick={onTap}
+      sx={[
+        (theme) => ({
+          display: 'block',
+          textAlign: 'inherit',
+          font: 'inherit',
+          color: 'inherit',
+          borderRadius: `${radius}px`,
+          overflow: 'hidden',
+          backgroundColor: 'transparent',
+          transition: 'background-color 200ms',
+          '&:hover': { backgroundColor: alpha(theme.palette.custom.hint, 0.5) },
+          '&:active': highlightColor ? { backgroundColor: highlightColor } : {},
+        }),
+        ...(Array.isArray(sx) ? sx : [sx]),
+      ]}
+    >
+      {children}
+    </ButtonBase>
+  );
+}

@@ -1,0 +1,93 @@
+import { useEffect, useState } from 'react';
+import { Box, CircularProgress, Typography } from '@mui/material';
+import { useController } from '../../../framework/Controller';
+import { tr } from '../../../framework/translations';
+import { nav } from '../../../framework/navigator';
+import { AuthController } from '../../../controller/AuthController';
+import { SplashController } from '../../../controller/SplashController';
+import { showCustomSnackBar } from '../../../helper/showCustomSnackBar';
+import { RouteHelper } from '../../../helper/RouteHelper';
+import { CustomAppBar } from '../../base/CustomAppBar';
+import { CustomButton } from '../../base/CustomButton';
+import { PinCodeField } from '../../base/PinCodeField';
+import { ResendCodeRow } from './widget/ResendCodeRow';
+import { useCountdown } from './widget/useCountdown';
+
+const codeLength = 4;
+const resendWait = 60;
+
+/** Second step of the password reset: the 4-digit code from the e-mail. */
+export function VerificationScreen({ email }: { email: string }) {
+  const auth = useController(AuthController);
+  const splash = useController(SplashController);
+  const [code, setCode] = useState('');
+  const { seconds, start } = useCountdown(resendWait);
+
+  useEffect(() => {
+    // A code typed on an earlier visit must not show the verify button under an empty field, nor be sent.
+    if (auth.verificationCode !== '') auth.updateVerificationCode('');
+    start();
+  }, [auth, start]);
+
+  const onCode = (text: string) => {
+    setCode(text);
+    auth.updateVerificationCode(text);
+  };
+
+  const resend = async () => {
+    const result = await auth.forgetPassword(email);
+    if (result.isSuccess) {
+      start();
+      showCustomSnackBar(tr('resend_code_successful'), false);
+    } else {
+      showCustomSnackBar(result.message);
+    }
+  };
+
+  const verify = async () => {
+    const result = await auth.verifyToken(email);
+    if (result.isSuccess) {
+      void nav.toNamed(RouteHelper.getResetPasswordRoute(email, auth.verificationCode, 'reset-password'));
+    } else {
+      showCustomSnackBar(result.message);
+    }
+  };
+
+  return (
+    <>
+      <CustomAppBar title={tr('otp_verification')} showBackButton />
+      <Box sx={{ flex: 1, overflowY: 'auto' }}>
+        <Box sx={{ maxWidth: 1170, mx: 'auto', px: 2.5, py: 4, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+          {splash.configModel?.demo === true ? (
+            <Typography sx={{ textAlign: 'center', fontSize: 14 }}>{tr('for_demo_purpose')}</Typography>
+          ) : (
+            <Typography sx={{ textAlign: 'center', fontSize: 14, overflowWrap: 'anywhere' }}>
+              <Box component="span" sx={(theme) => ({ color: theme.palette.custom.disabled })}>
+                {tr('enter_the_verification_sent_to')}
+              </Box>{' '}
+              <Box component="span" dir="ltr" sx={{ fontWeight: 500 }} data-testid="verification-email">
+                {email}
+              </Box>
+            </Typography>
+          )}
+          <Box sx={{ height: 40 }} />
+          <PinCodeField name="code" label={tr('otp_verification')} value={code} onChanged={onCode} length={codeLength} autoFocus />
+          <Box sx={{ height: 30 }} />
+          <ResendCodeRow seconds={seconds} enabled={!auth.isLoading} onResend={() => void resend()} />
+          <Box sx={{ height: 40 }} />
+          {auth.verificationCode.length === codeLength && (
+            <Box sx={{ width: '100%' }}>
+              {auth.isLoading ? (
+                <Box sx={{ display: 'flex', justifyContent: 'center', minHeight: 45, alignItems: 'center' }}>
+                  <CircularProgress />
+                </Box>
+              ) : (
+                <CustomButton text={tr('verify')} onTap={() => void verify()} radius={5} />
+              )}
+            </Box>
+          )}
+        </Box>
+      </Box>
+    </>
+  );
+}

@@ -1,0 +1,120 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import sample from '../../../../standin/data/config.json';
+import { lazyPut, resetRegistry } from '../../../framework/registry';
+import { messageBars } from '../../../framework/messageBar';
+import { SplashController } from '../../../controller/SplashController';
+import { AuthController } from '../../../controller/AuthController';
+import type { SplashRepo } from '../../../data/repository/SplashRepo';
+import { ApiResponse } from '../../../data/api/ApiResponse';
+import { NotificationBody, NotificationType } from '../../../data/model/body/NotificationBody';
+import { decideStartRoute } from './decideStartRoute';
+
+interface Setup {
+  config?: Record<string, unknown>;
+  status?: number;
+  body?: unknown;
+  loggedIn?: boolean;
+  intro?: boolean;
+}
+
+function setup({ config = {}, status = 200, body, loggedIn = false, intro = true }: Setup) {
+  resetRegistry();
+  messageBars.clear();
+  const answer = body !== undefined ? body : { ...sample, ...config };
+  const repo = {
+    getConfigData: async () => {
+      // The client maps a "message" body to its text, as a real answer would be.
+      const text = status === 200 ? 'OK' : ((answer as { message?: string })?.message ?? 'Server Error');
+      return new ApiResponse(status, text, answer, '', {});
+    },
+    showIntro: () => intro,
+    initSharedData: async () => {},
+  } as unknown as SplashRepo;
+  const calls: string[] = [];
+  const auth = {
+    isLoggedIn: () => loggedIn,
+    updateToken: async () => void calls.push('updateToken'),
+    getProfile: async () => {
+      calls.push('getProfile');
+      throw new Error('profile failed');
+    },
+    clearSharedData: async () => true,
+  };
+  lazyPut(SplashController, () => new SplashController(repo));
+  lazyPut(AuthController, () => auth as unknown as AuthController);
+  return calls;
+}
+
+async function decide(body: NotificationBody | null = null) {
+  const pending = decideStartRoute(body, () => false);
+  await vi.advanceTimersByTimeAsync(1000);
+  return pending;
+}
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+describe('start route decision', () => {
+  it.each<[string, Setup, string | null]>([
+    ['minimum version 2.5 needs no update', { config: { app_minimum_version_android_store: 2.5 }, intro: false }, '/sign-in'],
+    ['minimum version 2.51 opens the update form', { config: { app_minimum_version_android_store: 2.51 } }, '/update?update=true'],
+    ['a version text 2.10 is above 2.5', { config: { app_minimum_version_android_store: '2.10' } }, '/update?update=true'],
+    ['missing minimum version needs no update', { config: { app_minimum_version_android_store: null }, intro: false }, '/sign-in'],
+    ['update wins over maintenance', { config: { app_minimum_version_android_store: 3, maintenance_mode: true } }, '/update?update=true'],
+    ['maintenance opens the maintenance form', { config: { maintenance_mode: true } }, '/update?update=false'],
+    ['no maintenance switch is taken as off', { config: { maintenance_mode: null }, intro: false }, '/sign-in'],
+    ['intro still due opens the language screen', { intro: true }, '/language?page=splash'],
+    ['signed in opens the dashboard even when the profile fails', { loggedIn: true }, '/'],
+    ['a failing configuration keeps the splash', { status: 500, body: { message: 'down' } }, null],
+    ['an unreadable configuration keeps the splash', { config: { maintenance_mode: 0 } }, null],
+    ['a body that is no object keeps the splash', { body: '<html>' }, null],
+  ])('%s', async (_name, s, expected) => {
+    setup(s);
+    expect(await decide()).toBe(expected);
+  });
+
+  it('signed in: sends the push token and waits for the profile', async () => {
+    const calls = setup({ loggedIn: true });
+    expect(await decide()).toBe('/');
+    expect(calls).toEqual(['updateToken', 'getProfile']);
+  });
+
+  it('a failure shows the status text, an unreadable answer its own message', async () => {
+    setup({ status: 500, body: { message: 'Server is down' } });
+    await decide();
+    expect(messageBars.current).toMatchObject({ message: 'Server is down', isError: true });
+    setup({ config: { per_km_shipping_charge: null } });
+    await decide();
+    expect(messageBars.current).toMatchObject({ message: 'server_config_unreadable', isError: true });
+  });
+
+  it.each<[string, Partial<NotificationBody>, string]>([
+    ['order', { notificationType: NotificationType.order, orderId: 7 }, '/order-details?id=7&from=true'],
+    ['general', { notificationType: NotificationType.general }, '/notification?from=true'],
+  ])('a launch notification of type %s leads to its target, signed in or not', async (_n, fields, expected) => {
+    setup({ loggedIn: false });
+    expect(await decide(Object.assign(new NotificationBody(), fields))).toBe(expected);
+  });
+
+  it('a launch chat notification opens the conversation', async () => {
+    setup({});
+    const body = Object.assign(new NotificationBody(), { notificationType: NotificationType.message, conversationId: 4, type: 'customer' });
+    const route = await decide(body);
+    expect(route).toMatch(/^\/chat-screen\?notification_body=.+&conversation_id=4&from=true$/);
+  });
+
+  it('an order notification without an id falls through to the normal decision', async () => {
+    setup({ intro: false });
+    expect(await decide(Object.assign(new NotificationBody(), { notificationType: NotificationType.order, orderId: null }))).toBe('/sign-in');
+  });
+
+  it('does nothing once the screen has closed', async () => {
+    setup({});
+    let closed = false;
+    const pending = decideStartRoute(null, () => closed);
+    await vi.advanceTimersByTimeAsync(10);
+    closed = true;
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(await pending).toBeNull();
+  });
+});

@@ -52,7 +52,7 @@ async function openPage(browser: Browser, selector: string): Promise<Page> {
 
 /** Opens the app on a first start; returns the time to the sign-in screen and the gzip size of the JS it loaded. */
 async function signInRun(browser: Browser, standin: Standin): Promise<{ ms: number; jsBytes: number }> {
-  const page = await openPage(browser, '[data-screen="/sign-in"]');
+  const page = await openPage(browser, '[data-screen="/sign-in"] input[name="email"]');
   try {
     // Without the intro flag a first start goes straight to sign-in.
     await presetStorage(page, { tavrano_store_intro: false });

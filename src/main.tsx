@@ -7,7 +7,9 @@ import { installBackKeyBridge } from './framework/hosts/BackKeyBridge';
 import { LocalStorageKeyValueStore } from './platform/KeyValueStore';
 import { WebConnectivity } from './platform/Connectivity';
 import { WebUrlLauncher } from './platform/UrlLauncher';
-import { ConnectivityToken, UrlLauncherToken } from './platform/ports';
+import { ConnectivityToken, KeyValueStoreToken, PushMessagingToken, SecureStoreToken, UrlLauncherToken } from './platform/ports';
+import { createPushMessaging } from './platform/PushMessaging';
+import { CredentialSecureStore } from './platform/SecureStore';
 import { RouteHelper } from './helper/RouteHelper';
 import type { NotificationBody } from './data/model/body/NotificationBody';
 import { MyApp } from './MyApp';
@@ -25,6 +27,8 @@ export async function main(): Promise<void> {
     registerPorts: () => {
       registry().lazyPut(ConnectivityToken, () => new WebConnectivity());
       registry().lazyPut(UrlLauncherToken, () => new WebUrlLauncher());
+      registry().lazyPut(PushMessagingToken, () => createPushMessaging(registry().find(KeyValueStoreToken)));
+      registry().lazyPut(SecureStoreToken, () => new CredentialSecureStore());
     },
   });
   setTranslations(languages);

@@ -5,6 +5,13 @@ import { toPushMessage, type PushListener, type PushMessage, type PushMessaging 
 /** Where this device's stand-in push id is kept. It names the device to the stand-in; it is no secret. */
 export const standinPushTokenKey = 'standin_push_token';
 
+/** randomUUID exists only on secure pages; a phone may reach the stand-in over plain http on the LAN. */
+function randomId(): string {
+  if (typeof crypto.randomUUID === 'function') return crypto.randomUUID();
+  const bytes = crypto.getRandomValues(new Uint8Array(16));
+  return [...bytes].map((b) => b.toString(16).padStart(2, '0')).join('');
+}
+
 /**
  * Push over the stand-in server: messages come from its event stream, the token is a random id of this device, and
  * topic changes are reported to the stand-in so tests can read them. The stand-in has no system tray, so nothing is
@@ -22,7 +29,7 @@ export class StandinPushMessaging implements PushMessaging {
   async getToken(): Promise<string | null> {
     const stored = this.store.getString(standinPushTokenKey);
     if (stored) return stored;
-    const id = crypto.randomUUID();
+    const id = randomId();
     await this.store.setString(standinPushTokenKey, id);
     return id;
   }

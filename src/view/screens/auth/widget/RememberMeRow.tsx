@@ -21,7 +21,7 @@ export function RememberMeRow({ rememberMe, onToggle, onForgotPassword }: Rememb
           slotProps={{ input: { 'aria-label': tr('remember_me') } }}
           sx={{ ml: '-9px' }}
         />
-        <ButtonBase onClick={onToggle} tabIndex={-1} aria-hidden sx={{ fontSize: 14, color: 'text.primary', borderRadius: '5px' }}>
+        <ButtonBase onClick={onToggle} tabIndex={-1} aria-hidden sx={{ fontSize: 14, lineHeight: 1.5, color: 'text.primary', borderRadius: '5px' }}>
           {tr('remember_me')}
         </ButtonBase>
       </Box>
@@ -30,7 +30,7 @@ export function RememberMeRow({ rememberMe, onToggle, onForgotPassword }: Rememb
           variant="text"
           onClick={onForgotPassword}
           data-testid="forgot-password"
-          sx={{ textTransform: 'none', fontSize: 14, fontWeight: 400, color: 'text.primary', flexShrink: 0, mr: '-8px' }}
+          sx={{ textTransform: 'none', fontSize: 14, lineHeight: 1.5, fontWeight: 400, color: 'text.primary', flexShrink: 0, mr: '-8px' }}
         >
           {`${tr('forgot_password')}?`}
         </Button>

@@ -1,0 +1,478 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startStandin, type Standin } from '../../standin/server';
+import type { RecordedRequest } from '../../standin/types';
+import { Controller } from '../framework/Controller';
+import { find, lazyPut, registry, resetRegistry } from '../framework/registry';
+import { nav } from '../framework/navigator';
+import { messageBars } from '../framework/messageBar';
+import { ApiClient, redactForLog } from '../data/api/ApiClient';
+import { ApiResponse } from '../data/api/ApiResponse';
+import { AuthRepo } from '../data/repository/AuthRepo';
+import { FakeKeyValueStore } from '../platform/fakes/FakeKeyValueStore';
+import { FakePushMessaging } from '../platform/fakes/FakePushMessaging';
+import { FakeSecureStore } from '../platform/fakes/FakeSecureStore';
+import { KeyValueStoreToken } from '../platform/ports';
+import { AppConstants } from '../util/AppConstants';
+import { AuthController } from './AuthController';
+import { SplashController } from './SplashController';
+
+const ownerEmail = 'owner@morvessa.test';
+const employeeEmail = 'employee@morvessa.test';
+const password = '12345678';
+
+let standin: Standin;
+let store: FakeKeyValueStore;
+let push: FakePushMessaging;
+let secure: FakeSecureStore;
+let api: ApiClient;
+let repo: AuthRepo;
+let auth: AuthController;
+let setModule: ReturnType<typeof vi.fn>;
+
+beforeAll(async () => {
+  standin = await startStandin({ port: 0 });
+});
+
+afterAll(() => standin.close());
+
+function control(method: string, path: string, body?: unknown): Promise<unknown> {
+  return fetch(standin.url + path, {
+    method,
+    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  }).then((r) => r.json());
+}
+
+async function recorded(path: string): Promise<RecordedRequest[]> {
+  return (await control('GET', `/__standin/requests?path=${encodeURIComponent(path)}`)) as RecordedRequest[];
+}
+
+/** A fresh process: registry, device store and services. */
+function start(initial: Record<string, string | boolean | number> = {}, options: { pushToken?: string | null } = {}) {
+  resetRegistry();
+  nav.reset();
+  messageBars.clear();
+  store = new FakeKeyValueStore({ [AppConstants.languageCode]: 'bn', ...initial });
+  push = new FakePushMessaging(options.pushToken === undefined ? 'device-push-1' : options.pushToken);
+  secure = new FakeSecureStore();
+  registry().put(KeyValueStoreToken, store);
+  api = new ApiClient(store, { baseUrl: standin.url });
+  repo = new AuthRepo(api, store, push, secure);
+  setModule = vi.fn();
+  lazyPut(ApiClient, () => api);
+  lazyPut(AuthRepo, () => repo);
+  lazyPut(AuthController, () => new AuthController(repo));
+  lazyPut(SplashController, () => ({ setModule }) as unknown as SplashController);
+  auth = find(AuthController);
+}
+
+/** Lets started-but-not-awaited work (the profile load after sign-in, store writes) finish. */
+async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 10));
+}
+
+async function signIn(email = ownerEmail, vendorType = 'owner') {
+  const result = await auth.login(email, password, vendorType);
+  await settle();
+  return result;
+}
+
+beforeEach(async () => {
+  await control('POST', '/__standin/reset');
+  start();
+});
+
+describe('sign-in', () => {
+  it('an owner: token stored, headers rebuilt at once, push token sent with the new token, topics subscribed', async () => {
+    const loading: boolean[] = [];
+    auth.subscribe(() => loading.push(auth.isLoading));
+    const pending = auth.login(ownerEmail, password, 'owner');
+    expect(auth.isLoading).toBe(true);
+    const result = await pending;
+    expect(result).toMatchObject({ isSuccess: true, message: 'successful' });
+    expect(loading[0]).toBe(true);
+    expect(loading.at(-1)).toBe(false);
+    expect(store.snapshot()).toMatchObject({
+      [AppConstants.token]: 'standin-owner-token',
+      [AppConstants.type]: 'owner',
+      [AppConstants.zoneTopic]: 'zone_1_store',
+    });
+    expect(push.topicCalls).toEqual(['subscribe all_zone_store', 'subscribe zone_1_store']);
+    const [fcm] = await recorded('/api/v1/vendor/update-fcm-token');
+    expect(fcm.body).toEqual({ _method: 'put', token: 'standin-owner-token', fcm_token: 'device-push-1' });
+    expect(fcm.headers.authorization).toBe('Bearer standin-owner-token');
+    expect(fcm.headers.moduleid).toBe('');
+  });
+
+  it('headers follow sign-in, then the profile load adds the module id', async () => {
+    expect(api.mainHeaders).toMatchObject({ Authorization: 'Bearer null', vendorType: '', moduleId: '', 'X-localization': 'bn' });
+    const pending = auth.login(employeeEmail, password, 'employee');
+    await pending;
+    expect(api.mainHeaders).toMatchObject({ Authorization: 'Bearer standin-employee-token', vendorType: 'employee' });
+    await settle();
+    expect(api.mainHeaders).toEqual({
+      'Content-Type': 'application/json; charset=UTF-8',
+      'X-localization': 'bn',
+      moduleId: '2',
+      Authorization: 'Bearer standin-employee-token',
+      vendorType: 'employee',
+    });
+    expect(setModule).toHaveBeenCalledWith(2, 'grocery');
+    expect(auth.storeModuleType()).toBe('grocery');
+    const [profile] = await recorded('/api/v1/vendor/profile');
+    expect(profile.headers.vendortype).toBe('employee');
+  });
+
+  it.each([
+    ['a wrong password', ownerEmail, 'wrong-password', 'owner', 'Credentials do not match.'],
+    ['an unknown account', 'nobody@morvessa.test', password, 'owner', 'Credentials do not match.'],
+    ["an owner's account on the employee tab", ownerEmail, password, 'employee', 'Credentials do not match.'],
+  ])('%s: the server text, nothing stored, nothing sent after', async (_name, email, pass, type, message) => {
+    const result = await auth.login(email, pass, type);
+    expect(result).toMatchObject({ isSuccess: false, message });
+    expect(auth.isLoading).toBe(false);
+    expect(store.snapshot()).toEqual({ [AppConstants.languageCode]: 'bn' });
+    expect(push.tokenRequests).toBe(0);
+    expect(await recorded('/api/v1/vendor/')).toEqual([]);
+  });
+
+  it('no connection gives the transport text', async () => {
+    await control('POST', '/__standin/fail', { path: '/api/v1/auth/vendor/login', status: 0 });
+    expect(await auth.login(ownerEmail, password, 'owner')).toMatchObject({ isSuccess: false, message: ApiResponse.failureText });
+    expect(auth.isLoggedIn()).toBe(false);
+  });
+
+  it.each([
+    ['no token', { zone_wise_topic: 'zone_1_store' }],
+    ['an empty token', { token: '', zone_wise_topic: 'zone_1_store' }],
+    ['a numeric token', { token: 42 }],
+    ['a text body', 'OK'],
+  ])('a 200 answer with %s is no sign-in', async (_name, body) => {
+    await control('POST', '/__standin/fail', { path: '/api/v1/auth/vendor/login', status: 200, body });
+    expect(await auth.login(ownerEmail, password, 'owner')).toMatchObject({ isSuccess: false, message: 'server_answer_unreadable' });
+    expect(store.snapshot()).toEqual({ [AppConstants.languageCode]: 'bn' });
+    expect(api.mainHeaders.Authorization).toBe('Bearer null');
+  });
+
+  it('an answer without a zone topic drops the topic of an earlier sign-in', async () => {
+    store = new FakeKeyValueStore({ [AppConstants.zoneTopic]: 'zone_9_store' });
+    start({ [AppConstants.zoneTopic]: 'zone_9_store' });
+    await control('POST', '/__standin/fail', { path: '/api/v1/auth/vendor/login', status: 200, body: { token: 'standin-owner-token' } });
+    expect((await signIn()).isSuccess).toBe(true);
+    expect(store.containsKey(AppConstants.zoneTopic)).toBe(false);
+    expect(push.topicCalls).toEqual(['subscribe all_zone_store']);
+  });
+
+  it('a device without a push token signs in all the same, sending and subscribing nothing', async () => {
+    start({}, { pushToken: null });
+    expect((await signIn()).isSuccess).toBe(true);
+    expect(push.topicCalls).toEqual([]);
+    expect(await recorded('/api/v1/vendor/update-fcm-token')).toEqual([]);
+    expect(auth.profileModel?.fName).toBe('Liam');
+  });
+
+  it('a push service that fails does not fail the sign-in', async () => {
+    vi.spyOn(push, 'getToken').mockRejectedValue(new Error('blocked'));
+    vi.spyOn(push, 'subscribeToTopic').mockRejectedValue(new Error('blocked'));
+    expect((await signIn()).isSuccess).toBe(true);
+  });
+
+  it('with notifications off the push token is still sent but no topic is subscribed', async () => {
+    start({ [AppConstants.notification]: false });
+    await signIn();
+    expect(push.topicCalls).toEqual([]);
+    expect(await recorded('/api/v1/vendor/update-fcm-token')).toHaveLength(1);
+  });
+});
+
+describe('profile load', () => {
+  it('holds the profile, selects its module and sets the permissions', async () => {
+    await signIn();
+    expect(auth.profileModel?.stores?.[0].name).toBe("Carter's Kitchen");
+    expect(setModule).toHaveBeenCalledWith(1, 'food');
+    expect(auth.modulePermission?.toJson()).toMatchObject({ item: true, wallet: true, chat: true, pos: true });
+  });
+
+  it('an employee gets exactly the rights of the roles', async () => {
+    await signIn(employeeEmail, 'employee');
+    const flags = auth.modulePermission!.toJson();
+    expect(Object.keys(flags).filter((k) => flags[k as keyof typeof flags])).toEqual(['order', 'chat']);
+  });
+
+  it.each([
+    ['a mistyped member', { id: 'one' }],
+    ['no store', { stores: undefined }],
+    ['an empty store list', { stores: [] }],
+    ['a store without a module', { stores: [{ id: 1, minimum_order: 0, tax: 0, avg_rating: 0 }] }],
+  ])('an unreadable 200 answer (%s) keeps the held profile and says so', async (_name, change) => {
+    await signIn();
+    const held = auth.profileModel;
+    const headers = api.mainHeaders;
+    const sample = (await fetch(standin.url + '/api/v1/vendor/profile', { headers: { Authorization: 'Bearer standin-owner-token' } }).then((r) => r.json())) as Record<string, unknown>;
+    await control('POST', '/__standin/fail', { path: '/api/v1/vendor/profile', status: 200, body: { ...sample, ...change } });
+    setModule.mockClear();
+    await auth.getProfile();
+    expect(auth.profileModel).toBe(held);
+    expect(api.mainHeaders).toEqual(headers);
+    expect(setModule).not.toHaveBeenCalled();
+    expect(messageBars.current).toMatchObject({ message: 'profile_unreadable', isError: true });
+  });
+
+  it('a failed load shows the reason and keeps the held profile', async () => {
+    await signIn();
+    const held = auth.profileModel;
+    await control('POST', '/__standin/fail', { path: '/api/v1/vendor/profile', status: 500 });
+    await auth.getProfile();
+    expect(auth.profileModel).toBe(held);
+    expect(messageBars.current).toMatchObject({ message: 'Internal Server Error', isError: true });
+  });
+
+  it('a 401 signs out and shows the sign-in screen', async () => {
+    await signIn();
+    void nav.offAllNamed('/');
+    await control('POST', '/__standin/unauthorized', { on: true });
+    await auth.getProfile();
+    await settle();
+    expect(auth.isLoggedIn()).toBe(false);
+    expect(nav.currentRoute).toBe('/sign-in');
+    expect(auth.profileModel).toBeNull();
+  });
+
+  it('of two loads at once, the answer that arrives last is held', async () => {
+    await signIn();
+    const answer = (name: string) => {
+      const body = auth.profileModel!.toJson();
+      body.f_name = name;
+      return new ApiResponse(200, 'OK', body, JSON.stringify(body), {});
+    };
+    const releases: ((r: ApiResponse) => void)[] = [];
+    vi.spyOn(repo, 'getProfileInfo').mockImplementation(() => new Promise((resolve) => releases.push(resolve)));
+    const first = auth.getProfile();
+    const second = auth.getProfile();
+    releases[1](answer('second'));
+    await second;
+    releases[0](answer('first'));
+    await first;
+    expect(auth.profileModel?.fName).toBe('first');
+  });
+
+  it('an answer that arrives after sign-out is dropped, a late 401 signs nobody out', async () => {
+    await signIn();
+    const goodAnswer = await repo.getProfileInfo();
+    const releases: ((r: ApiResponse) => void)[] = [];
+    const spy = vi.spyOn(repo, 'getProfileInfo').mockImplementation(() => new Promise((resolve) => releases.push(resolve)));
+    const stale = auth.getProfile();
+    const staleToo = auth.getProfile();
+    await auth.clearSharedData();
+    releases[0](goodAnswer);
+    await stale;
+    expect(auth.profileModel).toBeNull();
+    expect(auth.modulePermission).toBeNull();
+
+    spy.mockRestore();
+    await signIn(employeeEmail, 'employee');
+    void nav.offAllNamed('/');
+    releases[1](new ApiResponse(401, 'Unauthorized', null, null, {}));
+    await staleToo;
+    await settle();
+    expect(auth.isLoggedIn()).toBe(true);
+    expect(nav.currentRoute).toBe('/');
+    expect(auth.profileModel?.employeeInfo?.fName).toBe('Omar');
+  });
+});
+
+class FeatureController extends Controller {
+  orders: string[] = ['order of the signed-out vendor'];
+  override resetState(): void {
+    this.orders = [];
+  }
+}
+
+describe('sign-out', () => {
+  it('removes the sign-in keys, keeps the device and remembered entries, leaves the topics', async () => {
+    await signIn();
+    await auth.saveUserNumberAndPassword(ownerEmail, password, 'owner');
+    await store.setString(AppConstants.userAddress, 'left over');
+    await store.setBool(AppConstants.notification, true);
+    push.topicCalls.length = 0;
+    await control('DELETE', '/__standin/requests');
+
+    expect(await auth.clearSharedData()).toBe(true);
+    await settle();
+    const kept = store.snapshot();
+    expect(Object.keys(kept).sort()).toEqual(
+      [AppConstants.languageCode, AppConstants.notification, AppConstants.userNumber, AppConstants.userType, AppConstants.zoneTopic].sort(),
+    );
+    expect(await auth.getUserPassword()).toBe(password);
+    expect(push.topicCalls).toEqual(['unsubscribe all_zone_store', 'unsubscribe zone_1_store']);
+    expect(setModule).toHaveBeenLastCalledWith(null, null);
+    expect(api.mainHeaders).toEqual({
+      'Content-Type': 'application/json; charset=UTF-8',
+      'X-localization': 'bn',
+      moduleId: '',
+      Authorization: 'Bearer null',
+      vendorType: '',
+    });
+    const [signOut] = await recorded('/api/v1/vendor/update-fcm-token');
+    expect(signOut.body).toEqual({ _method: 'put', token: 'standin-owner-token', fcm_token: '@' });
+    expect(signOut.headers.authorization).toBe('Bearer standin-owner-token');
+    expect(auth.getUserToken()).toBe('');
+  });
+
+  it('resets every controller; the tab, tick and wallet choices stay', async () => {
+    await signIn();
+    const feature = new FeatureController();
+    lazyPut(FeatureController, () => feature);
+    find(FeatureController);
+    auth.changeVendorType(1);
+    auth.toggleRememberMe();
+    auth.setPaymentIndex();
+    auth.changeDigitalPaymentName('stripe');
+    auth.updateVerificationCode('1234');
+    auth.pickedFile = { name: 'me.png', blob: new Blob([]) };
+
+    await auth.clearSharedData();
+    expect(feature.orders).toEqual([]);
+    expect(auth).toMatchObject({ profileModel: null, modulePermission: null, pickedFile: null, verificationCode: '' });
+    expect(auth).toMatchObject({ vendorTypeIndex: 1, rememberMe: true, paymentIndex: 1, digitalPaymentName: 'stripe' });
+  });
+
+  it("the next vendor never sees the previous one's profile or rights, even when its own load fails", async () => {
+    await signIn();
+    await auth.clearSharedData();
+    await control('POST', '/__standin/fail', { path: '/api/v1/vendor/profile', status: 500 });
+    expect((await signIn(employeeEmail, 'employee')).isSuccess).toBe(true);
+    expect(auth.profileModel).toBeNull();
+    expect(auth.modulePermission).toBeNull();
+  });
+});
+
+describe('remember-me and the notification switch', () => {
+  it('keeps the password in the secure store only, for the remembered e-mail', async () => {
+    await auth.saveUserNumberAndPassword(ownerEmail, 'secret-pass', 'owner');
+    expect(store.snapshot()).toEqual({
+      [AppConstants.languageCode]: 'bn',
+      [AppConstants.userNumber]: ownerEmail,
+      [AppConstants.userType]: 'owner',
+    });
+    expect(await auth.getUserPassword()).toBe('secret-pass');
+    await store.setString(AppConstants.userNumber, 'someone@else.test');
+    expect(await auth.getUserPassword()).toBe('');
+    await auth.clearUserNumberAndPassword();
+    expect(store.snapshot()).toEqual({ [AppConstants.languageCode]: 'bn' });
+    expect(secure.entries.size).toBe(0);
+  });
+
+  it('without a secure store only the e-mail and the type are remembered', async () => {
+    secure.isAvailable = false;
+    await auth.saveUserNumberAndPassword(ownerEmail, 'secret-pass', 'owner');
+    expect(auth.getUserNumber()).toBe(ownerEmail);
+    expect(auth.getRememberedVendorType()).toBe('owner');
+    expect(await auth.getUserPassword()).toBe('');
+    expect(JSON.stringify(store.snapshot())).not.toContain('secret-pass');
+  });
+
+  it('off leaves both topics and survives a restart; on subscribes and sends the token again', async () => {
+    await signIn();
+    push.topicCalls.length = 0;
+    expect(auth.setNotificationActive(false)).toBe(false);
+    expect(push.topicCalls).toEqual(['unsubscribe all_zone_store', 'unsubscribe zone_1_store']);
+    await settle();
+    start(store.snapshot() as Record<string, string | boolean>);
+    expect(auth.notification).toBe(false);
+    await auth.updateToken();
+    expect(push.topicCalls).toEqual([]);
+    await control('DELETE', '/__standin/requests');
+    auth.setNotificationActive(true);
+    await settle();
+    expect(store.getBool(AppConstants.notification)).toBe(true);
+    expect(push.topicCalls).toEqual(['subscribe all_zone_store', 'subscribe zone_1_store']);
+    expect(await recorded('/api/v1/vendor/update-fcm-token')).toHaveLength(1);
+  });
+
+  it('the store switch flips the open state and reloads the profile', async () => {
+    await signIn();
+    expect(auth.profileModel?.stores?.[0].active).toBe(true);
+    await auth.toggleStoreClosedStatus();
+    await settle();
+    expect(auth.profileModel?.stores?.[0].active).toBe(false);
+  });
+});
+
+describe('password reset', () => {
+  async function resetCode(email: string): Promise<string | null> {
+    return ((await control('GET', `/__standin/reset-code?email=${encodeURIComponent(email)}`)) as { reset_token: string | null }).reset_token;
+  }
+
+  it('forgot, verify, reset: each answers the server message; the new password signs in', async () => {
+    expect(await auth.forgetPassword('nobody@morvessa.test')).toMatchObject({ isSuccess: false, message: 'Email not found!' });
+    expect(await auth.forgetPassword(ownerEmail)).toMatchObject({ isSuccess: true, message: 'Email sent successfully.' });
+    const code = (await resetCode(ownerEmail))!;
+    auth.updateVerificationCode('0000');
+    expect(await auth.verifyToken(ownerEmail)).toMatchObject({ isSuccess: false, message: 'Invalid token.' });
+    auth.updateVerificationCode(code);
+    expect(await auth.verifyToken(ownerEmail)).toMatchObject({ isSuccess: true });
+    const [verify] = await recorded('/api/v1/auth/vendor/verify-token');
+    expect(verify.body).toEqual({ email: ownerEmail, reset_token: '0000' });
+    expect(await auth.resetPassword(code, ownerEmail, 'new-pass-1', 'new-pass-1')).toMatchObject({ isSuccess: true, message: 'Password changed successfully.' });
+    const [reset] = await recorded('/api/v1/auth/vendor/reset-password');
+    expect(reset.body).toEqual({ _method: 'put', email: ownerEmail, reset_token: code, password: 'new-pass-1', confirm_password: 'new-pass-1' });
+    expect((await auth.login(ownerEmail, password, 'owner')).isSuccess).toBe(false);
+    expect((await auth.login(ownerEmail, 'new-pass-1', 'owner')).isSuccess).toBe(true);
+    expect(auth.isLoading).toBe(false);
+  });
+
+  it('a 401 during the reset steps is shown like any other text and signs nobody out', async () => {
+    await signIn();
+    void nav.offAllNamed('/forgot-password');
+    await control('POST', '/__standin/fail', { path: '/api/v1/auth/vendor/forgot-password', status: 401, body: { errors: [{ code: 'auth-001', message: 'Unauthorized.' }] } });
+    expect(await auth.forgetPassword(ownerEmail)).toMatchObject({ isSuccess: false, message: 'Unauthorized.' });
+    expect(auth.isLoggedIn()).toBe(true);
+    expect(nav.currentRoute).toBe('/forgot-password');
+  });
+
+  it('a password change sends the held names and phone and closes the screen with the green message', async () => {
+    await signIn();
+    void nav.offAllNamed('/profile');
+    void nav.toNamed('/reset-password');
+    messageBars.show('an earlier error');
+    expect(await auth.changePassword(auth.profileModel!, 'changed-1')).toBe(true);
+    expect(nav.currentRoute).toBe('/profile');
+    const [change] = await recorded('/api/v1/vendor/update-profile');
+    expect(change.body).toEqual({ _method: 'put', f_name: 'Liam', l_name: 'Carter', phone: '+12125550181', password: 'changed-1', token: 'standin-owner-token' });
+    messageBars.closeCurrent();
+    expect(messageBars.current).toMatchObject({ message: 'password_updated_successfully', isError: false });
+  });
+
+  it('a failed password change goes to the error checker and keeps the screen', async () => {
+    await signIn();
+    void nav.offAllNamed('/profile');
+    void nav.toNamed('/reset-password');
+    await control('POST', '/__standin/fail', { path: '/api/v1/vendor/update-profile', status: 500 });
+    expect(await auth.changePassword(auth.profileModel!, 'changed-1')).toBe(false);
+    expect(nav.currentRoute).toBe('/reset-password');
+    expect(messageBars.current?.message).toBe('Internal Server Error');
+  });
+
+  it.each([
+    ['nine characters with every kind', 'Passw0rd!', [true, true, true, true, true]],
+    ['eight lower-case letters', 'abcdefgh', [true, false, false, true, false]],
+    ['plus signs alone', '++++++++', [true, false, false, false, false]],
+    ['seven characters', 'Ab1 xyz', [false, true, true, true, true]],
+    ['each listed special character', '~^%&*#$@.', [true, false, false, false, true]],
+  ])('password rules: %s', (_name, text, expected) => {
+    auth.validPassCheck(text);
+    expect([auth.lengthCheck, auth.numberCheck, auth.uppercaseCheck, auth.lowercaseCheck, auth.specialCharCheck]).toEqual(expected);
+  });
+
+  it('a shorter text clears the rules it no longer meets', () => {
+    auth.validPassCheck('Passw0rd!');
+    auth.validPassCheck('');
+    expect([auth.lengthCheck, auth.numberCheck, auth.uppercaseCheck, auth.lowercaseCheck, auth.specialCharCheck]).toEqual([false, false, false, false, false]);
+  });
+
+  it('the debug log hides the reset code, the push token and the passwords', () => {
+    const text = redactForLog({ email: ownerEmail, reset_token: '1234', fcm_token: 'device', token: 't', password: 'p', confirm_password: 'c', otp: '1' });
+    expect(text).toBe(`{"email":"${ownerEmail}","reset_token":"<hidden>","fcm_token":"<hidden>","token":"<hidden>","password":"<hidden>","confirm_password":"<hidden>","otp":"<hidden>"}`);
+  });
+});

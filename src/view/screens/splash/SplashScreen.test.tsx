@@ -1,0 +1,67 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, render } from '@testing-library/react';
+import { lazyPut, resetRegistry } from '../../../framework/registry';
+import { messageBars } from '../../../framework/messageBar';
+import { nav } from '../../../framework/navigator';
+import { SplashController } from '../../../controller/SplashController';
+import { ConnectivityToken } from '../../../platform/ports';
+import { FakeConnectivity } from '../../../platform/fakes/FakeConnectivity';
+import { SplashScreen } from './SplashScreen';
+
+const decide = vi.fn<() => Promise<string | null>>();
+vi.mock('./decideStartRoute', () => ({ decideStartRoute: () => decide() }));
+
+let connectivity: FakeConnectivity;
+let defaultsWritten: number;
+
+beforeEach(() => {
+  resetRegistry();
+  messageBars.clear();
+  nav.reset();
+  void nav.offAllNamed('/splash?data=null');
+  connectivity = new FakeConnectivity();
+  defaultsWritten = 0;
+  lazyPut(ConnectivityToken, () => connectivity);
+  lazyPut(SplashController, () => ({ initSharedData: () => defaultsWritten++ }) as unknown as SplashController);
+  decide.mockReset();
+});
+afterEach(() => nav.reset());
+
+describe('SplashScreen', () => {
+  it('decides once on creation and opens the answer in its place', async () => {
+    decide.mockResolvedValue('/sign-in');
+    await act(async () => void render(<SplashScreen body={null} />));
+    expect(decide).toHaveBeenCalledTimes(1);
+    expect(defaultsWritten).toBe(1);
+    expect(nav.pages.map((p) => p.name)).toEqual(['/sign-in']);
+  });
+
+  it('ignores the first connectivity event, retries on Wi-Fi or mobile data, warns otherwise', async () => {
+    decide.mockResolvedValue(null);
+    await act(async () => void render(<SplashScreen body={null} />));
+    act(() => connectivity.emit('none'));
+    expect(messageBars.current).toBeNull();
+
+    act(() => connectivity.emit('ethernet'));
+    expect(messageBars.current).toMatchObject({ message: 'no_connection', isError: true });
+    expect(decide).toHaveBeenCalledTimes(1);
+
+    decide.mockResolvedValue('/');
+    await act(async () => connectivity.emit('mobile'));
+    expect(messageBars.current).toMatchObject({ message: 'connected', isError: false });
+    expect(decide).toHaveBeenCalledTimes(2);
+    expect(nav.currentRoute).toBe('/');
+  });
+
+  it('stops listening once closed, and a decision finishing later opens nothing', async () => {
+    let finish: (route: string) => void = () => {};
+    decide.mockReturnValue(new Promise((resolve) => (finish = resolve)));
+    const view = render(<SplashScreen body={null} />);
+    expect(connectivity.listenerCount).toBe(1);
+    view.unmount();
+    expect(connectivity.listenerCount).toBe(0);
+    await act(async () => finish('/'));
+    expect(nav.currentRoute).toBe('/splash');
+  });
+});

@@ -25,11 +25,12 @@ async function open(options: Parameters<typeof startApp>[0] = {}): Promise<App> 
 const screenOf = (page: Page, route: string) => page.locator(`[data-screen="${route}"]`);
 
 async function signIn(page: Page, account: { email: string; password: string }, options: { employee?: boolean } = {}) {
-  await screenOf(page, '/sign-in').waitFor();
-  if (options.employee) await page.getByTestId('tab-store_employee').click();
-  await page.fill('input[name="email"]', account.email);
-  await page.fill('input[name="password"]', account.password);
-  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+  const form = screenOf(page, '/sign-in');
+  await form.waitFor();
+  if (options.employee) await form.getByTestId('tab-store_employee').click();
+  await form.locator('input[name="email"]').fill(account.email);
+  await form.locator('input[name="password"]').fill(account.password);
+  await form.getByRole('button', { name: 'Sign In', exact: true }).click();
 }
 
 /** The app's one AuthController, found by its shape (class names do not survive the production build). */
@@ -148,29 +149,31 @@ describe('password reset', () => {
     const { page } = a;
     await screenOf(page, '/sign-in').waitFor();
     await page.getByTestId('forgot-password').click();
-    await screenOf(page, '/forgot-password').waitFor();
-    await page.fill('input[name="email"]', owner.email);
-    await page.getByRole('button', { name: 'Next', exact: true }).click();
+    const forgot = screenOf(page, '/forgot-password');
+    await forgot.locator('input[name="email"]').fill(owner.email);
+    await forgot.getByRole('button', { name: 'Next', exact: true }).click();
 
-    await screenOf(page, '/verification').waitFor();
+    const verification = screenOf(page, '/verification');
+    await verification.waitFor();
     // Neither the e-mail nor the code ever shows in the address bar.
     expect(page.url()).not.toContain('morvessa.test');
     const { reset_token: code } = await standin<{ reset_token: string | null }>(a, 'GET', `/__standin/reset-code?email=${encodeURIComponent(owner.email)}`);
     expect(code).toMatch(/^\d{4}$/);
-    await expect.poll(() => page.getByTestId('resend').textContent()).toMatch(/\(\d+\)$/);
-    expect(await page.getByRole('button', { name: 'Verify', exact: true }).count()).toBe(0);
-    await page.fill('input[name="code"]', code!);
-    await page.locator('input[name="code"]').blur();
+    await expect.poll(() => verification.getByTestId('resend').textContent()).toMatch(/\(\d+\)$/);
+    expect(await verification.getByRole('button', { name: 'Verify', exact: true }).count()).toBe(0);
+    await verification.locator('input[name="code"]').fill(code!);
+    await verification.locator('input[name="code"]').blur();
     await app!.screenshot('verification');
-    await page.getByRole('button', { name: 'Verify', exact: true }).click();
+    await verification.getByRole('button', { name: 'Verify', exact: true }).click();
 
-    await screenOf(page, '/reset-password').waitFor();
+    const newPassword = screenOf(page, '/reset-password');
+    await newPassword.waitFor();
     expect(page.url()).not.toContain(code!);
-    await page.fill('input[name="new_password"]', 'newpass99');
-    await page.fill('input[name="confirm_password"]', 'newpass99');
-    await page.locator('input[name="confirm_password"]').blur();
+    await newPassword.locator('input[name="new_password"]').fill('newpass99');
+    await newPassword.locator('input[name="confirm_password"]').fill('newpass99');
+    await newPassword.locator('input[name="confirm_password"]').blur();
     await app!.screenshot('new-password');
-    await page.getByRole('button', { name: 'Done', exact: true }).click();
+    await newPassword.getByRole('button', { name: 'Done', exact: true }).click();
 
     await screenOf(page, '/').waitFor();
     const logins = await a.control.requests('/api/v1/auth/vendor/login');

@@ -13,6 +13,11 @@ import { CredentialSecureStore } from './platform/SecureStore';
 import { RouteHelper } from './helper/RouteHelper';
 import type { NotificationBody } from './data/model/body/NotificationBody';
 import { MyApp } from './MyApp';
+import { AuthController } from './controller/AuthController';
+import { SplashController } from './controller/SplashController';
+import { OrderController } from './controller/OrderController';
+import { NotificationController } from './controller/NotificationController';
+import { StoreController } from './controller/StoreController';
 
 async function loadAsset(name: string): Promise<string> {
   const response = await fetch(`${import.meta.env.BASE_URL}${name}`);
@@ -41,7 +46,14 @@ export async function main(): Promise<void> {
   }
 
   if (import.meta.env.MODE === 'e2e') {
-    (window as unknown as Record<string, unknown>).__morvessa = { nav, find, registry };
+    // Class names are mangled in builds: tests reach controllers by these names.
+    const controllers = { AuthController, SplashController, OrderController, NotificationController, StoreController };
+    (window as unknown as Record<string, unknown>).__morvessa = {
+      nav,
+      find,
+      registry,
+      controller: (name: keyof typeof controllers) => find(controllers[name] as never),
+    };
   }
 
   installBackKeyBridge();

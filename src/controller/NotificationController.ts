@@ -1,8 +1,107 @@
 import { Controller } from '../framework/Controller';
+import { tr } from '../framework/translations';
+import { ApiChecker } from '../data/api/ApiChecker';
+import { NotificationModel } from '../data/model/response/NotificationModel';
 import type { NotificationRepo } from '../data/repository/NotificationRepo';
+import { DateConverter } from '../helper/DateConverter';
+import { showCustomSnackBar } from '../helper/showCustomSnackBar';
 
+/**
+ * Newest first. Entries whose time cannot be read go last, in the server's order, since they cannot be placed among
+ * the others.
+ */
+function newestFirst(list: NotificationModel[]): NotificationModel[] {
+  const keyed = list.map((n, index) => ({ n, index, time: DateConverter.dateTimeStringToDate(n.createdAt)?.getTime() ?? null }));
+  keyed.sort((a, b) => {
+    if (a.time === null || b.time === null) return a.time === b.time ? a.index - b.index : a.time === null ? 1 : -1;
+    return b.time - a.time || a.index - b.index;
+  });
+  return keyed.map((k) => k.n);
+}
+
+function isObject(value: unknown): boolean {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** The store's notifications and the unread mark of the home page's bell. */
 export class NotificationController extends Controller {
+  /** Newest first; none until the first successful load. */
+  notificationList: NotificationModel[] | null = null;
+  /** The list has changed since the vendor last viewed it. */
+  hasNotification = false;
+
+  private running: Promise<void> | null = null;
+  private queued: Promise<void> | null = null;
+  // Bumped by sign-out: answers of loads started before it are dropped.
+  private generation = 0;
+
   constructor(readonly notificationRepo: NotificationRepo) {
     super();
+  }
+
+  /**
+   * Unread when the list's length differs from the count seen last. With nothing stored yet, an empty list is not
+   * news: a fresh install with no notifications shows no mark.
+   */
+  static hasUnread(seenCount: number | null, listSize: number): boolean {
+    return seenCount === null ? listSize > 0 : seenCount !== listSize;
+  }
+
+  /**
+   * Loads the list. One request at a time: a call while one runs waits for it and then for one more load, so a
+   * notification the server added meanwhile (a push that just arrived) is not missed; a burst of calls still costs at
+   * most two requests.
+   */
+  getNotificationList(): Promise<void> {
+    if (!this.running) {
+      const run = this.load().finally(() => {
+        if (this.running === run) this.running = null;
+      });
+      this.running = run;
+      return run;
+    }
+    if (!this.queued) {
+      const generation = this.generation;
+      const queued = this.running.then(() => {
+        if (this.queued === queued) this.queued = null;
+        if (generation !== this.generation) return;
+        return this.getNotificationList();
+      });
+      this.queued = queued;
+    }
+    return this.queued;
+  }
+
+  saveSeenNotificationCount(count: number): void {
+    this.notificationRepo.saveSeenNotificationCount(count);
+  }
+
+  getSeenNotificationCount(): number | null {
+    return this.notificationRepo.getSeenNotificationCount();
+  }
+
+  override resetState(): void {
+    this.generation++;
+    this.running = null;
+    this.queued = null;
+    this.notificationList = null;
+    this.hasNotification = false;
+    this.update();
+  }
+
+  private async load(): Promise<void> {
+    const generation = this.generation;
+    const response = await this.notificationRepo.getNotificationList();
+    if (generation !== this.generation) return;
+    if (response.statusCode !== 200) {
+      ApiChecker.checkApi(response);
+    } else if (!Array.isArray(response.body)) {
+      showCustomSnackBar(tr('server_answer_unreadable'));
+    } else {
+      const list = newestFirst(response.body.filter(isObject).map((entry) => NotificationModel.fromListEntry(entry)));
+      this.notificationList = list;
+      this.hasNotification = NotificationController.hasUnread(this.getSeenNotificationCount(), list.length);
+    }
+    this.update();
   }
 }

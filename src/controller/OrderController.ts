@@ -1,10 +1,456 @@
 import { Controller } from '../framework/Controller';
+import { find, registry, type Key } from '../framework/registry';
+import { nav } from '../framework/navigator';
+import { tr } from '../framework/translations';
+import { ApiChecker } from '../data/api/ApiChecker';
+import type { ApiResponse } from '../data/api/ApiResponse';
+import { MultipartBody, type PickedFile } from '../data/api/MultipartBody';
+import { asObject, listOf, textOf, type JsonMap } from '../data/model/jsonRead';
+import { UpdateStatusBody } from '../data/model/body/UpdateStatusBody';
+import { OrderCancellationBody, type Data } from '../data/model/response/OrderCancellationBody';
+import { OrderDetailsModel } from '../data/model/response/OrderDetailsModel';
+import { OrderModel } from '../data/model/response/OrderModel';
+import { PaginatedOrderModel } from '../data/model/response/PaginatedOrderModel';
+import { RunningOrderModel } from '../data/model/response/RunningOrderModel';
 import type { OrderRepo } from '../data/repository/OrderRepo';
+import { currentNewVariation } from '../helper/newVariation';
+import { showCustomSnackBar } from '../helper/showCustomSnackBar';
+import { debugLog } from '../util/log';
+import { AuthController } from './AuthController';
+import { SplashController } from './SplashController';
 
+/** What decides whether the store itself may confirm a new order. */
+export interface RunningBucketRules {
+  /** The marketplace's "order_confirmation_model". */
+  orderConfirmationModel: string | null;
+  /** The signed-in store delivers with its own delivery men. */
+  selfDelivery: boolean;
+}
+
+/** The running bucket (0 to 4) an order belongs in, or null when it is in none. */
+export function runningBucketOf(order: OrderModel, rules: RunningBucketRules): number | null {
+  switch (order.orderStatus) {
+    case 'pending':
+      // A delivery order the marketplace's delivery men confirm is not the store's to move yet.
+      return rules.orderConfirmationModel !== 'deliveryman' || order.orderType === 'take_away' || rules.selfDelivery ? 0 : null;
+    case 'confirmed':
+      return 1;
+    case 'accepted':
+      return order.confirmed !== null ? 1 : null;
+    case 'processing':
+      return 2;
+    case 'handover':
+      return 3;
+    case 'picked_up':
+      return 4;
+    default:
+      return null;
+  }
+}
+
+/** The device's photo picker: one photo from the camera or the gallery; none when the vendor cancels. */
+export type PhotoPicker = (options: { camera: boolean; imageQuality: number }) => Promise<PickedFile | null>;
+
+/**
+ * Closes the dialog or sheet an operation was started from, with the operation's outcome as its result. Given, it
+ * takes the place of the shared go-back, which would only close a showing message bar.
+ */
+export type CloseStep = (accepted: boolean) => void;
+
+export interface UpdateStatusOptions {
+  /** On success also close the screen below the dialog (the details screen). */
+  back?: boolean;
+  processingTime?: string | null;
+  reason?: string | null;
+  close?: CloseStep;
+}
+
+function isObject(value: unknown): value is JsonMap {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+function registered<T>(key: Key<T>): T | null {
+  return registry().isRegistered(key) ? find(key) : null;
+}
+
+/** The server's "message", or null when it sent none. */
+function messageOf(response: ApiResponse): string | null {
+  const message = textOf(asObject(response.body).message);
+  return message ? message : null;
+}
+
+/** The store's orders: running buckets, history pages, the shown order with its lines, and every change sent. */
 export class OrderController extends Controller {
+  /** Every current order of the last successful load, in the server's order. */
+  currentOrderList: OrderModel[] | null = null;
+  /** The five running buckets of the home page. */
+  runningOrderList: RunningOrderModel[] | null = null;
+  /** Completed orders of the selected history tab loaded so far; none while a first page is loading. */
+  historyOrderList: OrderModel[] | null = null;
+  /** Lines of the shown order; none while they load. */
+  orderDetails: OrderDetailsModel[] | null = null;
+  /** A change request is running. */
   isLoading = false;
+  /** The selected running bucket. */
+  orderIndex = 0;
+  campaignOnly = false;
+  /** The delivery code the vendor typed. */
+  otp = '';
+  /** The selected history tab, an index into `statusList`. */
+  historyIndex = 0;
+  /** History tabs: each is the tab's translation key and the request's status. */
+  readonly statusList: readonly string[] = ['all', 'delivered', 'refunded'];
+  /** A further history page is loading (the bottom loader). */
+  paginate = false;
+  totalSize: number | null = null;
+  /** History pages asked for since the last first page; none is asked for twice. */
+  offsetList: number[] = [];
+  /** The history page last asked for. */
+  offset = 1;
+  /** The order on the details screen. */
+  orderModel: OrderModel | null = null;
+  orderCancelReasons: Data[] | null = null;
+  cancelReason = '';
+  /** The details screen is in delivery-proof mode. */
+  showDeliveryImageField = false;
+  /** Proof photos sent with every status change until the details screen clears them. */
+  pickedPrescriptions: PickedFile[] = [];
+  isOtpLoading = false;
+  /** Set at start-up by the platform layer; without it no photo can be picked. */
+  photoPicker: PhotoPicker | null = null;
+
+  // Each load counts its requests; an answer is dropped once a newer request for the same data was started.
+  private currentOrdersRequest = 0;
+  private historyGeneration = 0;
+  private orderRequest = 0;
+  private linesRequest = 0;
+  private reasonsRequest = 0;
+  // Moves on at sign-out: what arrives afterwards belongs to nobody.
+  private session = 0;
 
   constructor(readonly orderRepo: OrderRepo) {
     super();
+  }
+
+  /** Sign-out: the next vendor sees none of these orders; answers still on their way are dropped. */
+  override resetState(): void {
+    this.session++;
+    this.currentOrdersRequest++;
+    this.historyGeneration++;
+    this.orderRequest++;
+    this.linesRequest++;
+    this.reasonsRequest++;
+    this.currentOrderList = null;
+    this.runningOrderList = null;
+    this.historyOrderList = null;
+    this.orderDetails = null;
+    this.isLoading = false;
+    this.orderIndex = 0;
+    this.campaignOnly = false;
+    this.otp = '';
+    this.historyIndex = 0;
+    this.paginate = false;
+    this.totalSize = null;
+    this.offsetList = [];
+    this.offset = 1;
+    this.orderModel = null;
+    this.orderCancelReasons = null;
+    this.cancelReason = '';
+    this.showDeliveryImageField = false;
+    this.pickedPrescriptions = [];
+    this.isOtpLoading = false;
+    this.update();
+  }
+
+  /** Loads the current orders and sorts them into fresh buckets; the campaign filter ends up off. */
+  async getCurrentOrders(): Promise<void> {
+    const request = ++this.currentOrdersRequest;
+    const response = await this.orderRepo.getCurrentOrders();
+    if (request !== this.currentOrdersRequest) return;
+    if (response.statusCode === 200 && Array.isArray(response.body)) {
+      this.currentOrderList = listOf(response.body, (o: JsonMap) => OrderModel.fromJson(o)) ?? [];
+      this.runningOrderList = this.emptyBuckets();
+      this.campaignOnly = true;
+      this.toggleCampaignOnly();
+    } else {
+      this.reportFailure(response);
+    }
+    this.update();
+  }
+
+  /** Flips the campaign filter and sorts the current orders into the buckets again. */
+  toggleCampaignOnly(): void {
+    this.campaignOnly = !this.campaignOnly;
+    const buckets = this.runningOrderList;
+    if (buckets && this.currentOrderList) {
+      const rules = this.bucketRules();
+      const sorted: OrderModel[][] = buckets.map(() => []);
+      for (const order of this.currentOrderList) {
+        if (this.campaignOnly && order.itemCampaign !== 1) continue;
+        const index = runningBucketOf(order, rules);
+        if (index !== null) sorted[index]?.push(order);
+      }
+      buckets.forEach((bucket, i) => (bucket.orderList = sorted[i]));
+    }
+    this.update();
+  }
+
+  setOrderIndex(index: number): void {
+    this.orderIndex = index;
+    this.update();
+  }
+
+  /** Loads one history page of the selected tab; page 1 (or a reload) starts the list afresh. */
+  async getPaginatedOrders(page: number, isReload: boolean): Promise<void> {
+    if (page === 1 || isReload) {
+      this.historyGeneration++;
+      this.offsetList = [];
+      this.offset = 1;
+      if (isReload) this.historyOrderList = null;
+      this.update();
+    }
+    if (this.offsetList.includes(page)) {
+      if (this.paginate) {
+        this.paginate = false;
+        this.update();
+      }
+      return;
+    }
+    this.offsetList.push(page);
+    const generation = this.historyGeneration;
+    const status = this.statusList[this.historyIndex] ?? this.statusList[0];
+    const response = await this.orderRepo.getPaginatedOrderList(page, status);
+    if (generation !== this.historyGeneration) return;
+    if (response.statusCode === 200 && isObject(response.body)) {
+      const model = PaginatedOrderModel.fromJson(response.body);
+      this.historyOrderList = [...(page === 1 ? [] : (this.historyOrderList ?? [])), ...(model.orders ?? [])];
+      this.totalSize = model.totalSize;
+    } else {
+      this.reportFailure(response);
+      // Forget the failed page so that scrolling on asks for it again instead of skipping it.
+      this.offsetList = this.offsetList.filter((p) => p !== page);
+      if (page > 1 && this.offset >= page) this.offset = page - 1;
+    }
+    this.paginate = false;
+    this.update();
+  }
+
+  setHistoryIndex(index: number): void {
+    this.historyIndex = index;
+    void this.getPaginatedOrders(1, true);
+    this.update();
+  }
+
+  showBottomLoader(): void {
+    this.paginate = true;
+    this.update();
+  }
+
+  /** Loads the order the details screen shows (also its 10-second refresh). */
+  async getOrderDetails(orderId: number): Promise<void> {
+    const request = ++this.orderRequest;
+    const response = await this.orderRepo.getOrderWithId(orderId);
+    if (request !== this.orderRequest) return;
+    if (response.statusCode === 200 && isObject(response.body)) {
+      this.orderModel = OrderModel.fromJson(response.body);
+    } else {
+      this.reportFailure(response);
+    }
+    this.update();
+  }
+
+  /** Loads the shown order's lines; a prescription order (or no order) has none to ask for. */
+  async getOrderItemsDetails(orderId: number): Promise<void> {
+    const request = ++this.linesRequest;
+    this.orderDetails = null;
+    const order = this.orderModel;
+    if (!order || order.prescriptionOrder === true) {
+      this.orderDetails = [];
+      this.update();
+      return;
+    }
+    const response = await this.orderRepo.getOrderDetails(orderId);
+    if (request !== this.linesRequest) return;
+    if (response.statusCode === 200 && Array.isArray(response.body)) {
+      const newVariation = currentNewVariation();
+      this.orderDetails = listOf(response.body, (line: JsonMap) => OrderDetailsModel.fromJson(line, newVariation)) ?? [];
+    } else {
+      this.reportFailure(response);
+    }
+    this.update();
+  }
+
+  /** Forgets the shown order and its lines (a details screen opens); their answers on the way are dropped. */
+  clearPreviousData(): void {
+    this.orderRequest++;
+    this.linesRequest++;
+    this.orderDetails = null;
+    this.orderModel = null;
+  }
+
+  /**
+   * Sends a new status with the picked proof photos (and the typed delivery code for "delivered"). Whatever the
+   * answer, the dialog or sheet it came from closes (`close`, else the shared go-back) with the outcome; on success
+   * `back` closes the screen below too, and the orders and the profile reload.
+   */
+  async updateOrderStatus(orderId: number, status: string, options: UpdateStatusOptions = {}): Promise<boolean> {
+    const { back = false, processingTime = null, reason = null, close } = options;
+    const session = this.session;
+    this.isLoading = true;
+    this.update();
+    try {
+      const files = this.pickedPrescriptions.map((file) => new MultipartBody('order_proof[]', file));
+      const body = new UpdateStatusBody({
+        orderId,
+        status,
+        otp: status === 'delivered' ? this.otp : null,
+        processingTime,
+        reason,
+      });
+      const response = await this.orderRepo.updateOrderStatus(body, files);
+      if (session !== this.session) return false;
+      const accepted = response.statusCode === 200;
+      this.closeStep(close, accepted);
+      if (!accepted) {
+        ApiChecker.checkApi(response);
+        return false;
+      }
+      if (back) nav.back();
+      void this.getCurrentOrders();
+      this.reloadProfile();
+      showCustomSnackBar(messageOf(response) ?? tr('order_updated_successfully'), false);
+      return true;
+    } finally {
+      this.isLoading = false;
+      this.update();
+    }
+  }
+
+  /** Asks the server to send the customer the delivery code. */
+  async sendDeliveredNotification(orderId: number): Promise<boolean> {
+    const session = this.session;
+    this.isOtpLoading = true;
+    this.update();
+    try {
+      const response = await this.orderRepo.sendDeliveredNotification(orderId);
+      if (session !== this.session) return false;
+      if (response.statusCode === 200) return true;
+      ApiChecker.checkApi(response);
+      return false;
+    } finally {
+      this.isOtpLoading = false;
+      this.update();
+    }
+  }
+
+  /** Sends a prescription order's new amount (or discount); on success reloads the order and closes the editor. */
+  async updateOrderAmount(orderId: number, amount: string, isItemPrice: boolean, options: { close?: CloseStep } = {}): Promise<boolean> {
+    const session = this.session;
+    this.isLoading = true;
+    this.update();
+    try {
+      const body: Record<string, string> = { _method: 'PUT', order_id: String(orderId) };
+      body[isItemPrice ? 'order_amount' : 'discount_amount'] = amount;
+      const response = await this.orderRepo.updateOrderAmount(body);
+      if (session !== this.session) return false;
+      if (response.statusCode !== 200) {
+        ApiChecker.checkApi(response);
+        return false;
+      }
+      await this.getOrderDetails(orderId);
+      if (session !== this.session) return false;
+      this.closeStep(options.close, true);
+      showCustomSnackBar(messageOf(response) ?? tr('order_updated_successfully'), false);
+      return true;
+    } finally {
+      this.isLoading = false;
+      this.update();
+    }
+  }
+
+  async getOrderCancelReasons(): Promise<void> {
+    const request = ++this.reasonsRequest;
+    const response = await this.orderRepo.getCancelReasons();
+    if (request !== this.reasonsRequest) return;
+    if (response.statusCode === 200 && isObject(response.body)) {
+      this.orderCancelReasons = [...(OrderCancellationBody.fromJson(response.body).data ?? [])];
+    } else {
+      this.reportFailure(response);
+    }
+    this.update();
+  }
+
+  setOrderCancelReason(reason: string): void {
+    this.cancelReason = reason;
+    this.update();
+  }
+
+  setOtp(otp: string): void {
+    this.otp = otp;
+    if (otp !== '') this.update();
+  }
+
+  /**
+   * Adds one proof photo from the camera or the gallery; a photo that comes back closes the photo dialog (`close`,
+   * else the shared go-back when a dialog is on top). With `isRemove` it forgets every picked photo instead.
+   */
+  async pickPrescriptionImage(isCamera: boolean, isRemove: boolean, options: { close?: () => void } = {}): Promise<void> {
+    if (isRemove) {
+      this.pickedPrescriptions = [];
+      return;
+    }
+    const session = this.session;
+    let file: PickedFile | null = null;
+    try {
+      file = this.photoPicker ? await this.photoPicker({ camera: isCamera, imageQuality: 50 }) : null;
+    } catch (e) {
+      debugLog('proof photo: picker failed', e);
+    }
+    if (session !== this.session) return;
+    if (file) {
+      this.pickedPrescriptions = [...this.pickedPrescriptions, file];
+      if (options.close) options.close();
+      else if (nav.top?.kind === 'dialog') nav.back();
+    }
+    this.update();
+  }
+
+  removePrescriptionImage(index: number): void {
+    if (index < 0 || index >= this.pickedPrescriptions.length) return;
+    this.pickedPrescriptions = this.pickedPrescriptions.filter((_, i) => i !== index);
+    this.update();
+  }
+
+  changeDeliveryImageStatus({ isUpdate = true }: { isUpdate?: boolean } = {}): void {
+    this.showDeliveryImageField = !this.showDeliveryImageField;
+    if (isUpdate) this.update();
+  }
+
+  private closeStep(close: CloseStep | undefined, accepted: boolean): void {
+    if (close) close(accepted);
+    else nav.back(accepted);
+  }
+
+  private emptyBuckets(): RunningOrderModel[] {
+    const module = registered(SplashController)?.configModel?.moduleConfig?.module;
+    const third = module?.showRestaurantText === true ? 'cooking' : 'processing';
+    return ['pending', 'confirmed', third, 'ready_for_handover', 'food_on_the_way'].map((label) => new RunningOrderModel(label));
+  }
+
+  private bucketRules(): RunningBucketRules {
+    const config = registered(SplashController)?.configModel;
+    const store = registered(AuthController)?.profileModel?.stores?.[0];
+    return { orderConfirmationModel: config?.orderConfirmationModel ?? null, selfDelivery: store?.selfDeliverySystem === 1 };
+  }
+
+  private reloadProfile(): void {
+    const auth = registered(AuthController);
+    if (auth) void auth.getProfile();
+  }
+
+  /** A failed answer goes to the checker; a 200 whose body cannot be read says so. */
+  private reportFailure(response: ApiResponse): void {
+    if (response.statusCode !== 200) ApiChecker.checkApi(response);
+    else showCustomSnackBar(tr('server_answer_unreadable'));
   }
 }

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetRegistry } from '../framework/registry';
 import { messageBars } from '../framework/messageBar';
 import { nav } from '../framework/navigator';
@@ -167,13 +167,26 @@ describe('StoreController deleting an item', () => {
     if (!pendingItem) expect(c.itemType).toBe('all');
   });
 
+  it('given its own close, closes only that dialog, even while a message bar shows and another dialog lies above', async () => {
+    const { handle } = nav.openDialog(() => null);
+    const above = nav.openDialog(() => null).handle;
+    messageBars.show('Earlier message', false);
+    await c.deleteItem(5, { close: handle.close });
+    expect(handle.isOpen).toBe(false);
+    expect(above.isOpen).toBe(true);
+    expect(nav.entries.filter((e) => e.kind === 'dialog')).toHaveLength(2);
+    expect(messageBars.current?.message).toBe('Earlier message');
+  });
+
   it('a refused delete leaves the dialog open and reloads nothing', async () => {
     api.answer(FakeApiClient.fail(422, 'Item is in an order'));
-    const deleting = c.deleteItem(5);
+    const close = vi.fn();
+    const deleting = c.deleteItem(5, { close });
     expect(c.isLoading).toBe(true);
     await deleting;
     expect(api.calls).toHaveLength(1);
     expect(nav.top?.kind).toBe('dialog');
+    expect(close).not.toHaveBeenCalled();
     expect(messageBars.current).toMatchObject({ message: 'Item is in an order', isError: true });
     expect(c.isLoading).toBe(false);
   });

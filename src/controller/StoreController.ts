@@ -123,8 +123,11 @@ export class StoreController extends Controller {
     }
   }
 
-  /** Deletes an item; on success closes what asked (the confirmation dialog or the details page) and reloads. */
-  async deleteItem(itemId: number, { pendingItem = false }: { pendingItem?: boolean } = {}): Promise<void> {
+  /**
+   * Deletes an item; on success closes what asked and reloads. `close` closes the asking dialog by its own handle;
+   * without it the shared go-back closes the top entry.
+   */
+  async deleteItem(itemId: number, { pendingItem = false, close }: { pendingItem?: boolean; close?: () => void } = {}): Promise<void> {
     const session = this.session;
     this.isLoading = true;
     this.update();
@@ -132,7 +135,8 @@ export class StoreController extends Controller {
       const response = await this.storeRepo.deleteItem(itemId, pendingItem);
       if (session !== this.session) return;
       if (response.statusCode === 200) {
-        nav.back();
+        if (close) close();
+        else nav.back();
         showCustomSnackBar(tr('product_deleted_successfully'), false);
         if (pendingItem) void this.getPendingItemList('1', this.pendingStatus);
         else void this.getItemList('1', 'all');

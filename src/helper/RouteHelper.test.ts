@@ -153,18 +153,8 @@ describe('builders and readers round trip', () => {
   });
 
   it.each<[string, string, Props]>([
-    ['verification', RouteHelper.getVerificationRoute('rahim+shop@mail.test'), { email: 'rahim+shop@mail.test' }],
-    ['verification without e-mail', '/verification', { email: null }],
-    [
-      'reset password',
-      RouteHelper.getResetPasswordRoute('+8801700000000', 'a+b/c=&d', 'reset'),
-      { phone: '+8801700000000', token: 'a+b/c=&d', fromPasswordChange: false },
-    ],
-    ['password change (fixed text)', '/reset-password?phone=&token=&page=password-change', { phone: '', token: '', fromPasswordChange: true }],
     ['order details, no flag', RouteHelper.getOrderDetailsRoute(100045), { orderId: 100045, fromNotification: false }],
     ['order details from a notification', RouteHelper.getOrderDetailsRoute(100045, { fromNotification: true }), { orderId: 100045, fromNotification: true }],
-    ['notification list, no flag', RouteHelper.getNotificationRoute(), { fromNotification: false }],
-    ['notification list from a notification', RouteHelper.getNotificationRoute({ fromNotification: true }), { fromNotification: true }],
     ['pending item', RouteHelper.getPendingItemDetailsRoute(12), { id: 12 }],
     ['withdraw methods, default', RouteHelper.getWithdrawMethodRoute(), { isFromDashBoard: false }],
     ['withdraw methods from the dashboard', RouteHelper.getWithdrawMethodRoute({ isFromDashBoard: true }), { isFromDashBoard: true }],
@@ -182,6 +172,35 @@ describe('builders and readers round trip', () => {
     ],
   ])('%s', (_name, route, expected) => {
     expect(args(route)).toEqual(expected);
+  });
+
+  it.each<[string, string, unknown, Props]>([
+    ['verification', RouteHelper.getVerificationRoute('rahim+shop@mail.test'), routeScreens.VerificationScreen, { email: 'rahim+shop@mail.test' }],
+    ['verification without e-mail', '/verification', routeScreens.VerificationScreen, { email: '' }],
+    [
+      'reset password',
+      RouteHelper.getResetPasswordRoute('a+b@c.test', 'a+b/c=&d', 'reset-password'),
+      routeScreens.NewPassScreen,
+      { email: 'a+b@c.test', resetToken: 'a+b/c=&d', fromPasswordChange: false },
+    ],
+    [
+      'password change (fixed text)',
+      '/reset-password?phone=&token=&page=password-change',
+      routeScreens.NewPassScreen,
+      { email: '', resetToken: '', fromPasswordChange: true },
+    ],
+    ['forgot password', '/forgot-password', routeScreens.ForgetPassScreen, {}],
+    ['notification list, no flag', RouteHelper.getNotificationRoute(), routeScreens.NotificationScreen, { fromNotification: false }],
+    [
+      'notification list from a notification',
+      RouteHelper.getNotificationRoute({ fromNotification: true }),
+      routeScreens.NotificationScreen,
+      { fromNotification: true },
+    ],
+  ])('%s opens its screen', (_name, route, screen, expected) => {
+    const element = open(route);
+    expect(element.type).toBe(screen);
+    expect(element.props).toEqual(expected);
   });
 
   it('writes the texts the openers rely on', () => {

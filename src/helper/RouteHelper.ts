@@ -35,9 +35,15 @@ const UpdateScreen = lazy(() => import('../view/screens/update/UpdateScreen').th
 const HtmlViewerScreen = lazy(() => import('../view/screens/html/HtmlViewerScreen').then((m) => ({ default: m.HtmlViewerScreen })));
 const DashboardScreen = lazy(() => import('../view/screens/dashboard/DashboardScreen').then((m) => ({ default: m.DashboardScreen })));
 const SignInScreen = lazy(() => import('../view/screens/auth/SignInScreen').then((m) => ({ default: m.SignInScreen })));
+const ForgetPassScreen = lazy(() => import('../view/screens/forget/ForgetPassScreen').then((m) => ({ default: m.ForgetPassScreen })));
+const VerificationScreen = lazy(() => import('../view/screens/forget/VerificationScreen').then((m) => ({ default: m.VerificationScreen })));
+const NewPassScreen = lazy(() => import('../view/screens/forget/NewPassScreen').then((m) => ({ default: m.NewPassScreen })));
+const NotificationScreen = lazy(() =>
+  import('../view/screens/notification/NotificationScreen').then((m) => ({ default: m.NotificationScreen })),
+);
 
 /** The lazy screen components of the table, for tests that check which screen a route builds. */
-export const routeScreens = { SplashScreen, LanguageScreen, UpdateScreen, HtmlViewerScreen, DashboardScreen, SignInScreen };
+export const routeScreens = { SplashScreen, LanguageScreen, UpdateScreen, HtmlViewerScreen, DashboardScreen, SignInScreen, ForgetPassScreen, VerificationScreen, NewPassScreen, NotificationScreen };
 
 export interface RoutePage {
   name: string;
@@ -257,14 +263,18 @@ function buildRoutes(): RoutePage[] {
     },
     { name: R.language, page: (params) => createElement(LanguageScreen, { fromMenu: params.get('page') === 'menu' }) },
     { name: R.signIn, page: () => createElement(SignInScreen) },
-    withArgs(R.verification, (params) => ({ email: readText(params, 'email') })),
+    { name: R.verification, page: (params) => createElement(VerificationScreen, { email: readText(params, 'email') ?? '' }) },
     { name: R.main, page: (params) => createElement(DashboardScreen, { pageIndex: mainPages.get(params.get('page') ?? '') ?? 0 }) },
-    plain(R.forgotPassword),
-    withArgs(R.resetPassword, (params) => ({
-      token: readText(params, 'token'),
-      phone: readText(params, 'phone'),
-      fromPasswordChange: params.get('page') === 'password-change',
-    })),
+    { name: R.forgotPassword, page: () => createElement(ForgetPassScreen) },
+    {
+      name: R.resetPassword,
+      page: (params) =>
+        createElement(NewPassScreen, {
+          resetToken: readText(params, 'token') ?? '',
+          email: readText(params, 'phone') ?? '',
+          fromPasswordChange: params.get('page') === 'password-change',
+        }),
+    },
     {
       name: R.orderDetails,
       page: checked((params, argument) => {
@@ -274,7 +284,7 @@ function buildRoutes(): RoutePage[] {
     },
     plain(R.profile),
     plain(R.updateProfile),
-    withArgs(R.notification, (params) => ({ fromNotification: readFlag(params, 'from') })),
+    { name: R.notification, page: (params) => createElement(NotificationScreen, { fromNotification: readFlag(params, 'from') }) },
     plain(R.bankInfo),
     plain(R.wallet),
     plain(R.withdrawHistory),

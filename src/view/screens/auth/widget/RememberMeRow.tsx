@@ -21,7 +21,7 @@ export function RememberMeRow({ rememberMe, onToggle, onForgotPassword }: Rememb
           slotProps={{ input: { 'aria-label': tr('remember_me') } }}
           sx={{ ml: '-9px' }}
         />
-        <ButtonBase onClick={onToggle} tabIndex={-1} aria-hidden sx={{ fontSize: 14, lineHeight: 1.5, color: 'text.primary', borderRadius: '5px' }}>
+        <ButtonBase onClick={onToggle} tabIndex={-1} aria-hidden sx={{ fontFamily: 'inherit', fontSize: 14, lineHeight: 1.5, color: 'text.primary', borderRadius: '5px' }}>
           {tr('remember_me')}
         </ButtonBase>
       </Box>

@@ -29,6 +29,7 @@ export function VendorTypeTabs({ selectedIndex, onSelect }: VendorTypeTabsProps)
               flexDirection: 'column',
               justifyContent: 'center',
               position: 'relative',
+              fontFamily: 'inherit',
               fontSize: 14,
               fontWeight: 400,
               color: 'text.primary',

@@ -1,0 +1,84 @@
+import { Box, IconButton } from '@mui/material';
+import { useController } from '../../../framework/Controller';
+import type { Handle } from '../../../framework/navigator';
+import { tr } from '../../../framework/translations';
+import { AuthController } from '../../../controller/AuthController';
+import { SplashController } from '../../../controller/SplashController';
+import { menuEntries } from '../../../helper/menuEntries';
+import { KeyboardArrowDownIcon } from '../../base/icons';
+import { useScreenWidth } from '../../base/useScreenWidth';
+import { MenuButton } from './widget/MenuButton';
+
+export interface MenuScreenProps {
+  /** The bottom sheet the menu is shown in. */
+  handle: Handle;
+}
+
+/** Beyond a phone's width the grid stops growing, so the tiles keep a sensible size. */
+const maxGridWidth = 600;
+const columns = 4;
+
+/** The menu sheet: a grid of tiles that follows the vendor's rights and the store's and marketplace's settings. */
+export function MenuScreen({ handle }: MenuScreenProps) {
+  const auth = useController(AuthController);
+  const config = useController(SplashController).configModel;
+  const width = Math.min(useScreenWidth(), maxGridWidth);
+  const tileWidth = width / columns - 15;
+  const padding = 8;
+  const gap = 6;
+  // Tiles are 5 wide to 6 high; a row grows rather than cut a two-line title.
+  const rowHeight = Math.round(((width - 2 * padding - (columns - 1) * gap) / columns) * 1.2);
+
+  const entries = menuEntries(
+    {
+      permissions: auth.modulePermission,
+      module: config?.moduleConfig?.module ?? null,
+      vendorType: auth.getUserType(),
+      store: auth.profileModel?.stores?.[0] ?? null,
+      disbursementType: config?.disbursementType ?? null,
+    },
+    tr,
+  );
+
+  return (
+    <Box
+      data-testid="menu-sheet"
+      sx={(theme) => ({
+        bgcolor: theme.palette.custom.card,
+        borderTopLeftRadius: 20,
+        borderTopRightRadius: 20,
+        pb: 'calc(10px + env(safe-area-inset-bottom))',
+        overflowY: 'auto',
+      })}
+    >
+      <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+        <IconButton aria-label={tr('close')} onClick={() => handle.close()}>
+          <KeyboardArrowDownIcon fontSize={30} />
+        </IconButton>
+      </Box>
+      <Box
+        sx={{
+          display: 'grid',
+          gridTemplateColumns: `repeat(${columns}, 1fr)`,
+          gridAutoRows: `minmax(${rowHeight}px, auto)`,
+          gap: `${gap}px`,
+          maxWidth: maxGridWidth,
+          mx: 'auto',
+          px: `${padding}px`,
+          boxSizing: 'border-box',
+        }}
+      >
+        {entries.map((menu, i) => (
+          <MenuButton
+            key={menu.title + menu.route}
+            menu={menu}
+            isProfile={i === 0}
+            isLogout={i === entries.length - 1}
+            size={tileWidth}
+            sheet={handle}
+          />
+        ))}
+      </Box>
+    </Box>
+  );
+}

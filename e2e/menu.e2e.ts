@@ -37,6 +37,15 @@ const openRoute = (page: Page, route: string) =>
 const topRoute = (page: Page) =>
   page.evaluate(() => (window as unknown as { __morvessa: { nav: { pages: { route: string }[] } } }).__morvessa.nav.pages.at(-1)?.route);
 
+async function swipeDown(page: Page, fromY: number, toY: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 180, y: fromY }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 180, y: (fromY + toY) / 2 }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 180, y: toY }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 async function openMenu(page: Page): Promise<void> {
   await barButton(page, 'Menu').click();
   await sheet(page).waitFor();
@@ -129,6 +138,19 @@ describe('menu', () => {
     await page.waitForTimeout(300);
     expect(await screen(page, '/sign-in').count()).toBe(1);
   });
+
+  it('with the sign-in gone from the device, the green sign-out tile opens the sign-in screen without asking', async () => {
+    const { page } = await signedIn('owner');
+    await page.evaluate(() => localStorage.removeItem('tavrano_store_token'));
+    await openMenu(page);
+    const logout = sheet(page).locator('[data-route=""]');
+    expect(await logout.locator('> div').first().evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgb(76, 175, 80)');
+    await logout.click();
+    await screen(page, '/sign-in').waitFor();
+    expect(await page.getByRole('dialog').count()).toBe(0);
+    // Opened on top: the dashboard is still underneath.
+    expect(await page.locator('[data-page-index]').count()).toBe(1);
+  });
 });
 
 describe('dashboard', () => {
@@ -146,9 +168,13 @@ describe('dashboard', () => {
     await expect.poll(() => pageIndex(page)).toBe('3');
     expect(await barButton(page, 'Store').getAttribute('aria-current')).toBeNull();
 
-    // The menu opens over the page without changing it.
+    // The menu opens over the page without changing it, and closes by the back key or a downward swipe.
     await openMenu(page);
     await page.goBack();
+    await sheet(page).waitFor({ state: 'detached' });
+    expect(await pageIndex(page)).toBe('3');
+    await openMenu(page);
+    await swipeDown(page, 400, 520);
     await sheet(page).waitFor({ state: 'detached' });
     expect(await pageIndex(page)).toBe('3');
 

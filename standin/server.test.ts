@@ -69,13 +69,13 @@ describe('request bodies', () => {
       image,
       Buffer.from(`\r\n--${boundary}--\r\n`),
     ]);
-    const res = await fetch(`${standin.url}/api/v1/vendor/update-order-status`, {
+    const res = await fetch(`${standin.url}/api/v1/unrouted-upload`, {
       method: 'POST',
       headers: { 'Content-Type': `multipart/form-data; boundary=${boundary}` },
       body,
     });
     expect(res.status).toBe(404);
-    const [entry] = await recorded('/api/v1/vendor/update-order-status');
+    const [entry] = await recorded('/api/v1/unrouted-upload');
     expect(entry.fields).toEqual({ _method: 'put', reason: 'Líne one\r\nline two' });
     expect(entry.files).toEqual([
       { field: 'order_proof[]', name: 'photo 1.jpg', size: image.length, type: 'application/octet-stream' },

@@ -13,7 +13,7 @@ export interface PullToRefreshProps {
 }
 
 /** Pull, in pixels after damping, that starts a refresh on release. */
-export const refreshTrigger = 64;
+const refreshTrigger = 64;
 const maxPull = 110;
 // The indicator follows the finger at half speed, as a rubber band.
 const damping = 0.5;

@@ -17,5 +17,4 @@ describe('NotificationModel', () => {
     const model = NotificationModel.fromJson({ id: '7', title: 1, description: {}, image: false, created_at: 20240105, updated_at: [] });
     expect(Object.values(model.toJson()).every((v) => v === null)).toBe(true);
   });
-
 });

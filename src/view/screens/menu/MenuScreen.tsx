@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { Box, IconButton } from '@mui/material';
 import { useController } from '../../../framework/Controller';
 import type { Handle } from '../../../framework/navigator';
@@ -17,12 +18,15 @@ export interface MenuScreenProps {
 /** Beyond a phone's width the grid stops growing, so the tiles keep a sensible size. */
 const maxGridWidth = 600;
 const columns = 4;
+/** How far a finger must move down the sheet to close it. */
+const swipeDistance = 60;
 
 /** The menu sheet: a grid of tiles that follows the vendor's rights and the store's and marketplace's settings. */
 export function MenuScreen({ handle }: MenuScreenProps) {
   const auth = useController(AuthController);
   const config = useController(SplashController).configModel;
   const width = Math.min(useScreenWidth(), maxGridWidth);
+  const swipeStart = useRef<number | null>(null);
   const tileWidth = width / columns - 15;
   const padding = 8;
   const gap = 6;
@@ -43,6 +47,14 @@ export function MenuScreen({ handle }: MenuScreenProps) {
   return (
     <Box
       data-testid="menu-sheet"
+      onTouchStart={(e) => {
+        swipeStart.current = e.touches.length === 1 ? e.touches[0].clientY : null;
+      }}
+      onTouchEnd={(e) => {
+        const start = swipeStart.current;
+        swipeStart.current = null;
+        if (start !== null && e.changedTouches[0].clientY - start > swipeDistance) handle.close();
+      }}
       sx={(theme) => ({
         bgcolor: theme.palette.custom.card,
         borderTopLeftRadius: 20,

@@ -75,7 +75,8 @@ export function NotificationScreen({ fromNotification }: NotificationScreenProps
 function withDayHeaders(list: NotificationModel[]): ReactNode[] {
   const days = new Set<string>();
   return list.map((notification, index) => {
-    const day = DateConverter.dateTimeStringToDate(notification.createdAt) ? DateConverter.dateTimeStringToDateOnly(notification.createdAt) : null;
+    const readable = DateConverter.dateTimeStringToDate(notification.createdAt) !== null;
+    const day = readable ? DateConverter.dateTimeStringToDateOnly(notification.createdAt) : null;
     const header = day !== null && !days.has(day);
     if (day !== null) days.add(day);
     return (

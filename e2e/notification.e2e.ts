@@ -14,14 +14,7 @@ const listPath = '/api/v1/vendor/notifications';
 
 async function openSignedIn(route: string): Promise<App> {
   const started = await startApp({ storage: signedIn });
-  try {
-    await started.page.waitForSelector(screen('/'), { timeout: 8000 });
-  } catch (e) {
-    await started.screenshot('debug-fail');
-    const info = await started.page.evaluate(() => ({ pages: (window as any).__morvessa?.nav.pages.map((p: any) => p.route), ls: { ...localStorage }, html: document.body.innerText }));
-    console.log('DEBUG', JSON.stringify(info), started.pageErrors, JSON.stringify((await started.control.requests('')).map((r) => r.path)));
-    throw e;
-  }
+  await started.page.waitForSelector(screen('/'));
   // toNamed settles only when the page closes: not awaited.
   await started.page.evaluate((r) => void (window as unknown as { __morvessa: { nav: { toNamed(r: string): Promise<unknown> } } }).__morvessa.nav.toNamed(r), route);
   await started.page.waitForSelector(screen('/notification'));

@@ -402,7 +402,8 @@ export class OrderController extends Controller {
     const session = this.session;
     let file: PickedFile | null = null;
     try {
-      file = this.photoPicker ? await this.photoPicker({ camera: isCamera, imageQuality: 50 }) : null;
+      if (this.photoPicker) file = await this.photoPicker({ camera: isCamera, imageQuality: 50 });
+      else debugLog('proof photo: no picker on this platform');
     } catch (e) {
       debugLog('proof photo: picker failed', e);
     }

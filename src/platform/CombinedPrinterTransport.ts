@@ -69,8 +69,13 @@ export class CombinedPrinterTransport implements PrinterTransport {
   }
 }
 
+interface NavigatorLinks {
+  serial?: unknown;
+  bluetooth?: unknown;
+}
+
 /** The printer links this browser has: Web Serial for paired Bluetooth Classic (and USB) printers, Web Bluetooth for BLE. */
-export function createPrinterTransport(nav: { serial?: unknown; bluetooth?: unknown } = navigator as never): PrinterTransport {
+export function createPrinterTransport(nav: NavigatorLinks = navigator as unknown as NavigatorLinks): PrinterTransport {
   const parts: RoutedPrinterTransport[] = [];
   if (nav.serial) parts.push(new WebSerialPrinterTransport(nav.serial as SerialLike));
   if (nav.bluetooth) parts.push(new WebBluetoothPrinterTransport(nav.bluetooth as BluetoothLike));

@@ -6,6 +6,7 @@ import type { Browser, Page } from 'playwright-core';
 import { startStandin, type Standin } from '../standin/server';
 import { presetStorage } from '../e2e/harness';
 import { launchChromium } from '../e2e/launchChromium';
+import { pictureToPrintJob } from '../src/helper/escpos/pictureToPrintJob';
 
 // `npm run bench`: budgets of the production build in Chromium with a 4x CPU slowdown, median of runs.
 const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -96,6 +97,33 @@ function printTable(measures: Measure[]): void {
   for (const row of rows) console.log(line(row));
 }
 
+// ---- Invoice rasteriser: scaling, threshold, stripes and job of a long 80 mm invoice, in Node (no slowdown). ----
+const rasterRuns = 15;
+
+function rasteriserMeasure(): Measure {
+  const width = 500;
+  const height = 3000;
+  const data = new Uint8ClampedArray(width * height * 4);
+  // Text-like content: dark runs on white, with transparent corners.
+  for (let i = 0; i < width * height; i++) {
+    const x = i % width;
+    const y = (i - x) / width;
+    const ink = (x * 7 + y * 13) % 29 < 6 && y % 24 < 16;
+    data.fill(ink ? 30 : 250, i * 4, i * 4 + 3);
+    data[i * 4 + 3] = (x < 5 || x >= width - 5) && (y < 5 || y >= height - 5) ? 0 : 255;
+  }
+  const picture = { width, height, data };
+  const measure: Measure = { name: `rasterise a ${width} x ${height} invoice (Node)`, unit: 'ms', values: [] };
+  pictureToPrintJob(picture, true); // warm-up
+  for (let i = 0; i < rasterRuns; i++) {
+    const start = performance.now();
+    pictureToPrintJob(picture, true);
+    measure.values.push(performance.now() - start);
+  }
+  return measure;
+}
+// ---- end of the invoice rasteriser ----
+
 async function main(): Promise<void> {
   if (!existsSync(join(dist, 'index.html'))) throw new Error('No production build in dist: run "vite build" first');
   const standin = await startStandin({ port: 0, staticDir: dist });
@@ -108,7 +136,7 @@ async function main(): Promise<void> {
       jsSize.values.push(run.jsBytes);
       toSignIn.values.push(run.ms);
     }
-    printTable([jsSize, toSignIn]);
+    printTable([jsSize, toSignIn, rasteriserMeasure()]);
   } finally {
     await browser.close();
     await standin.close();

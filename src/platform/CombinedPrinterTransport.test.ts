@@ -61,9 +61,9 @@ describe('CombinedPrinterTransport', () => {
     expect(serial.connected).toBeNull();
     expect(await transport.send(new Uint8Array([7]))).toBe(true);
     expect([serial.sent.length, ble.sent.length]).toEqual([0, 1]);
-    // Only the link in use reports its state.
+    // The old link reports its printer going; after that only the link in use speaks.
     serial.emitState('connected');
-    expect(states).toEqual(['connected', 'connected']);
+    expect(states).toEqual(['connected', 'disconnected', 'connected']);
     expect(await transport.connect('usb:1')).toBe(false);
   });
 

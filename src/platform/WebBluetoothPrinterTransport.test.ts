@@ -37,6 +37,27 @@ class FakeCharacteristic implements CharacteristicLike {
   }
 }
 
+class FakeGatt implements GattServerLike {
+  constructor(
+    private readonly device: FakeDevice,
+    private readonly services: ServiceLike[],
+  ) {}
+  get connected() {
+    return this.device.connected;
+  }
+  async connect() {
+    if (this.device.failConnect) throw new DOMException('Connection failed', 'NetworkError');
+    this.device.connected = true;
+    return this;
+  }
+  disconnect() {
+    this.device.connected = false;
+  }
+  async getPrimaryServices() {
+    return this.services;
+  }
+}
+
 class FakeDevice implements BluetoothDeviceLike {
   readonly gatt: GattServerLike;
   readonly listeners = new Set<() => void>();
@@ -47,23 +68,7 @@ class FakeDevice implements BluetoothDeviceLike {
     readonly name: string | null,
     services: ServiceLike[],
   ) {
-    const device = this;
-    this.gatt = {
-      get connected() {
-        return device.connected;
-      },
-      async connect() {
-        if (device.failConnect) throw new DOMException('Connection failed', 'NetworkError');
-        device.connected = true;
-        return device.gatt;
-      },
-      disconnect() {
-        device.connected = false;
-      },
-      async getPrimaryServices() {
-        return services;
-      },
-    };
+    this.gatt = new FakeGatt(this, services);
   }
   addEventListener(_type: 'gattserverdisconnected', l: () => void) {
     this.listeners.add(l);

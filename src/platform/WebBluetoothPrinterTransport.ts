@@ -2,6 +2,7 @@ import type { PrinterType } from '../data/model/body/BluetoothPrinter';
 import {
   StateListeners,
   TimedDiscovery,
+  type ConnectOptions,
   type DiscoveryHandlers,
   type PrinterConnectionState,
   type PrinterDevice,
@@ -103,7 +104,7 @@ export class WebBluetoothPrinterTransport implements PrinterTransport {
     return this.states.add(listener);
   }
 
-  async connect(address: string): Promise<boolean> {
+  async connect(address: string, _options?: ConnectOptions): Promise<boolean> {
     const device = await this.deviceAt(address);
     if (!device?.gatt) return false;
     if (this.connection?.device === device && device.gatt.connected) return true;

@@ -2,6 +2,7 @@ import type { PrinterType } from '../data/model/body/BluetoothPrinter';
 import {
   StateListeners,
   TimedDiscovery,
+  type ConnectOptions,
   type DiscoveryHandlers,
   type PrinterConnectionState,
   type PrinterDevice,
@@ -76,7 +77,7 @@ export class WebSerialPrinterTransport implements PrinterTransport {
     return this.states.add(listener);
   }
 
-  async connect(address: string): Promise<boolean> {
+  async connect(address: string, _options?: ConnectOptions): Promise<boolean> {
     const port = await this.portAt(address);
     if (!port) return false;
     if (port === this.current) return true;

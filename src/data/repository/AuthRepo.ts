@@ -8,6 +8,7 @@ import { registry } from '../../framework/registry';
 import { AppConstants } from '../../util/AppConstants';
 import { debugLog } from '../../util/log';
 import type { ProfileModel } from '../model/response/ProfileModel';
+import { MultipartBody, type PickedFile } from '../api/MultipartBody';
 
 const paths = {
   login: '/api/v1/auth/vendor/login',
@@ -18,6 +19,7 @@ const paths = {
   verifyToken: '/api/v1/auth/vendor/verify-token',
   resetPassword: '/api/v1/auth/vendor/reset-password',
   updateProfile: '/api/v1/vendor/update-profile',
+  removeAccount: '/api/v1/vendor/remove-account',
 };
 
 /** The push token the server is given at sign-out, so it stops sending to this device. */
@@ -217,6 +219,22 @@ export class AuthRepo {
       password,
       token: this.getUserToken(),
     });
+  }
+
+  /** The owner's names and phone, with a new picture when one was picked; the e-mail cannot be changed. */
+  updateProfile(profile: ProfileModel, image: PickedFile | null): Promise<ApiResponse> {
+    const fields = {
+      _method: 'put',
+      f_name: profile.fName ?? '',
+      l_name: profile.lName ?? '',
+      phone: profile.phone ?? '',
+      token: this.getUserToken(),
+    };
+    return this.apiClient.postMultipartData(paths.updateProfile, fields, image ? [new MultipartBody('image', image)] : []);
+  }
+
+  removeVendor(): Promise<ApiResponse> {
+    return this.apiClient.deleteData(paths.removeAccount);
   }
 
   private leaveTopics(): void {

@@ -20,7 +20,7 @@ describe('columnStripes', () => {
     // 2 columns, 24 rows: column 0 has rows 0, 2, 8 and 23; column 1 has rows 1 and 16.
     const mask = new Uint8Array(2 * 24);
     for (const [x, y] of [[0, 0], [0, 2], [0, 8], [0, 23], [1, 1], [1, 16]]) mask[y * 2 + x] = 1;
-    const raster = columnStripes(mask, 2, 24);
+    const raster = columnStripes({ width: 2, height: 24, dots: mask });
     expect(raster.stripeCount).toBe(2);
     expect([...raster.data]).toEqual([
       0b1010_0000, 0b1000_0000, 0b0000_0001, 0b0100_0000, 0b0000_0000, 0b1000_0000,
@@ -31,6 +31,6 @@ describe('columnStripes', () => {
 
   it('leaves the rows past the picture blank', () => {
     const mask = new Uint8Array(1 * 26).fill(1);
-    expect([...columnStripes(mask, 1, 26).data]).toEqual([0xff, 0xff, 0xff, 0b1100_0000, 0, 0]);
+    expect([...columnStripes({ width: 1, height: 26, dots: mask }).data]).toEqual([0xff, 0xff, 0xff, 0b1100_0000, 0, 0]);
   });
 });

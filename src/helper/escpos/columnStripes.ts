@@ -1,3 +1,5 @@
+import type { DotMask } from './dotMask';
+
 /** Dot rows per stripe of the 24-dot bit-image mode. */
 export const STRIPE_ROWS = 24;
 
@@ -18,11 +20,11 @@ export function stripeCount(height: number): number {
 }
 
 /**
- * Packs a dot mask (1 byte per pixel, row by row) into 24-dot column stripes. Within a column the first byte holds
+ * Packs the dots into 24-dot column stripes. Within a column the first byte holds
  * the stripe's rows 0 to 7, the second 8 to 15, the third 16 to 23, the top row in the most significant bit. Rows
  * past the picture are blank.
  */
-export function columnStripes(mask: Uint8Array, width: number, height: number): ColumnRaster {
+export function columnStripes({ width, height, dots }: DotMask): ColumnRaster {
   const stripes = stripeCount(height);
   const stripeBytes = 3 * width;
   const data = new Uint8Array(stripes * stripeBytes);
@@ -33,7 +35,7 @@ export function columnStripes(mask: Uint8Array, width: number, height: number): 
     const bit = 0x80 >> (within & 7);
     const row = y * width;
     for (let x = 0; x < width; x++) {
-      if (mask[row + x]) data[base + 3 * x] |= bit;
+      if (dots[row + x]) data[base + 3 * x] |= bit;
     }
   }
   return { width, stripeCount: stripes, data };

@@ -2,7 +2,6 @@ import { buildPrintJob } from './buildPrintJob';
 import { columnStripes } from './columnStripes';
 import { dotMask } from './dotMask';
 import { isUsableBitmap, type RgbaBitmap } from './RgbaBitmap';
-import { scaleNearest } from './scaleNearest';
 
 /** Printable dots across the paper. */
 export const PAPER_DOTS_80MM = 500;
@@ -18,6 +17,5 @@ export function paperDots(paperIs80mm: boolean): number {
  */
 export function pictureToPrintJob(picture: RgbaBitmap, paperIs80mm: boolean): Uint8Array | null {
   if (!isUsableBitmap(picture)) return null;
-  const scaled = scaleNearest(picture, paperDots(paperIs80mm));
-  return buildPrintJob(columnStripes(dotMask(scaled), scaled.width, scaled.height));
+  return buildPrintJob(columnStripes(dotMask(picture, paperDots(paperIs80mm))));
 }

@@ -1,0 +1,219 @@
+import { useLayoutEffect, useRef, useState } from 'react';
+import { Box, ButtonBase, CircularProgress } from '@mui/material';
+import { useController } from '../../../framework/Controller';
+import { find } from '../../../framework/registry';
+import { tr } from '../../../framework/translations';
+import { AuthController } from '../../../controller/AuthController';
+import { SplashController } from '../../../controller/SplashController';
+import { ProfileModel } from '../../../data/model/response/ProfileModel';
+import { isValidEmail } from '../../../helper/emailValidator';
+import { showCustomSnackBar } from '../../../helper/showCustomSnackBar';
+import { CustomButton } from '../../base/CustomButton';
+import { CustomImage } from '../../base/CustomImage';
+import { MyTextField } from '../../base/MyTextField';
+import type { FocusNode } from '../../base/textField/useTextInput';
+import { ProfileBgWidget } from './widget/ProfileBgWidget';
+import { CameraIcon } from './widget/profileIcons';
+import { usePickedFilePreview } from './widget/usePickedFilePreview';
+import { vendorPictureUrl } from './widget/vendorPictureUrl';
+
+interface Fields {
+  firstName: string;
+  lastName: string;
+  email: string;
+  phone: string;
+}
+
+function fieldsOf(profile: ProfileModel | null): Fields {
+  return { firstName: profile?.fName ?? '', lastName: profile?.lName ?? '', email: profile?.email ?? '', phone: profile?.phone ?? '' };
+}
+
+/** The first failing check of the form, as a translation key; null when the form can be sent. */
+export function updateProfileError(fields: Fields, profile: ProfileModel, hasPickedPicture: boolean): string | null {
+  const firstName = fields.firstName.trim();
+  const lastName = fields.lastName.trim();
+  const email = fields.email.trim();
+  const phone = fields.phone.trim();
+  const unchanged =
+    firstName === (profile.fName ?? '') &&
+    lastName === (profile.lName ?? '') &&
+    phone === (profile.phone ?? '') &&
+    fields.email === (profile.email ?? '') &&
+    !hasPickedPicture;
+  if (unchanged) return 'change_something_to_update';
+  if (firstName === '') return 'enter_your_first_name';
+  if (lastName === '') return 'enter_your_last_name';
+  if (email === '') return 'enter_email_address';
+  if (!isValidEmail(email)) return 'enter_a_valid_email_address';
+  if (phone === '') return 'enter_phone_number';
+  if (phone.length <= 5) return 'enter_a_valid_phone_number';
+  return null;
+}
+
+/** The owner edits the first name, last name, phone and picture; the e-mail is shown but cannot be changed. */
+export function UpdateProfileScreen() {
+  const auth = useController(AuthController);
+  const baseUrls = useController(SplashController).configModel?.baseUrls;
+  const profile = auth.profileModel;
+  // Null until the vendor types: the fields show the held profile, so a reload never overwrites what was typed.
+  const [typed, setTyped] = useState<Fields | null>(null);
+  const fields = typed ?? fieldsOf(profile);
+  const firstNameFocus: FocusNode = useRef(null);
+  const lastNameFocus: FocusNode = useRef(null);
+  const phoneFocus: FocusNode = useRef(null);
+  const emailFocus: FocusNode = useRef(null);
+  const preview = usePickedFilePreview(auth.pickedFile);
+
+  // Before the first paint, so a picture picked on an earlier visit never shows.
+  useLayoutEffect(() => {
+    const c = find(AuthController);
+    if (!c.profileModel) void c.getProfile();
+    c.clearPickedFile();
+  }, []);
+
+  const change = (key: keyof Fields) => (text: string) => setTyped({ ...fields, [key]: text });
+
+  const updateProfile = async () => {
+    const c = find(AuthController);
+    const held = c.profileModel;
+    if (!held) return;
+    const error = updateProfileError(fields, held, c.pickedFile !== null);
+    if (error) {
+      showCustomSnackBar(tr(error));
+      return;
+    }
+    const changed = new ProfileModel({
+      fName: fields.firstName.trim(),
+      lName: fields.lastName.trim(),
+      phone: fields.phone.trim(),
+      email: fields.email.trim(),
+    });
+    if (await c.updateUserInfo(changed)) void c.getProfile();
+  };
+
+  if (!profile) {
+    return (
+      <Box sx={(t) => ({ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', bgcolor: t.palette.custom.card })}>
+        <CircularProgress />
+      </Box>
+    );
+  }
+
+  return (
+    <Box data-testid="update-profile-screen" sx={(t) => ({ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: t.palette.custom.card })}>
+      <ProfileBgWidget
+        circularImage={
+          <ButtonBase
+            aria-label={tr('edit_profile')}
+            data-testid="pick-picture"
+            onClick={() => void find(AuthController).pickImage()}
+            sx={{ position: 'relative', width: 100, height: 100, borderRadius: '50%', overflow: 'hidden' }}
+          >
+            {preview ? (
+              <Box component="img" src={preview} alt="" data-testid="picked-picture" sx={{ width: 100, height: 100, objectFit: 'cover', display: 'block' }} />
+            ) : (
+              <CustomImage url={vendorPictureUrl(baseUrls, profile)} width={100} height={100} fit="cover" />
+            )}
+            <Box
+              sx={(t) => ({
+                position: 'absolute',
+                inset: 0,
+                borderRadius: '50%',
+                bgcolor: 'rgba(0, 0, 0, 0.3)',
+                border: `1px solid ${t.palette.primary.main}`,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+              })}
+            >
+              <Box
+                sx={{
+                  position: 'absolute',
+                  inset: '25px',
+                  borderRadius: '50%',
+                  border: '2px solid #FFFFFF',
+                  color: '#FFFFFF',
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                }}
+              >
+                <CameraIcon fontSize={24} />
+              </Box>
+            </Box>
+          </ButtonBase>
+        }
+        mainWidget={
+          <>
+            <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+              <Box
+                component="form"
+                noValidate
+                onSubmit={(e) => e.preventDefault()}
+                sx={{ maxWidth: 1170, mx: 'auto', px: '20px', pt: '20px', display: 'flex', flexDirection: 'column', gap: '20px' }}
+              >
+                <MyTextField
+                  name="first_name"
+                  title={tr('first_name')}
+                  hintText={tr('first_name')}
+                  showTitle
+                  value={fields.firstName}
+                  onChanged={change('firstName')}
+                  inputType="name"
+                  capitalization="words"
+                  inputAction="next"
+                  focusNode={firstNameFocus}
+                  nextFocus={lastNameFocus}
+                />
+                <MyTextField
+                  name="last_name"
+                  title={tr('last_name')}
+                  hintText={tr('last_name')}
+                  showTitle
+                  value={fields.lastName}
+                  onChanged={change('lastName')}
+                  inputType="name"
+                  capitalization="words"
+                  inputAction="next"
+                  focusNode={lastNameFocus}
+                  nextFocus={phoneFocus}
+                />
+                <MyTextField
+                  name="phone"
+                  title={tr('phone')}
+                  hintText={tr('phone')}
+                  showTitle
+                  value={fields.phone}
+                  onChanged={change('phone')}
+                  inputType="phone"
+                  inputAction="done"
+                  focusNode={phoneFocus}
+                />
+                <MyTextField
+                  name="email"
+                  title={tr('email')}
+                  hintText={tr('email')}
+                  showTitle
+                  value={fields.email}
+                  onChanged={change('email')}
+                  inputType="emailAddress"
+                  isEnabled={false}
+                  focusNode={emailFocus}
+                />
+              </Box>
+            </Box>
+            <Box sx={{ maxWidth: 1170, width: '100%', mx: 'auto', boxSizing: 'border-box', p: '20px', pb: 'calc(20px + env(safe-area-inset-bottom, 0px))' }}>
+              {auth.isLoading ? (
+                <Box sx={{ display: 'flex', justifyContent: 'center', minHeight: 45, alignItems: 'center' }}>
+                  <CircularProgress />
+                </Box>
+              ) : (
+                <CustomButton text={tr('update')} onTap={() => void updateProfile()} />
+              )}
+            </Box>
+          </>
+        }
+      />
+    </Box>
+  );
+}

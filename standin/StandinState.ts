@@ -74,6 +74,11 @@ export class StandinState {
     response.on('close', () => this.streams.delete(response));
   }
 
+  /** How many apps listen to the event stream now. */
+  get streamCount(): number {
+    return this.streams.size;
+  }
+
   /** Sends one event to every connected stream; returns how many got it. */
   push(message: PushMessage): number {
     const payload = `data: ${JSON.stringify(message)}\n\n`;

@@ -16,6 +16,7 @@ import type { OrderRepo } from '../data/repository/OrderRepo';
 import { currentNewVariation } from '../helper/newVariation';
 import { showCustomSnackBar } from '../helper/showCustomSnackBar';
 import { debugLog } from '../util/log';
+import { ImagePickerToken } from '../platform/ports';
 import { AuthController } from './AuthController';
 import { SplashController } from './SplashController';
 
@@ -73,6 +74,12 @@ function registered<T>(key: Key<T>): T | null {
   return registry().isRegistered(key) ? find(key) : null;
 }
 
+/** The registered image picker as a photo picker, or null on a platform without one. */
+function devicePhotoPicker(): PhotoPicker | null {
+  const port = registered(ImagePickerToken);
+  return port ? ({ camera, imageQuality }) => port.pickImage({ source: camera ? 'camera' : 'gallery', imageQuality }) : null;
+}
+
 /** The server's "message", or null when it sent none. */
 function messageOf(response: ApiResponse): string | null {
   const message = textOf(asObject(response.body).message);
@@ -116,7 +123,7 @@ export class OrderController extends Controller {
   /** Proof photos sent with every status change until the details screen clears them. */
   pickedPrescriptions: PickedFile[] = [];
   isOtpLoading = false;
-  /** Set at start-up by the platform layer; without it no photo can be picked. */
+  /** Replaces the device's image picker (tests); without either no photo can be picked. */
   photoPicker: PhotoPicker | null = null;
 
   // Each load counts its requests; an answer is dropped once a newer request for the same data was started.
@@ -402,7 +409,8 @@ export class OrderController extends Controller {
     const session = this.session;
     let file: PickedFile | null = null;
     try {
-      if (this.photoPicker) file = await this.photoPicker({ camera: isCamera, imageQuality: 50 });
+      const picker = this.photoPicker ?? devicePhotoPicker();
+      if (picker) file = await picker({ camera: isCamera, imageQuality: 50 });
       else debugLog('proof photo: no picker on this platform');
     } catch (e) {
       debugLog('proof photo: picker failed', e);

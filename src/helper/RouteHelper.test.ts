@@ -109,6 +109,8 @@ describe('page table', () => {
     ['/language?page=splash', routeScreens.LanguageScreen, { fromMenu: false }],
     ['/update?update=true', routeScreens.UpdateScreen, { isUpdate: true }],
     ['/update?update=false', routeScreens.UpdateScreen, { isUpdate: false }],
+    ['/profile', routeScreens.ProfileScreen, {}],
+    ['/update-profile', routeScreens.UpdateProfileScreen, {}],
   ])('%s opens its screen', (route, type, props) => {
     const element = open(route);
     expect(element.type).toBe(type);
@@ -309,7 +311,7 @@ describe('builders and readers round trip', () => {
   it('other pages ignore a navigation argument', () => {
     const ready = createElement('div');
     expect(args(RouteHelper.getItemDetailsRoute(item), ready).item).toBeInstanceOf(Item);
-    expect(open('/profile', ready).type).toBe(PlaceholderScreen);
+    expect(open('/profile', ready).type).toBe(routeScreens.ProfileScreen);
   });
 });
 

@@ -41,9 +41,17 @@ const NewPassScreen = lazy(() => import('../view/screens/forget/NewPassScreen').
 const NotificationScreen = lazy(() =>
   import('../view/screens/notification/NotificationScreen').then((m) => ({ default: m.NotificationScreen })),
 );
+const StoreRegistrationScreen = lazy(() =>
+  import('../view/screens/auth/StoreRegistrationScreen').then((m) => ({ default: m.StoreRegistrationScreen })),
+);
+
+const ProfileScreen = lazy(() => import('../view/screens/profile/ProfileScreen').then((m) => ({ default: m.ProfileScreen })));
+const UpdateProfileScreen = lazy(() =>
+  import('../view/screens/profile/UpdateProfileScreen').then((m) => ({ default: m.UpdateProfileScreen })),
+);
 
 /** The lazy screen components of the table, for tests that check which screen a route builds. */
-export const routeScreens = { SplashScreen, LanguageScreen, UpdateScreen, HtmlViewerScreen, DashboardScreen, SignInScreen, ForgetPassScreen, VerificationScreen, NewPassScreen, NotificationScreen };
+export const routeScreens = { SplashScreen, LanguageScreen, UpdateScreen, HtmlViewerScreen, DashboardScreen, SignInScreen, ForgetPassScreen, VerificationScreen, NewPassScreen, NotificationScreen, ProfileScreen, UpdateProfileScreen };
 
 export interface RoutePage {
   name: string;
@@ -282,8 +290,8 @@ function buildRoutes(): RoutePage[] {
         return placeholder(R.orderDetails, { orderId: readInt(params, 'id'), fromNotification: readFlag(params, 'from') });
       }),
     },
-    plain(R.profile),
-    plain(R.updateProfile),
+    { name: R.profile, page: () => createElement(ProfileScreen) },
+    { name: R.updateProfile, page: () => createElement(UpdateProfileScreen) },
     { name: R.notification, page: (params) => createElement(NotificationScreen, { fromNotification: readFlag(params, 'from') }) },
     plain(R.bankInfo),
     plain(R.wallet),
@@ -322,7 +330,7 @@ function buildRoutes(): RoutePage[] {
       fromNotification: readFlag(params, 'from'),
     })),
     plain(R.chatListScreen),
-    plain(R.restaurantRegistration),
+    { name: R.restaurantRegistration, page: () => createElement(StoreRegistrationScreen) },
     plain(R.coupon),
     plain(R.expense),
     plain(R.pendingItem),

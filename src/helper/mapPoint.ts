@@ -23,7 +23,8 @@ export interface Position extends MapPoint {
 /** Clamps the latitude and brings the longitude into range by whole turns. */
 export function mapPoint(latitude: number, longitude: number): MapPoint {
   const lat = Math.max(-90, Math.min(90, latitude));
-  const lng = ((((longitude + 180) % 360) + 360) % 360) - 180;
+  // In-range values are kept as they are: the arithmetic would change their last digits.
+  const lng = longitude >= -180 && longitude < 180 ? longitude : ((((longitude + 180) % 360) + 360) % 360) - 180;
   return { latitude: lat, longitude: lng };
 }
 

@@ -7,6 +7,9 @@ import { PushMessagingToken, SecureStoreToken } from '../../platform/ports';
 import { registry } from '../../framework/registry';
 import { AppConstants } from '../../util/AppConstants';
 import { debugLog } from '../../util/log';
+import { decimalText } from '../../helper/decimalText';
+import type { MapPoint } from '../../helper/mapPoint';
+import type { StoreBody } from '../model/body/StoreBody';
 import type { ProfileModel } from '../model/response/ProfileModel';
 import { MultipartBody, type PickedFile } from '../api/MultipartBody';
 
@@ -20,6 +23,16 @@ const paths = {
   resetPassword: '/api/v1/auth/vendor/reset-password',
   updateProfile: '/api/v1/vendor/update-profile',
   removeAccount: '/api/v1/vendor/remove-account',
+};
+
+const registrationPaths = {
+  register: '/api/v1/auth/vendor/register',
+  zoneList: '/api/v1/zone/list',
+  modules: '/api/v1/module',
+  zoneId: '/api/v1/config/get-zone-id',
+  geocode: '/api/v1/config/geocode-api',
+  placeAutocomplete: '/api/v1/config/place-api-autocomplete',
+  placeDetails: '/api/v1/config/place-api-details',
 };
 
 /** The push token the server is given at sign-out, so it stops sending to this device. */
@@ -235,6 +248,43 @@ export class AuthRepo {
 
   removeVendor(): Promise<ApiResponse> {
     return this.apiClient.deleteData(paths.removeAccount);
+  }
+
+  // Store registration and its location lookups
+
+  /** The new store and its owner, with the logo and the cover photo; uploads have no time-out. */
+  registerRestaurant(body: StoreBody, logo: PickedFile | null, cover: PickedFile | null): Promise<ApiResponse> {
+    return this.apiClient.postMultipartData(registrationPaths.register, body.toJson(), [
+      new MultipartBody('logo', logo),
+      new MultipartBody('cover_photo', cover),
+    ]);
+  }
+
+  getZoneList(): Promise<ApiResponse> {
+    return this.apiClient.getData(registrationPaths.zoneList);
+  }
+
+  getModules(zoneId: number): Promise<ApiResponse> {
+    return this.apiClient.getData(`${registrationPaths.modules}?zone_id=${zoneId}`);
+  }
+
+  /** Latitude and longitude as the decimal texts the server reads. */
+  getZone(lat: string, lng: string): Promise<ApiResponse> {
+    return this.apiClient.getData(`${registrationPaths.zoneId}?lat=${encodeURIComponent(lat)}&lng=${encodeURIComponent(lng)}`);
+  }
+
+  getAddressFromGeocode(point: MapPoint): Promise<ApiResponse> {
+    const lat = encodeURIComponent(decimalText(point.latitude));
+    const lng = encodeURIComponent(decimalText(point.longitude));
+    return this.apiClient.getData(`${registrationPaths.geocode}?lat=${lat}&lng=${lng}`);
+  }
+
+  searchLocation(text: string): Promise<ApiResponse> {
+    return this.apiClient.getData(`${registrationPaths.placeAutocomplete}?search_text=${encodeURIComponent(text)}`);
+  }
+
+  getPlaceDetails(placeId: string): Promise<ApiResponse> {
+    return this.apiClient.getData(`${registrationPaths.placeDetails}?placeid=${encodeURIComponent(placeId)}`);
   }
 
   private leaveTopics(): void {

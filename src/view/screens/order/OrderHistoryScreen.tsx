@@ -1,13 +1,71 @@
-import { Box, Typography } from '@mui/material';
+import type { ReactNode } from 'react';
+import { Box, CircularProgress, Typography } from '@mui/material';
+import { useController } from '../../../framework/Controller';
+import { find } from '../../../framework/registry';
 import { tr } from '../../../framework/translations';
+import { AuthController } from '../../../controller/AuthController';
+import { OrderController } from '../../../controller/OrderController';
 import { CustomAppBar } from '../../base/CustomAppBar';
+import { NoPermissionView } from '../dashboard/widget/NoPermissionView';
+import { OrderButton } from '../home/widget/OrderButton';
+import { OrderChipStrip } from '../home/widget/OrderChipStrip';
+import { useBuildLoad } from '../home/widget/useBuildLoad';
+import { OrderCountsHeader } from './widget/OrderCountsHeader';
+import { OrderView } from './widget/OrderView';
 
-// The order history arrives with the orders feature.
+/** The selected tab afresh from its first page. */
+async function loadFirstPage(): Promise<void> {
+  const permission = find(AuthController).modulePermission;
+  // An employee known not to handle orders sees none.
+  if (permission && !permission.order) return;
+  await find(OrderController).getPaginatedOrders(1, true);
+}
+
+/** The dashboard's second page: the store's order counts and its completed orders by tab. */
 export function OrderHistoryScreen() {
+  useBuildLoad(loadFirstPage);
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+    <Box data-testid="history-page" sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
       <CustomAppBar title={tr('order_history')} showBackButton={false} />
-      <Typography sx={{ p: 2 }}>{tr('order_history')}</Typography>
+      <HistoryBody />
+    </Box>
+  );
+}
+
+function HistoryBody() {
+  const orderController = useController(OrderController);
+  const permission = useController(AuthController).modulePermission;
+  if (permission && !permission.order) return <NoPermissionView />;
+
+  const list = orderController.historyOrderList;
+  let orders: ReactNode;
+  if (list === null) {
+    orders = (
+      <Box data-testid="history-loading" sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <CircularProgress />
+      </Box>
+    );
+  } else if (list.length === 0) {
+    orders = (
+      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2 }}>
+        <Typography sx={{ textAlign: 'center', color: 'text.secondary' }}>{tr('no_order_found')}</Typography>
+      </Box>
+    );
+  } else {
+    orders = <OrderView />;
+  }
+
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', width: '100%', maxWidth: 1170, mx: 'auto' }}>
+      <Box sx={{ px: '12px', pt: '12px', pb: '6px', display: 'flex', flexDirection: 'column', gap: '12px', flexShrink: 0 }}>
+        <OrderCountsHeader />
+        <OrderChipStrip>
+          {orderController.statusList.map((status, index) => (
+            <OrderButton key={status} title={tr(status)} index={index} orderController={orderController} isHistory />
+          ))}
+        </OrderChipStrip>
+      </Box>
+      {orders}
     </Box>
   );
 }

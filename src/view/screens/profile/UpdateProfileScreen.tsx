@@ -6,7 +6,6 @@ import { tr } from '../../../framework/translations';
 import { AuthController } from '../../../controller/AuthController';
 import { SplashController } from '../../../controller/SplashController';
 import { ProfileModel } from '../../../data/model/response/ProfileModel';
-import { isValidEmail } from '../../../helper/emailValidator';
 import { showCustomSnackBar } from '../../../helper/showCustomSnackBar';
 import { CustomButton } from '../../base/CustomButton';
 import { CustomImage } from '../../base/CustomImage';
@@ -15,40 +14,8 @@ import type { FocusNode } from '../../base/textField/useTextInput';
 import { ProfileBgWidget } from './widget/ProfileBgWidget';
 import { CameraIcon } from './widget/profileIcons';
 import { usePickedFilePreview } from './widget/usePickedFilePreview';
+import { fieldsOf, updateProfileError, type ProfileFields } from './widget/updateProfileError';
 import { vendorPictureUrl } from './widget/vendorPictureUrl';
-
-interface Fields {
-  firstName: string;
-  lastName: string;
-  email: string;
-  phone: string;
-}
-
-function fieldsOf(profile: ProfileModel | null): Fields {
-  return { firstName: profile?.fName ?? '', lastName: profile?.lName ?? '', email: profile?.email ?? '', phone: profile?.phone ?? '' };
-}
-
-/** The first failing check of the form, as a translation key; null when the form can be sent. */
-export function updateProfileError(fields: Fields, profile: ProfileModel, hasPickedPicture: boolean): string | null {
-  const firstName = fields.firstName.trim();
-  const lastName = fields.lastName.trim();
-  const email = fields.email.trim();
-  const phone = fields.phone.trim();
-  const unchanged =
-    firstName === (profile.fName ?? '') &&
-    lastName === (profile.lName ?? '') &&
-    phone === (profile.phone ?? '') &&
-    fields.email === (profile.email ?? '') &&
-    !hasPickedPicture;
-  if (unchanged) return 'change_something_to_update';
-  if (firstName === '') return 'enter_your_first_name';
-  if (lastName === '') return 'enter_your_last_name';
-  if (email === '') return 'enter_email_address';
-  if (!isValidEmail(email)) return 'enter_a_valid_email_address';
-  if (phone === '') return 'enter_phone_number';
-  if (phone.length <= 5) return 'enter_a_valid_phone_number';
-  return null;
-}
 
 /** The owner edits the first name, last name, phone and picture; the e-mail is shown but cannot be changed. */
 export function UpdateProfileScreen() {
@@ -56,7 +23,7 @@ export function UpdateProfileScreen() {
   const baseUrls = useController(SplashController).configModel?.baseUrls;
   const profile = auth.profileModel;
   // Null until the vendor types: the fields show the held profile, so a reload never overwrites what was typed.
-  const [typed, setTyped] = useState<Fields | null>(null);
+  const [typed, setTyped] = useState<ProfileFields | null>(null);
   const fields = typed ?? fieldsOf(profile);
   const firstNameFocus: FocusNode = useRef(null);
   const lastNameFocus: FocusNode = useRef(null);
@@ -71,7 +38,7 @@ export function UpdateProfileScreen() {
     c.clearPickedFile();
   }, []);
 
-  const change = (key: keyof Fields) => (text: string) => setTyped({ ...fields, [key]: text });
+  const change = (key: keyof ProfileFields) => (text: string) => setTyped({ ...fields, [key]: text });
 
   const updateProfile = async () => {
     const c = find(AuthController);
@@ -104,7 +71,7 @@ export function UpdateProfileScreen() {
       <ProfileBgWidget
         circularImage={
           <ButtonBase
-            aria-label={tr('edit_profile')}
+            aria-label={tr('change_picture')}
             data-testid="pick-picture"
             onClick={() => void find(AuthController).pickImage()}
             sx={{ position: 'relative', width: 100, height: 100, borderRadius: '50%', overflow: 'hidden' }}

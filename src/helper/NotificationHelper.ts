@@ -1,0 +1,244 @@
+import { nav } from '../framework/navigator';
+import { find } from '../framework/registry';
+import { AuthController } from '../controller/AuthController';
+import { ChatController } from '../controller/ChatController';
+import { NotificationController } from '../controller/NotificationController';
+import { OrderController } from '../controller/OrderController';
+import { NotificationBody, NotificationType } from '../data/model/body/NotificationBody';
+import type { LocalNotifications, LocalNotificationSettings } from '../platform/LocalNotifications';
+import type { PushMessage } from '../platform/PushMessaging';
+import { PushMessagingToken, SoundToken, VibrationToken } from '../platform/ports';
+import { AppConstants } from '../util/AppConstants';
+import { debugLog } from '../util/log';
+import { showNewRequestDialog } from '../view/screens/notification/widget/NewRequestDialog';
+import { RouteHelper } from './RouteHelper';
+
+/** Push types that name an order. */
+const orderTypes = new Set(['new_order', 'New order placed', 'order_status']);
+/** The title the server gives a new order, whatever its type. */
+const newOrderTitle = 'New order placed';
+/** One id for every local notification: a new one replaces the one still shown. */
+const notificationId = 0;
+const notificationSound = 'notification.mp3';
+const vibrationPattern = [250, 250, 250];
+
+type PushData = Record<string, unknown>;
+
+function text(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
+/** A whole number written in decimal (the server sends every data value as text); anything else is none. */
+function decimal(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : null;
+  if (typeof value !== 'string' || !/^\s*[+-]?\d+\s*$/.test(value)) return null;
+  const n = Number(value.trim());
+  return Number.isSafeInteger(n) ? n : null;
+}
+
+/** Reloads run side by side and are not awaited; a failure is theirs to report. */
+function fire(load: () => Promise<unknown>): void {
+  try {
+    void load().catch((e: unknown) => debugLog('notification: a reload failed', e));
+  } catch (e) {
+    debugLog('notification: a reload failed', e);
+  }
+}
+
+function signedIn(): boolean {
+  try {
+    return find(AuthController).isLoggedIn();
+  } catch {
+    return false;
+  }
+}
+
+/** Turns push messages into local notifications, refreshes what they concern and leads to their targets. */
+export class NotificationHelper {
+  /** Sets up local notifications and the push listeners; the listeners stay for the life of the app. */
+  static async initialize(plugin: LocalNotifications): Promise<void> {
+    const settings: LocalNotificationSettings = {
+      smallIcon: 'notification_icon',
+      onTap: (payload) => NotificationHelper.onNotificationTap(payload),
+    };
+    void plugin.requestPermission().catch(() => false);
+    void plugin.initialize(settings).catch((e: unknown) => debugLog('notification: local notifications did not start', e));
+    const push = find(PushMessagingToken);
+    push.onMessage((message) => NotificationHelper.onForegroundMessage(message, plugin));
+    push.onMessageOpenedApp((message) => NotificationHelper.onOpenedApp(message));
+  }
+
+  /** Where a push leads, from its data map. */
+  static convertNotification(data: PushData | null | undefined): NotificationBody {
+    const d = data ?? {};
+    const type = text(d.type);
+    if (type === 'general') return new NotificationBody({ notificationType: NotificationType.general });
+    if (type !== undefined && orderTypes.has(type)) {
+      return new NotificationBody({ notificationType: NotificationType.order, orderId: decimal(d.order_id) });
+    }
+    return new NotificationBody({
+      notificationType: NotificationType.message,
+      orderId: d.order_id === '' ? null : decimal(d.order_id),
+      conversationId: d.conversation_id === '' ? null : decimal(d.conversation_id),
+      type: text(d.sender_type) === 'delivery_man' ? 'delivery_man' : 'customer',
+    });
+  }
+
+  /** The address of a push's picture: a file name is one of the server's notification pictures. */
+  static imageUrl(image: string | null | undefined): string | null {
+    if (!image) return null;
+    if (image.startsWith('http')) return image;
+    return `${AppConstants.baseUrl}/storage/app/public/notification/${image}`;
+  }
+
+  /** A push while the app is in front. */
+  static onForegroundMessage(message: PushMessage, plugin: LocalNotifications): void {
+    // Data-only messages are not for this app.
+    if (!message.notification) return;
+    const { title, body } = message.notification;
+    const data = message.data ?? {};
+    const type = text(data.type);
+    debugLog(`onMessage: ${title}/${body}/null`);
+    debugLog('onMessage message type:', type);
+    debugLog('onMessage message :', data);
+    let shown = false;
+    try {
+      const page = nav.currentRoute ?? '';
+      if (type === 'message' && page.startsWith(RouteHelper.chatScreen)) {
+        if (!signedIn()) return;
+        const chat = find(ChatController);
+        fire(() => chat.getConversationList(1));
+        const openId = chat.openConversationId;
+        if (openId != null && String(openId) === data.conversation_id) {
+          const sender = text(data.sender_type);
+          const chatBody = new NotificationBody({
+            notificationType: NotificationType.message,
+            customerId: sender === 'user' ? 0 : null,
+            deliveryManId: sender === 'delivery_man' ? 0 : null,
+            conversationId: decimal(data.conversation_id),
+          });
+          fire(() => chat.getMessages(1, chatBody, null, decimal(data.conversation_id)));
+          return;
+        }
+      } else if (type === 'message' && page.startsWith(RouteHelper.chatListScreen)) {
+        if (signedIn()) fire(() => find(ChatController).getConversationList(1));
+      } else {
+        shown = true;
+        void NotificationHelper.showNotification(message, plugin);
+        // Signed out, the vendor's data is not there to refresh and no order of theirs may open.
+        if (!signedIn()) return;
+        if (type === 'new_order' || title === newOrderTitle) {
+          const orders = find(OrderController);
+          fire(() => orders.getPaginatedOrders(1, true));
+          fire(() => orders.getCurrentOrders());
+          const orderId = decimal(data.order_id);
+          if (orderId !== null) showNewRequestDialog(orderId);
+        }
+        fire(() => find(NotificationController).getNotificationList());
+        return;
+      }
+    } catch (e) {
+      debugLog('notification: the push was not handled', e);
+    }
+    if (!shown) void NotificationHelper.showNotification(message, plugin);
+  }
+
+  /** A push whose notification was tapped while the app was in the background. */
+  static onOpenedApp(message: PushMessage): void {
+    if (!message.notification) return;
+    const data = message.data ?? {};
+    debugLog(`onOpenApp: ${message.notification.title}/${message.notification.body}/null`);
+    debugLog('onOpenApp message type:', text(data.type));
+    debugLog('onOpenApp message :', data);
+    try {
+      NotificationHelper.openTarget(NotificationHelper.convertNotification(data));
+    } catch (e) {
+      debugLog('notification: the opened push led nowhere', e);
+    }
+  }
+
+  /** A tap on one of the app's local notifications; the payload is its target as JSON text. */
+  static onNotificationTap(payload: string | null | undefined): void {
+    if (!payload) return;
+    try {
+      NotificationHelper.openTarget(NotificationBody.fromJson(JSON.parse(payload)));
+    } catch (e) {
+      debugLog('notification: the tapped notification led nowhere', e);
+    }
+  }
+
+  /** Clears the stack and opens the target; its back then leads to the dashboard. */
+  static openTarget(body: NotificationBody): void {
+    if (!signedIn()) return;
+    switch (body.notificationType) {
+      case NotificationType.order:
+        // Without a readable id there is no order to open.
+        if (body.orderId == null) return;
+        void nav.offAllNamed(RouteHelper.getOrderDetailsRoute(body.orderId, { fromNotification: true }));
+        return;
+      case NotificationType.message:
+        void nav.offAllNamed(RouteHelper.getChatRoute(body, { conversationId: body.conversationId, fromNotification: true }));
+        return;
+      default:
+        void nav.offAllNamed(RouteHelper.getNotificationRoute({ fromNotification: true }));
+    }
+  }
+
+  /** Shows a push as a local notification: with its picture when it has one, else (or when that fails) as text. */
+  static async showNotification(message: PushMessage, plugin: LocalNotifications): Promise<void> {
+    try {
+      const title = message.notification?.title ?? '';
+      const body = message.notification?.body ?? '';
+      const target = NotificationHelper.convertNotification(message.data);
+      const image = NotificationHelper.imageUrl(message.notification?.image);
+      let shown = false;
+      if (image) {
+        try {
+          shown = await NotificationHelper.showBigPictureNotificationHiddenLargeIcon(title, body, target, image, plugin);
+        } catch (e) {
+          debugLog('notification: the picture form failed', e);
+          shown = await NotificationHelper.showBigTextNotification(title, body, target, plugin);
+        }
+      } else {
+        shown = await NotificationHelper.showBigTextNotification(title, body, target, plugin);
+      }
+      if (shown) NotificationHelper.alert();
+    } catch (e) {
+      debugLog('notification: not shown', e);
+    }
+  }
+
+  /** The text form; it needs a body. */
+  static async showBigTextNotification(title: string, body: string, target: NotificationBody, plugin: LocalNotifications): Promise<boolean> {
+    if (!body) return false;
+    return plugin.show({ id: notificationId, title, body, payload: JSON.stringify(target.toJson()) });
+  }
+
+  static showBigPictureNotificationHiddenLargeIcon(
+    title: string,
+    body: string,
+    target: NotificationBody,
+    image: string,
+    plugin: LocalNotifications,
+  ): Promise<boolean> {
+    return plugin.show({ id: notificationId, title, body, image, payload: JSON.stringify(target.toJson()) });
+  }
+
+  /** The channel's sound and vibration, which a web notification cannot carry itself. */
+  private static alert(): void {
+    try {
+      void find(SoundToken)
+        .play(notificationSound, 1.0)
+        .catch(() => {});
+      find(VibrationToken).vibrate(vibrationPattern);
+    } catch (e) {
+      debugLog('notification: no sound or vibration', e);
+    }
+  }
+}
+
+/** Pushes that arrive while the app is not in front: only a log line. */
+export function myBackgroundMessageHandler(message: PushMessage): void {
+  if (!message.notification) return;
+  debugLog(`onBackground: ${message.notification.title}/${message.notification.body}/null`);
+}

@@ -1,0 +1,36 @@
+import { Box, Typography } from '@mui/material';
+import { useController } from '../../../../framework/Controller';
+import { tr } from '../../../../framework/translations';
+import { AuthController } from '../../../../controller/AuthController';
+import { CustomDropdown } from '../../../base/CustomDropdown';
+import { dropdownFrameSx, DropdownText } from './dropdownLook';
+
+/** The module choice: the zone's modules but parcel delivery, each carrying its place in the whole list. */
+export function ModuleViewWidget() {
+  const auth = useController(AuthController);
+  const modules = auth.moduleList;
+  const items = (modules ?? []).flatMap((module, index) => (module.moduleType === 'parcel' ? [] : [{ module, index }]));
+  if (!modules || items.length === 0) {
+    return (
+      <Typography data-testid="module-not-available" sx={{ fontSize: 14, textAlign: 'center', py: '12px' }}>
+        {tr('not_available_module')}
+      </Typography>
+    );
+  }
+  const chosen = auth.selectedModule;
+  // Made anew whenever the list or the choice changes, so the button always shows the controller's choice.
+  const key = `${modules.map((m) => m.id).join(',')}:${auth.selectedModuleIndex}`;
+  return (
+    <Box sx={dropdownFrameSx}>
+      <CustomDropdown<number>
+        key={key}
+        testId="module-dropdown"
+        hint={<DropdownText text={chosen?.moduleName ?? tr('select_module_type')} muted={!chosen} />}
+        items={items.map(({ module, index }) => ({ value: index, child: <DropdownText text={module.moduleName ?? ''} /> }))}
+        onChange={(index) => auth.selectModuleIndex(index)}
+        dropdownStyle={{ borderRadius: 5, elevation: 10, padding: 5 }}
+        dropdownButtonStyle={{ padding: 5, height: 45 }}
+      />
+    </Box>
+  );
+}

@@ -1,0 +1,28 @@
+import { Box } from '@mui/material';
+import { tr } from '../../../../framework/translations';
+import type { Handle } from '../../../../framework/navigator';
+import type { MapController } from '../../../../platform/MapView';
+import { CustomAppBar } from '../../../base/CustomAppBar';
+import { SelectLocationAndModuleView } from './SelectLocationAndModuleView';
+
+/** Paper of the page: the whole screen. */
+export const storeLocationPagePaperSx = {
+  m: 0,
+  width: '100%',
+  height: '100%',
+  maxWidth: '100%',
+  maxHeight: '100%',
+  borderRadius: 0,
+};
+
+/** The store's point on a big map; "set location" carries it over to the form's map. */
+export function StoreLocationPage({ formMap, handle }: { formMap: MapController | null; handle: Handle }) {
+  return (
+    <Box data-testid="store-location-page" sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <CustomAppBar title={tr('set_your_store_location')} showBackButton />
+      <Box sx={{ flex: 1, overflowY: 'auto', p: '10px' }}>
+        <SelectLocationAndModuleView fromView={false} mapController={formMap} pageHandle={handle} />
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,31 @@
+import { Box, Typography } from '@mui/material';
+import { useController } from '../../../../framework/Controller';
+import { tr } from '../../../../framework/translations';
+import { AuthController } from '../../../../controller/AuthController';
+import { CheckIcon, CrossIcon } from './RegistrationIcons';
+
+/** The password rules the typed password meets, green, and those it misses, red; they only inform. */
+export function PassView() {
+  const auth = useController(AuthController);
+  const rules: [boolean, string][] = [
+    [auth.lengthCheck, '8_or_more_character'],
+    [auth.numberCheck, '1_number'],
+    [auth.uppercaseCheck, '1_upper_case'],
+    [auth.lowercaseCheck, '1_lower_case'],
+    [auth.specialCharCheck, '1_special_character'],
+  ];
+  return (
+    <Box data-testid="pass-view" sx={{ display: 'flex', flexWrap: 'wrap', columnGap: '10px', rowGap: '4px', mt: '10px' }}>
+      {rules.map(([met, key]) => (
+        <Box
+          key={key}
+          data-met={met}
+          sx={(theme) => ({ display: 'flex', alignItems: 'center', gap: '3px', color: met ? theme.palette.success.main : theme.palette.error.main })}
+        >
+          {met ? <CheckIcon sx={{ fontSize: 14 }} /> : <CrossIcon sx={{ fontSize: 14 }} />}
+          <Typography sx={{ fontSize: 12, color: 'inherit' }}>{tr(key)}</Typography>
+        </Box>
+      ))}
+    </Box>
+  );
+}

@@ -1,0 +1,159 @@
+import type { ReactNode, Ref } from 'react';
+import { Box, Typography } from '@mui/material';
+import { grey } from '@mui/material/colors';
+import { find } from '../../../../framework/registry';
+import { tr } from '../../../../framework/translations';
+import { AuthController } from '../../../../controller/AuthController';
+import { SplashController } from '../../../../controller/SplashController';
+import type { OrderDetailsModel } from '../../../../data/model/response/OrderDetailsModel';
+import type { OrderModel } from '../../../../data/model/response/OrderModel';
+import { DateConverter } from '../../../../helper/DateConverter';
+import { invoiceTotals } from '../../../../helper/invoiceTotals';
+import { PriceWidget } from './PriceWidget';
+
+export interface InvoiceCardProps {
+  order: OrderModel;
+  lines: readonly OrderDetailsModel[];
+  prescriptionPricing: boolean;
+  tips: number;
+  /** Logical width of the card. */
+  width: number;
+  ref?: Ref<HTMLDivElement>;
+}
+
+const FONT = 10;
+const TOTAL_FONT = 12;
+
+function Line({ children, weight = 400, align, size = FONT }: { children: ReactNode; weight?: number; align?: 'start' | 'center' | 'end'; size?: number }) {
+  return <Typography sx={{ fontSize: size, fontWeight: weight, lineHeight: 1.3, textAlign: align, overflowWrap: 'anywhere' }}>{children}</Typography>;
+}
+
+function Space({ height }: { height: number }) {
+  return <Box sx={{ height }} />;
+}
+
+function Rule() {
+  return <Box role="separator" sx={(theme) => ({ height: '1px', my: '7px', backgroundColor: theme.palette.custom.text })} />;
+}
+
+/** Four columns sharing the width in the given proportions. */
+function Columns({ shares, children }: { shares: number[]; children: ReactNode }) {
+  return (
+    <Box
+      sx={{
+        display: 'grid',
+        gridTemplateColumns: shares.map((s) => `minmax(0, ${s}fr)`).join(' '),
+        alignItems: 'start',
+        columnGap: '2px',
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+/**
+ * The receipt-sized invoice: the store, the order, the customer, the item table and the amounts. It is printed as
+ * a picture of exactly what is shown here.
+ */
+export function InvoiceCard({ order, lines, prescriptionPricing, tips, width, ref }: InvoiceCardProps) {
+  const config = find(SplashController).configModel;
+  const store = find(AuthController).profileModel?.stores?.[0] ?? null;
+  const totals = invoiceTotals(order, lines, {
+    prescriptionPricing,
+    tips,
+    digits: config?.digitAfterDecimalPoint ?? null,
+    additionalChargeName: config?.additionalChargeName ?? null,
+  });
+  const customerName = order.customer ? [order.customer.fName, order.customer.lName].filter(Boolean).join(' ') : '';
+  const address = order.deliveryAddress;
+  const footer = [config?.businessName, config?.footerText].filter(Boolean).join('. ');
+
+  return (
+    <Box
+      ref={ref}
+      data-testid="invoice-card"
+      sx={(theme) => ({
+        width,
+        boxSizing: 'border-box',
+        p: '10px',
+        backgroundColor: theme.palette.custom.card,
+        color: theme.palette.custom.text,
+        borderRadius: '5px',
+        boxShadow: `0 0 5px 1px ${grey[300]}`,
+        flexShrink: 0,
+      })}
+    >
+      {store?.name && <Line weight={500}>{store.name}</Line>}
+      {store?.address && <Line>{store.address}</Line>}
+      {store?.phone && <Line>{store.phone}</Line>}
+      {store?.email && <Line>{store.email}</Line>}
+      <Space height={10} />
+
+      <Box sx={{ display: 'flex', alignItems: 'baseline' }}>
+        <Line>{`${tr('order_id')}:`}</Line>
+        <Box sx={{ width: 5, flexShrink: 0 }} />
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Line weight={500}>{order.id ?? ''}</Line>
+        </Box>
+        <Line>{DateConverter.dateTimeStringToMonthAndTime(order.createdAt)}</Line>
+      </Box>
+      {order.scheduled === 1 && <Line>{`${tr('scheduled_order_time')} ${DateConverter.dateTimeStringToDateTime(order.scheduleAt)}`}</Line>}
+      <Space height={5} />
+
+      <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: '5px' }}>
+        <Line>{order.orderType ? tr(order.orderType) : ''}</Line>
+        <Line align="end">{order.paymentMethod ? tr(order.paymentMethod) : ''}</Line>
+      </Box>
+      <Rule />
+
+      <Box sx={{ textAlign: 'start' }}>
+        {customerName && <Line align="start">{customerName}</Line>}
+        {address?.address && <Line align="start">{address.address}</Line>}
+        {address?.contactPersonNumber && <Line align="start">{address.contactPersonNumber}</Line>}
+      </Box>
+      <Space height={10} />
+
+      <Columns shares={[1, 6, 1, 2]}>
+        <Line weight={500}>{tr('sl').toUpperCase()}</Line>
+        <Line weight={500}>{tr('item_info')}</Line>
+        <Line weight={500} align="center">
+          {tr('qty')}
+        </Line>
+        <Line weight={500} align="end">
+          {tr('price')}
+        </Line>
+      </Columns>
+      <Rule />
+
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: '5px' }}>
+        {totals.lines.map((line) => (
+          <Columns key={line.position} shares={[1, 5, 2, 2]}>
+            <Line>{line.position}</Line>
+            <Box>
+              <Line>{line.name}</Line>
+              <Space height={2} />
+              {line.addOns && <Line>{line.addOns}</Line>}
+              {line.variations && <Line>{line.variations}</Line>}
+            </Box>
+            <Line align="center">{line.quantity}</Line>
+            <Line align="end">{line.price}</Line>
+          </Columns>
+        ))}
+      </Box>
+      <Rule />
+
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: '5px' }}>
+        {totals.priceRows.map((row, i) => (
+          <PriceWidget key={i} title={row.label} value={row.amount} fontSize={FONT} />
+        ))}
+      </Box>
+      <Rule />
+      <PriceWidget title={tr('total_amount')} value={totals.total} fontSize={TOTAL_FONT} />
+      <Rule />
+      <Line align="center">{tr('thank_you')}</Line>
+      <Rule />
+      {footer && <Line align="center">{footer}</Line>}
+    </Box>
+  );
+}

@@ -148,7 +148,7 @@ describe('invoice printing', () => {
   it('prints dark text on white paper when the app shows the dark theme', async () => {
     const page = await signedIn({ tavrano_store_theme: true });
     await page.getByRole('button', { name: 'Print invoice', exact: true }).waitFor();
-    const { picture, layout } = await printInvoice(page);
+    const { picture, layout } = await printInvoice(page, { dialog: 'invoice-printer-dialog-dark', invoice: 'invoice-card-dark' });
 
     const height = Math.floor(DOTS_58MM * (layout.height / layout.width));
     const all = inkIn(picture, { x0: 0, y0: 0, x1: DOTS_58MM, y1: height });

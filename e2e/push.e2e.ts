@@ -33,13 +33,8 @@ async function listening(started: App): Promise<void> {
 }
 
 const routes = (page: Page) => page.evaluate(() => (window as unknown as { __morvessa: Hooks }).__morvessa.nav.pages.map((p) => p.route));
-/**
- * Back on an order opened from a notification leads to the dashboard on a fresh stack. The order details screen
- * takes care of that; while its route still shows the placeholder page there is nothing to check yet.
- */
+/** Back on an order opened from a notification leads to the dashboard on a fresh stack. */
 async function backToDashboard(page: Page): Promise<void> {
-  const placeholder = page.locator(`${screen('/order-details')} h1`, { hasText: /^\/order-details$/ });
-  if ((await placeholder.count()) > 0) return;
   await page.goBack();
   await page.waitForSelector(screen('/'));
   expect(await routes(page)).toEqual(['/']);
@@ -47,19 +42,20 @@ async function backToDashboard(page: Page): Promise<void> {
 
 /**
  * Browsers keep a page silent until the user has touched it; this headless Chromium does not, so the test page gets
- * that rule: the audio output stays suspended until the page has seen a user gesture.
+ * that rule: the audio output stays suspended until the page has seen a user gesture. (Plain script text: a test
+ * function would be sent with the test runner's helpers in it.)
  */
-function silentUntilTouched(): void {
+const silentUntilTouched = `
+  let touched = false;
+  for (const type of ['pointerdown', 'touchend', 'keydown', 'click']) {
+    window.addEventListener(type, (e) => { if (e.isTrusted) touched = true; }, true);
+  }
   const Real = window.AudioContext;
   window.AudioContext = class extends Real {
-    override get state(): AudioContextState {
-      return navigator.userActivation.hasBeenActive ? super.state : 'suspended';
-    }
-    override resume(): Promise<void> {
-      return navigator.userActivation.hasBeenActive ? super.resume() : new Promise(() => {});
-    }
+    get state() { return touched ? super.state : 'suspended'; }
+    resume() { return touched ? super.resume() : new Promise(() => {}); }
   };
-}
+`;
 
 const soundCounts = (page: Page) => page.evaluate(() => ({ ...(window as unknown as { __morvessa: Hooks }).__morvessa.sound.counts }));
 
@@ -126,7 +122,7 @@ describe('push messages in front', () => {
 
   it('an alert the browser keeps silent says so, and rings once the vendor touched the page', async () => {
     const { page, control, context, url } = await start({ open: false });
-    await context.addInitScript(silentUntilTouched);
+    await context.addInitScript({ content: silentUntilTouched });
     await page.goto(url + '/');
     await page.waitForSelector(screen('/'));
     await listening(app!);
@@ -203,3 +199,51 @@ describe('launch from a push', () => {
   });
 });
 
+
+describe('the messaging service worker', () => {
+  // Builds with push options register it for the app; here it gets a scope of its own and pushes come from the
+  // browser's debugging protocol.
+  const scope = '/push-scope/';
+
+  it('hands a push to the open app, and shows it itself while the app is not open', async () => {
+    const { page, url } = await start({ open: false });
+    await page.goto(url + scope + 'app');
+    await page.waitForSelector('[data-screen]');
+    const cdp = await page.context().newCDPSession(page);
+    const registrations: { registrationId: string; scopeURL: string }[] = [];
+    cdp.on('ServiceWorker.workerRegistrationUpdated', (e) => registrations.push(...e.registrations));
+    await cdp.send('ServiceWorker.enable');
+    await page.evaluate(async (workerScope) => {
+      const received: unknown[] = [];
+      (window as unknown as { received: unknown[] }).received = received;
+      navigator.serviceWorker.addEventListener('message', (e) => received.push(e.data));
+      const registration = await navigator.serviceWorker.register('/firebase-messaging-sw.js', { scope: workerScope });
+      const worker = registration.installing ?? registration.waiting ?? registration.active!;
+      if (worker.state !== 'activated') {
+        await new Promise<void>((resolve) => worker.addEventListener('statechange', () => worker.state === 'activated' && resolve()));
+      }
+    }, scope);
+    await expect.poll(() => registrations.find((r) => r.scopeURL.endsWith(scope))).toBeTruthy();
+    const { registrationId } = registrations.find((r) => r.scopeURL.endsWith(scope))!;
+    const deliver = (message: unknown) =>
+      cdp.send('ServiceWorker.deliverPushMessage', { origin: new URL(url).origin, registrationId, data: JSON.stringify(message) });
+
+    const message = { notification: { title: 'New order placed', body: 'Order #100122' }, data: { type: 'new_order', order_id: '100122' } };
+    await deliver(message);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { received: unknown[] }).received))
+      .toEqual([{ ...message, isFirebaseMessaging: true, messageType: 'push-received' }]);
+
+    // With the app's page gone from the worker's scope, the push becomes a notification of its own.
+    await page.goto(url + '/');
+    await page.waitForSelector('[data-screen]');
+    await deliver({ data: { type: 'general' } });
+    await deliver(message);
+    const shown = () =>
+      page.evaluate(async (workerScope) => {
+        const registration = await navigator.serviceWorker.getRegistration(workerScope);
+        return (await registration!.getNotifications()).map((n) => ({ title: n.title, body: n.body }));
+      }, scope);
+    await expect.poll(shown).toEqual([{ title: 'New order placed', body: 'Order #100122' }]);
+  });
+});

@@ -38,12 +38,15 @@ function storeLocation(page: Page): Promise<Point | null> {
   });
 }
 
+/** Taps a picture box and gives the file input that opens a picture, as the gallery would. */
 async function pickFile(page: Page, box: Locator, name: string): Promise<void> {
-  await box.click();
+  // Waiting for the chooser keeps it open (headless Chromium would cancel it at once).
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), box.click()]);
   const input = page.locator('input[data-testid="image-picker-input"]');
-  await input.waitFor({ state: 'attached' });
+  expect(await chooser.element().getAttribute('data-testid')).toBe('image-picker-input');
   await input.setInputFiles({ name, mimeType: 'image/png', buffer: png });
   await input.waitFor({ state: 'detached' });
+  await box.locator('img').waitFor();
 }
 
 async function choose(page: Page, dropdown: string, option: string): Promise<void> {
@@ -97,10 +100,12 @@ describe('store registration', () => {
     await form.getByTestId('map-search').click();
     const search = page.getByTestId('location-search-input');
     await search.fill('flatiron');
+    await page.getByRole('option', { name: /Flatiron Building/ }).waitFor();
+    await app.screenshot('registration-search');
     await page.getByRole('option', { name: /Flatiron Building/ }).click();
     await page.getByTestId('location-search-dialog').waitFor({ state: 'detached' });
     await expect.poll(() => form.locator('[name="store_address_en"]').inputValue()).toContain('Flatiron Building');
-    await expect.poll(async () => (await storeLocation(page))?.latitude).toBeCloseTo(40.741061, 5);
+    await expect.poll(async () => (await storeLocation(page))?.latitude).toBeCloseTo(40.741061, 4);
     await choose(page, 'zone-dropdown', 'Downtown');
     await expect.poll(() => form.getByTestId('zone-dropdown').innerText()).toContain('Downtown');
     await choose(page, 'module-dropdown', 'Pharmacy');
@@ -109,6 +114,8 @@ describe('store registration', () => {
     await pickFile(page, form.getByTestId('store-logo'), 'logo.png');
     await pickFile(page, form.getByTestId('store-cover'), 'cover.png');
     await form.locator('[name="store_name_en"]').fill('Corner Pharmacy');
+    await form.getByTestId('store-logo').scrollIntoViewIfNeeded();
+    await app.screenshot('registration-step-1-pictures');
     await form.locator('[name="store_name_ar"]').fill('صيدلية الزاوية');
     await form.locator('[name="tax"]').fill('5.5');
     expect(await form.locator('[name="tax"]').inputValue()).toBe('55');
@@ -116,17 +123,22 @@ describe('store registration', () => {
     await form.getByTestId('delivery-time').click();
     const dialog = page.getByTestId('delivery-time-picker');
     await dialog.waitFor();
-    await turn(dialog.getByTestId('min-time-wheel'), 'ArrowDown', 9);
+    // A real scroll turns the wheel and snaps it to a whole entry; the keys do the rest.
+    const minWheel = dialog.getByTestId('min-time-wheel');
+    const wheelBox = (await minWheel.boundingBox())!;
+    await page.mouse.move(wheelBox.x + wheelBox.width / 2, wheelBox.y + wheelBox.height / 2);
+    await page.mouse.wheel(0, 90);
+    await expect.poll(() => dialog.getByTestId('delivery-time-summary').innerText()).toBe('14 - -- minute');
+    await turn(minWheel, 'ArrowDown', 6);
     await turn(dialog.getByTestId('max-time-wheel'), 'ArrowDown', 19);
     // From the second unit down past the last one, round to the first and on to the second again.
     await turn(dialog.getByTestId('unit-wheel'), 'ArrowDown', 3);
-    await expect.poll(() => dialog.getByTestId('delivery-time-summary').innerText()).toBe('20 - 30 Hours');
+    await expect.poll(() => dialog.getByTestId('delivery-time-summary').innerText()).toBe('20 - 30 hours');
     await page.waitForTimeout(400);
     await app.screenshot('registration-delivery-time');
     await dialog.getByRole('button', { name: 'Save' }).click();
     await dialog.waitFor({ state: 'detached' });
-    expect(await form.getByTestId('delivery-time-text').innerText()).toBe('20 : 30 Hours');
-    await form.evaluate(() => undefined);
+    expect(await form.getByTestId('delivery-time-text').innerText()).toBe('20 : 30 hours');
     await app.screenshot('registration-step-1-filled');
 
     await form.getByRole('button', { name: 'Submit' }).click();

@@ -155,8 +155,6 @@ describe('builders and readers round trip', () => {
   });
 
   it.each<[string, string, Props]>([
-    ['order details, no flag', RouteHelper.getOrderDetailsRoute(100045), { orderId: 100045, fromNotification: false }],
-    ['order details from a notification', RouteHelper.getOrderDetailsRoute(100045, { fromNotification: true }), { orderId: 100045, fromNotification: true }],
     ['pending item', RouteHelper.getPendingItemDetailsRoute(12), { id: 12 }],
     ['withdraw methods, default', RouteHelper.getWithdrawMethodRoute(), { isFromDashBoard: false }],
     ['withdraw methods from the dashboard', RouteHelper.getWithdrawMethodRoute({ isFromDashBoard: true }), { isFromDashBoard: true }],
@@ -192,6 +190,13 @@ describe('builders and readers round trip', () => {
       { email: '', resetToken: '', fromPasswordChange: true },
     ],
     ['forgot password', '/forgot-password', routeScreens.ForgetPassScreen, {}],
+    ['order details, no flag', RouteHelper.getOrderDetailsRoute(100045), routeScreens.OrderDetailsScreen, { orderId: 100045, fromNotification: false }],
+    [
+      'order details from a notification',
+      RouteHelper.getOrderDetailsRoute(100045, { fromNotification: true }),
+      routeScreens.OrderDetailsScreen,
+      { orderId: 100045, fromNotification: true },
+    ],
     ['notification list, no flag', RouteHelper.getNotificationRoute(), routeScreens.NotificationScreen, { fromNotification: false }],
     [
       'notification list from a notification',
@@ -302,7 +307,9 @@ describe('builders and readers round trip', () => {
     expect(open(RouteHelper.getOrderDetailsRoute(1), ready)).toBe(ready);
     expect(open(RouteHelper.getCampaignDetailsRoute(3), ready)).toBe(ready);
     // Without a usable argument they read the query.
-    expect(args(RouteHelper.getOrderDetailsRoute(1), { not: 'an element' })).toEqual({ orderId: 1, fromNotification: false });
+    const details = open(RouteHelper.getOrderDetailsRoute(1), { not: 'an element' });
+    expect(details.type).toBe(routeScreens.OrderDetailsScreen);
+    expect(details.props).toEqual({ orderId: 1, fromNotification: false });
     const campaign = args(RouteHelper.getCampaignDetailsRoute(3)).campaign as CampaignModel;
     expect(campaign).toBeInstanceOf(CampaignModel);
     expect(campaign.toJson()).toEqual({ ...new CampaignModel().toJson(), id: 3 });

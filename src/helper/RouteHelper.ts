@@ -41,6 +41,9 @@ const NewPassScreen = lazy(() => import('../view/screens/forget/NewPassScreen').
 const NotificationScreen = lazy(() =>
   import('../view/screens/notification/NotificationScreen').then((m) => ({ default: m.NotificationScreen })),
 );
+const OrderDetailsScreen = lazy(() =>
+  import('../view/screens/order/OrderDetailsScreen').then((m) => ({ default: m.OrderDetailsScreen })),
+);
 const StoreRegistrationScreen = lazy(() =>
   import('../view/screens/auth/StoreRegistrationScreen').then((m) => ({ default: m.StoreRegistrationScreen })),
 );
@@ -51,7 +54,7 @@ const UpdateProfileScreen = lazy(() =>
 );
 
 /** The lazy screen components of the table, for tests that check which screen a route builds. */
-export const routeScreens = { SplashScreen, LanguageScreen, UpdateScreen, HtmlViewerScreen, DashboardScreen, SignInScreen, ForgetPassScreen, VerificationScreen, NewPassScreen, NotificationScreen, ProfileScreen, UpdateProfileScreen };
+export const routeScreens = { SplashScreen, LanguageScreen, UpdateScreen, HtmlViewerScreen, DashboardScreen, SignInScreen, ForgetPassScreen, VerificationScreen, NewPassScreen, NotificationScreen, ProfileScreen, UpdateProfileScreen, OrderDetailsScreen };
 
 export interface RoutePage {
   name: string;
@@ -287,7 +290,7 @@ function buildRoutes(): RoutePage[] {
       name: R.orderDetails,
       page: checked((params, argument) => {
         if (isValidElement(argument)) return argument;
-        return placeholder(R.orderDetails, { orderId: readInt(params, 'id'), fromNotification: readFlag(params, 'from') });
+        return createElement(OrderDetailsScreen, { orderId: readInt(params, 'id'), fromNotification: readFlag(params, 'from') });
       }),
     },
     { name: R.profile, page: () => createElement(ProfileScreen) },

@@ -28,10 +28,6 @@ export function mapPoint(latitude: number, longitude: number): MapPoint {
   return { latitude: lat, longitude: lng };
 }
 
-export function samePoint(a: MapPoint | null | undefined, b: MapPoint | null | undefined): boolean {
-  return !!a && !!b && a.latitude === b.latitude && a.longitude === b.longitude;
-}
-
 export function positionAt(point: MapPoint, timestamp = new Date()): Position {
   return { ...mapPoint(point.latitude, point.longitude), timestamp, accuracy: 1, altitude: 1, heading: 1, speed: 1, speedAccuracy: 1 };
 }

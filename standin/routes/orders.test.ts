@@ -157,6 +157,16 @@ describe('status changes', () => {
     expect((await changeStatus({ order_id: '200216', status: 'delivered', otp: otp as string }, [], employee)).status).toBe(200);
   });
 
+  it.each([
+    ['a partly paid take-away order: its cash row', '100113', 245.5 + 26.75],
+    ['a take-away order paid digitally: nothing', '100121', 245.5],
+  ])('delivering %s goes into the cash in hand', async (_name, id, cash) => {
+    if (id === '100121') for (const status of ['confirmed', 'processing', 'handover']) await changeStatus({ order_id: id, status, processing_time: '5' });
+    const { otp } = await orderOf(Number(id));
+    expect((await changeStatus({ order_id: id, status: 'delivered', otp: otp as string })).status).toBe(200);
+    expect(((await get('/api/v1/vendor/profile')).json as { cash_in_hands: number }).cash_in_hands).toBeCloseTo(cash, 10);
+  });
+
   it('cancels with the reason given', async () => {
     expect((await changeStatus({ order_id: '100120', status: 'canceled', reason: 'Item is out of stock' })).status).toBe(200);
     expect(await orderOf(100120)).toMatchObject({ order_status: 'canceled', cancellation_reason: 'Item is out of stock', canceled_by: 'store' });

@@ -1,6 +1,6 @@
 import { route } from '../route';
 import type { HandlerContext, HandlerResult } from '../RouteTable';
-import { storeOf } from './auth';
+import { profileOf, storeOf } from './auth';
 
 // The sample stores' orders (data set "orders": every order with its "store_id", and the ordered lines by order id)
 // and the cancellation reasons (data set "cancellation_reasons"). Each vendor sees the orders of its own first store.
@@ -81,6 +81,16 @@ function findOrder(context: HandlerContext, idText: unknown): { order: SampleOrd
   if (id === null) return { error: errors(403, 'order_id', 'The order id field is required.') };
   const order = orders.find((o) => o.id === id);
   return order ? { order } : { error: orderNotFound() };
+}
+
+/** What the customer pays in cash on delivery: the whole amount, or the unpaid cash row of a partly paid order. */
+function cashCollected(order: SampleOrder): number {
+  const amount = typeof order.order_amount === 'number' ? order.order_amount : 0;
+  if (order.payment_method === 'cash_on_delivery') return amount;
+  if (order.payment_method !== 'partial_payment' || !Array.isArray(order.payments)) return 0;
+  const row = order.payments[1];
+  if (!isObject(row) || row.payment_method !== 'cash_on_delivery' || row.payment_status === 'paid') return 0;
+  return typeof row.amount === 'number' ? row.amount : 0;
 }
 
 function configFlag(context: HandlerContext, key: string): boolean {
@@ -172,6 +182,13 @@ route('POST', '/api/v1/vendor/update-order-status', (context) => {
   const proofs = context.files.filter((f) => f.field === 'order_proof[]').map((f) => `${time.slice(0, 10)}-${order.id}-${f.name}`);
   if (proofs.length > 0) order.order_proof = proofs;
   if (next === 'delivered') {
+    // Cash the store took from the customer is now in its hands.
+    const cash = cashCollected(order);
+    const profile = profileOf(context);
+    if (cash > 0 && profile) {
+      const held = typeof profile.cash_in_hands === 'number' ? profile.cash_in_hands : 0;
+      profile.cash_in_hands = Math.round((held + cash) * 100) / 100;
+    }
     order.payment_status = 'paid';
     if (Array.isArray(order.payments)) for (const row of order.payments) if (isObject(row)) row.payment_status = 'paid';
   }

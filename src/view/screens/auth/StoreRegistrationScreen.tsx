@@ -127,7 +127,7 @@ export function StoreRegistrationScreen() {
   return (
     <>
       <CustomAppBar title={tr('store_registration')} showBackButton />
-      <Box sx={{ px: '20px', pt: '10px' }}>
+      <Box sx={{ px: '20px', pt: '10px', pb: '5px' }}>
         <Typography sx={{ fontSize: 14, textAlign: 'center', mb: '10px' }}>
           {tr(isStoreStep ? 'provide_store_information_to_proceed_next' : 'provide_owner_information_to_confirm')}
         </Typography>

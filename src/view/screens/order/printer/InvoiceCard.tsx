@@ -18,14 +18,34 @@ export interface InvoiceCardProps {
   tips: number;
   /** Logical width of the card. */
   width: number;
+  /** The app shows the dark theme: the shadow around the card is darker (the card itself stays light). */
+  darkShadow?: boolean;
   ref?: Ref<HTMLDivElement>;
 }
 
 const FONT = 10;
 const TOTAL_FONT = 12;
 
-function Line({ children, weight = 400, align, size = FONT }: { children: ReactNode; weight?: number; align?: 'start' | 'center' | 'end'; size?: number }) {
-  return <Typography sx={{ fontSize: size, fontWeight: weight, lineHeight: 1.3, textAlign: align, overflowWrap: 'anywhere' }}>{children}</Typography>;
+interface LineProps {
+  children: ReactNode;
+  weight?: number;
+  align?: 'start' | 'center' | 'end';
+  size?: number;
+  /** Kept on one line even when its column is narrower (the table head). */
+  noWrap?: boolean;
+}
+
+function Line({ children, weight = 400, align, size = FONT, noWrap = false }: LineProps) {
+  return (
+    <Typography sx={{ fontSize: size, fontWeight: weight, lineHeight: 1.3, textAlign: align, overflowWrap: 'anywhere', whiteSpace: noWrap ? 'nowrap' : undefined }}>
+      {children}
+    </Typography>
+  );
+}
+
+/** Text from the store, the customer or the server keeps its own direction inside a right-to-left card. */
+function Data({ children }: { children: ReactNode }) {
+  return <bdi>{children}</bdi>;
 }
 
 function Space({ height }: { height: number }) {
@@ -56,7 +76,7 @@ function Columns({ shares, children }: { shares: number[]; children: ReactNode }
  * The receipt-sized invoice: the store, the order, the customer, the item table and the amounts. It is printed as
  * a picture of exactly what is shown here.
  */
-export function InvoiceCard({ order, lines, prescriptionPricing, tips, width, ref }: InvoiceCardProps) {
+export function InvoiceCard({ order, lines, prescriptionPricing, tips, width, darkShadow = false, ref }: InvoiceCardProps) {
   const config = find(SplashController).configModel;
   const store = find(AuthController).profileModel?.stores?.[0] ?? null;
   const totals = invoiceTotals(order, lines, {
@@ -80,25 +100,53 @@ export function InvoiceCard({ order, lines, prescriptionPricing, tips, width, re
         backgroundColor: theme.palette.custom.card,
         color: theme.palette.custom.text,
         borderRadius: '5px',
-        boxShadow: `0 0 5px 1px ${grey[300]}`,
+        boxShadow: `0 0 5px 1px ${darkShadow ? grey[700] : grey[300]}`,
         flexShrink: 0,
       })}
     >
-      {store?.name && <Line weight={500}>{store.name}</Line>}
-      {store?.address && <Line>{store.address}</Line>}
-      {store?.phone && <Line>{store.phone}</Line>}
-      {store?.email && <Line>{store.email}</Line>}
+      {store?.name && (
+        <Line weight={500}>
+          <Data>{store.name}</Data>
+        </Line>
+      )}
+      {store?.address && (
+        <Line>
+          <Data>{store.address}</Data>
+        </Line>
+      )}
+      {store?.phone && (
+        <Line>
+          <Data>{store.phone}</Data>
+        </Line>
+      )}
+      {store?.email && (
+        <Line>
+          <Data>{store.email}</Data>
+        </Line>
+      )}
       <Space height={10} />
 
-      <Box sx={{ display: 'flex', alignItems: 'baseline' }}>
-        <Line>{`${tr('order_id')}:`}</Line>
+      {/* On narrow paper the date moves under the id rather than cutting the id apart. */}
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'baseline' }}>
+        <Line noWrap>{`${tr('order_id')}:`}</Line>
         <Box sx={{ width: 5, flexShrink: 0 }} />
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Line weight={500}>{order.id ?? ''}</Line>
+        <Box sx={{ flex: '1 0 auto' }}>
+          <Line weight={500} noWrap>
+            {order.id ?? ''}
+          </Line>
         </Box>
-        <Line>{DateConverter.dateTimeStringToMonthAndTime(order.createdAt)}</Line>
+        <Box sx={{ marginInlineStart: 'auto' }}>
+          <Line noWrap>
+            <Data>{DateConverter.dateTimeStringToMonthAndTime(order.createdAt)}</Data>
+          </Line>
+        </Box>
       </Box>
-      {order.scheduled === 1 && <Line>{`${tr('scheduled_order_time')} ${DateConverter.dateTimeStringToDateTime(order.scheduleAt)}`}</Line>}
+      {order.scheduled === 1 && (
+        <Line>
+          {`${tr('scheduled_order_time')} `}
+          <Data>{DateConverter.dateTimeStringToDateTime(order.scheduleAt)}</Data>
+        </Line>
+      )}
       <Space height={5} />
 
       <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: '5px' }}>
@@ -108,19 +156,35 @@ export function InvoiceCard({ order, lines, prescriptionPricing, tips, width, re
       <Rule />
 
       <Box sx={{ textAlign: 'start' }}>
-        {customerName && <Line align="start">{customerName}</Line>}
-        {address?.address && <Line align="start">{address.address}</Line>}
-        {address?.contactPersonNumber && <Line align="start">{address.contactPersonNumber}</Line>}
+        {customerName && (
+          <Line align="start">
+            <Data>{customerName}</Data>
+          </Line>
+        )}
+        {address?.address && (
+          <Line align="start">
+            <Data>{address.address}</Data>
+          </Line>
+        )}
+        {address?.contactPersonNumber && (
+          <Line align="start">
+            <Data>{address.contactPersonNumber}</Data>
+          </Line>
+        )}
       </Box>
       <Space height={10} />
 
       <Columns shares={[1, 6, 1, 2]}>
-        <Line weight={500}>{tr('sl').toUpperCase()}</Line>
-        <Line weight={500}>{tr('item_info')}</Line>
-        <Line weight={500} align="center">
+        <Line weight={500} noWrap>
+          {tr('sl').toUpperCase()}
+        </Line>
+        <Line weight={500} noWrap>
+          {tr('item_info')}
+        </Line>
+        <Line weight={500} align="center" noWrap>
           {tr('qty')}
         </Line>
-        <Line weight={500} align="end">
+        <Line weight={500} align="end" noWrap>
           {tr('price')}
         </Line>
       </Columns>
@@ -131,7 +195,9 @@ export function InvoiceCard({ order, lines, prescriptionPricing, tips, width, re
           <Columns key={line.position} shares={[1, 5, 2, 2]}>
             <Line>{line.position}</Line>
             <Box>
-              <Line>{line.name}</Line>
+              <Line>
+                <Data>{line.name}</Data>
+              </Line>
               <Space height={2} />
               {line.addOns && <Line>{line.addOns}</Line>}
               {line.variations && <Line>{line.variations}</Line>}
@@ -153,7 +219,11 @@ export function InvoiceCard({ order, lines, prescriptionPricing, tips, width, re
       <Rule />
       <Line align="center">{tr('thank_you')}</Line>
       <Rule />
-      {footer && <Line align="center">{footer}</Line>}
+      {footer && (
+        <Line align="center">
+          <Data>{footer}</Data>
+        </Line>
+      )}
     </Box>
   );
 }

@@ -28,8 +28,9 @@ export interface InvoiceDialogProps {
 export function InvoiceDialog({ order, lines, onPrint, prescriptionPricing, paperIs80mm, tips, printing }: InvoiceDialogProps) {
   const card = useRef<HTMLDivElement>(null);
   const width = useInvoiceCardWidth(paperIs80mm);
+  const appTheme = useTheme();
   // Paper is white: the card keeps the light colours whatever theme the app shows.
-  const paperTheme = createAppTheme(false, useTheme().direction === 'rtl');
+  const paperTheme = createAppTheme(false, appTheme.direction === 'rtl');
 
   const capture = () => {
     const element = card.current;
@@ -40,7 +41,7 @@ export function InvoiceDialog({ order, lines, onPrint, prescriptionPricing, pape
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <ThemeProvider theme={paperTheme}>
-        <InvoiceCard ref={card} order={order} lines={lines} prescriptionPricing={prescriptionPricing} tips={tips} width={width} />
+        <InvoiceCard ref={card} order={order} lines={lines} prescriptionPricing={prescriptionPricing} tips={tips} width={width} darkShadow={appTheme.palette.mode === 'dark'} />
       </ThemeProvider>
       <Box sx={{ height: 10, flexShrink: 0 }} />
       <Box sx={{ alignSelf: 'stretch' }}>

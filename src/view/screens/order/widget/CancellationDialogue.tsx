@@ -65,7 +65,7 @@ export function CancellationDialogue({ orderId, handle, onCanceled }: Cancellati
           return (
             <CustomInkWell key={`${index}-${reason.id}`} onTap={select}>
               <Box data-testid="cancellation-reason" sx={{ display: 'flex', alignItems: 'center', py: '4px' }}>
-                <Radio checked={selected} onChange={select} size="small" tabIndex={-1} inputProps={{ 'aria-label': text }} sx={{ p: '6px' }} />
+                <Radio checked={selected} onChange={select} size="small" tabIndex={-1} slotProps={{ input: { 'aria-label': text } }} sx={{ p: '6px' }} />
                 <Typography
                   sx={{ fontSize: 14, display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
                 >

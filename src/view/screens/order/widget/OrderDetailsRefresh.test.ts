@@ -59,7 +59,7 @@ class FakeSource implements OrderDetailsSource {
 }
 
 let source: FakeSource;
-let ensureProfile: ReturnType<typeof vi.fn>;
+let ensureProfile: ReturnType<typeof vi.fn<() => void>>;
 
 async function opened(inFront = true): Promise<OrderDetailsRefresh> {
   const refresh = new OrderDetailsRefresh(source, 7, { inFront, ensureProfile });
@@ -73,7 +73,7 @@ const tick = () => vi.advanceTimersByTimeAsync(ORDER_REFRESH_MS);
 beforeEach(() => {
   vi.useFakeTimers();
   source = new FakeSource();
-  ensureProfile = vi.fn();
+  ensureProfile = vi.fn<() => void>();
 });
 afterEach(() => {
   vi.useRealTimers();

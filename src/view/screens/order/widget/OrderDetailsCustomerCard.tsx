@@ -1,0 +1,48 @@
+import { Box, Typography } from '@mui/material';
+import { tr } from '../../../../framework/translations';
+import type { OrderModel } from '../../../../data/model/response/OrderModel';
+import { CardAction, CardAvatar, cardLineSx as lineSx } from './OrderDetailsCardParts';
+import { DirectionsIcon, MessageIcon } from './OrderDetailsIcons';
+
+export interface OrderDetailsCustomerCardProps {
+  order: OrderModel;
+  imageFolder: string | null;
+  showChat: boolean;
+  onDirections: () => void;
+  onChat: () => void;
+}
+
+/** The customer and the delivery address, with the directions and the chat. */
+export function OrderDetailsCustomerCard({ order, imageFolder, showChat, onDirections, onChat }: OrderDetailsCustomerCardProps) {
+  const address = order.deliveryAddress;
+  const details: string[] = [];
+  if (address?.road) details.push(`${tr('street_number')}: ${address.road}, `);
+  if (address?.house) details.push(`${tr('house')}: ${address.house}, `);
+  if (address?.floor) details.push(`${tr('floor')}: ${address.floor}`);
+  const showDirections = order.orderType === 'take_away' && ['pending', 'confirmed', 'processing'].includes(order.orderStatus ?? '');
+
+  return (
+    <Box data-testid="customer-card" sx={{ display: 'flex', alignItems: 'flex-start', gap: '10px', py: '10px' }}>
+      <CardAvatar url={`${imageFolder ?? ''}/${order.customer ? (order.customer.image ?? '') : ''}`} />
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography sx={{ ...lineSx, fontWeight: 500 }}>{address?.contactPersonName ?? ''}</Typography>
+        <Typography sx={(theme) => ({ ...lineSx, fontSize: 12, color: theme.palette.custom.disabled })}>{address?.address ?? ''}</Typography>
+        {details.length > 0 && (
+          <Box sx={{ display: 'flex', flexWrap: 'wrap' }}>
+            {details.map((text) => (
+              <Typography key={text} sx={(theme) => ({ fontSize: 12, color: theme.palette.custom.disabled, whiteSpace: 'pre' })}>
+                {text}
+              </Typography>
+            ))}
+          </Box>
+        )}
+      </Box>
+      {(showDirections || showChat) && (
+        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
+          {showDirections && <CardAction testId="customer-directions" text={tr('direction')} icon={<DirectionsIcon fontSize={18} />} onTap={onDirections} />}
+          {showChat && <CardAction testId="customer-chat" text={tr('chat')} icon={<MessageIcon fontSize={18} />} onTap={onChat} />}
+        </Box>
+      )}
+    </Box>
+  );
+}

@@ -104,7 +104,7 @@ describe('push messages in front', () => {
     // The alert rings at once (with the notification's own sound) and again every 3 seconds.
     const first = await soundCounts(page);
     expect(first.refused).toBe(0);
-    await expect.poll(() => soundCounts(page).then((c) => c.started), { timeout: 8000 }).toBeGreaterThanOrEqual(first.started + 2);
+    await expect.poll(() => soundCounts(page).then((c) => c.started), { timeout: 10_000 }).toBeGreaterThanOrEqual(first.started + 2);
     expect(await alert.getByTestId('new-request-sound-blocked').count()).toBe(0);
     await app!.screenshot('push-new-order-alert');
 

@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { Dialog, Drawer } from '@mui/material';
+import { Dialog, Drawer, type Theme } from '@mui/material';
 import { nav, type OverlayEntry } from '../navigator';
 
 /** Renders the dialogs and bottom sheets on the navigator stack. */
@@ -8,7 +8,9 @@ export function OverlayHost() {
   const overlays = nav.entries.filter((e): e is OverlayEntry => e.kind !== 'page');
   return (
     <>
-      {overlays.map((entry) => {
+      {overlays.map((entry, index) => {
+        // Later entries lie above earlier ones, whatever their kind (a sheet opened from a dialog shows over it).
+        const zIndex = (theme: Theme) => theme.zIndex.modal + index;
         const handle = nav.handleFor(entry.id);
         const dismiss = () => {
           if (entry.options.dismissible !== false) nav.close(entry.id);
@@ -20,6 +22,7 @@ export function OverlayHost() {
               anchor="bottom"
               open
               onClose={dismiss}
+              sx={{ zIndex }}
               slotProps={{ paper: { sx: { borderTopLeftRadius: 16, borderTopRightRadius: 16, maxHeight: '90vh', ...entry.options.paperSx } } }}
             >
               {entry.render(handle)}
@@ -31,7 +34,7 @@ export function OverlayHost() {
             key={entry.id}
             open
             onClose={dismiss}
-            sx={entry.options.bottom ? { '& .MuiDialog-container': { alignItems: 'flex-end' } } : undefined}
+            sx={entry.options.bottom ? { zIndex, '& .MuiDialog-container': { alignItems: 'flex-end' } } : { zIndex }}
             slotProps={{ paper: { sx: { borderRadius: '10px', m: 2, ...entry.options.paperSx } } }}
           >
             {entry.render(handle)}

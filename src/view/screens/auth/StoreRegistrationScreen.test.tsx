@@ -127,7 +127,10 @@ async function fillStoreStep() {
   await waitFor(() => expect(screen.queryByTestId('delivery-time-picker')).toBeNull());
 }
 
-describe('StoreRegistrationScreen', () => {
+// A whole form in jsdom is slow when the suite runs in parallel.
+const slow = { timeout: 30_000 };
+
+describe('StoreRegistrationScreen', slow, () => {
   it('sends the store and its owner, in two steps, with the form’s exact fields', async () => {
     picker.answer(logo, cover);
     const map = await openForm();
@@ -270,7 +273,7 @@ describe('StoreRegistrationScreen', () => {
   });
 });
 
-describe('DeliveryTimePicker', () => {
+describe('DeliveryTimePicker', slow, () => {
   it('closes only with a minimum below the maximum; times not chosen yet leave it open without a word', async () => {
     await openForm();
     await click(screen.getByTestId('delivery-time'));

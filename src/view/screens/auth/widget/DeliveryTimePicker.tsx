@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
-import { Box, ButtonBase, Typography } from '@mui/material';
-import { alpha } from '@mui/material/styles';
+import { Box, Typography } from '@mui/material';
+import { alpha, useTheme } from '@mui/material/styles';
 import { useController } from '../../../../framework/Controller';
 import { tr } from '../../../../framework/translations';
 import type { Handle } from '../../../../framework/navigator';
@@ -100,6 +100,44 @@ export function MinMaxTimePicker({ items, onChanged, initialIndex, label, testId
   };
 
   const entries = useMemo(() => Array.from({ length: count * copies }, (_, k) => k), [count, copies]);
+  const highlight = alpha(useTheme().palette.primary.main, 0.1);
+  // Built again only when what they show changes: the dialog rebuilds on every announcement.
+  const rows = useMemo(
+    () =>
+      entries.map((k) => {
+        const index = modulo(k, count);
+        const isHighlighted = index === highlighted;
+        const inMiddle = k >= middle && k < middle + count;
+        // Plain elements: a wheel holds a few hundred of them.
+        return (
+          <div
+            key={k}
+            id={testId && inMiddle ? `${testId}-${k}` : undefined}
+            role="option"
+            aria-selected={index === centred}
+            aria-hidden={!inMiddle}
+            onClick={() => turnTo(k)}
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              height: ENTRY_HEIGHT,
+              scrollSnapAlign: 'center',
+              cursor: 'pointer',
+              userSelect: 'none',
+              fontSize: isHighlighted ? 18 : 12,
+              fontWeight: isHighlighted ? 700 : 400,
+              background: isHighlighted ? highlight : 'transparent',
+            }}
+          >
+            {items[index]}
+          </div>
+        );
+      }),
+    // turnTo only reads refs and the entry count.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [entries, count, highlighted, centred, items, testId, middle, highlight],
+  );
 
   return (
     <Box
@@ -124,6 +162,7 @@ export function MinMaxTimePicker({ items, onChanged, initialIndex, label, testId
         onKeyDown={onKeyDown}
         sx={(theme) => ({
           height: '100%',
+          color: theme.palette.text.primary,
           overflowY: 'scroll',
           scrollSnapType: 'y mandatory',
           scrollbarWidth: 'none',
@@ -132,34 +171,7 @@ export function MinMaxTimePicker({ items, onChanged, initialIndex, label, testId
         })}
       >
         <Box sx={{ height: (WHEEL_HEIGHT - ENTRY_HEIGHT) / 2 }} />
-        {entries.map((k) => {
-          const index = modulo(k, count);
-          const isHighlighted = index === highlighted;
-          const inMiddle = k >= middle && k < middle + count;
-          return (
-            <ButtonBase
-              key={k}
-              id={testId && inMiddle ? `${testId}-${k}` : undefined}
-              role="option"
-              aria-selected={index === centred}
-              aria-hidden={!inMiddle}
-              tabIndex={-1}
-              onClick={() => turnTo(k)}
-              sx={(theme) => ({
-                display: 'flex',
-                width: '100%',
-                height: ENTRY_HEIGHT,
-                scrollSnapAlign: 'center',
-                fontSize: isHighlighted ? 18 : 12,
-                fontWeight: isHighlighted ? 700 : 400,
-                bgcolor: isHighlighted ? alpha(theme.palette.primary.main, 0.1) : 'transparent',
-                color: 'text.primary',
-              })}
-            >
-              {items[index]}
-            </ButtonBase>
-          );
-        })}
+        {rows}
         <Box sx={{ height: (WHEEL_HEIGHT - ENTRY_HEIGHT) / 2 }} />
       </Box>
     </Box>
@@ -175,7 +187,8 @@ const numbers = Array.from({ length: 60 }, (_, i) => String(i + 1));
 /** Minimum and maximum delivery time and their unit, chosen on three wheels. */
 export function DeliveryTimePicker({ handle }: { handle: Handle }) {
   const auth = useController(AuthController);
-  const units = auth.deliveryTimeTypeList.map((key) => tr(key));
+  const typeList = auth.deliveryTimeTypeList;
+  const units = useMemo(() => typeList.map((key) => tr(key)), [typeList]);
 
   const save = () => {
     const min = wholeNumber(auth.storeMinTime);

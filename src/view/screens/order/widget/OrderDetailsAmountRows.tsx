@@ -49,6 +49,7 @@ export function OrderDetailsAmountRows({ order, amounts: a, showAddOns, addition
   const payments = order.payments ?? [];
   const wallet = payments[0]?.amount ?? 0;
   const rest = payments[1];
+  const restKey = rest?.paymentStatus === 'paid' ? 'paid_by' : 'due_amount';
 
   return (
     <Box data-testid="order-amounts" sx={{ pt: '10px' }}>
@@ -86,9 +87,7 @@ export function OrderDetailsAmountRows({ order, amounts: a, showAddOns, addition
           <Row
             testId="amount-rest"
             label={
-              rest
-                ? `${tr(rest.paymentStatus === 'paid' ? 'paid_by' : 'due_amount')} (${tr(rest.paymentMethod ?? '')})`
-                : tr('due_amount')
+              rest ? `${tr(restKey)} (${tr(rest.paymentMethod ?? '')})` : tr('due_amount')
             }
             value={price(rest?.amount ?? a.total - wallet)}
           />

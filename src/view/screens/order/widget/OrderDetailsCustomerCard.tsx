@@ -25,8 +25,12 @@ export function OrderDetailsCustomerCard({ order, imageFolder, showChat, onDirec
     <Box data-testid="customer-card" sx={{ display: 'flex', alignItems: 'flex-start', gap: '10px', py: '10px' }}>
       <CardAvatar url={`${imageFolder ?? ''}/${order.customer ? (order.customer.image ?? '') : ''}`} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ ...lineSx, fontWeight: 500 }}>{address?.contactPersonName ?? ''}</Typography>
-        <Typography sx={(theme) => ({ ...lineSx, fontSize: 12, color: theme.palette.custom.disabled })}>{address?.address ?? ''}</Typography>
+        <Typography sx={{ ...lineSx, fontWeight: 500 }}>
+          <bdi>{address?.contactPersonName ?? ''}</bdi>
+        </Typography>
+        <Typography sx={(theme) => ({ ...lineSx, fontSize: 12, color: theme.palette.custom.disabled })}>
+          <bdi>{address?.address ?? ''}</bdi>
+        </Typography>
         {details.length > 0 && (
           <Box sx={{ display: 'flex', flexWrap: 'wrap' }}>
             {details.map((text) => (

@@ -20,8 +20,12 @@ export function OrderDetailsDeliveryManCard({ order, imageFolder, chatAllowed, o
     <Box data-testid="delivery-man-card" sx={{ display: 'flex', alignItems: 'center', gap: '10px', py: '10px' }}>
       <CardAvatar url={`${imageFolder ?? ''}/${man?.image ?? ''}`} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ ...lineSx, fontWeight: 500 }}>{`${man?.fName ?? ''} ${man?.lName ?? ''}`}</Typography>
-        <Typography sx={(theme) => ({ ...lineSx, fontSize: 12, color: theme.palette.custom.disabled })}>{man?.email ?? ''}</Typography>
+        <Typography sx={{ ...lineSx, fontWeight: 500 }}>
+          <bdi>{`${man?.fName ?? ''} ${man?.lName ?? ''}`}</bdi>
+        </Typography>
+        <Typography sx={(theme) => ({ ...lineSx, fontSize: 12, color: theme.palette.custom.disabled })}>
+          <bdi>{man?.email ?? ''}</bdi>
+        </Typography>
       </Box>
       {open && (
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>

@@ -68,7 +68,15 @@ export function OrderDetailsView(props: OrderDetailsViewProps) {
   const theme = useTheme();
   const disabled = theme.palette.custom.disabled;
   const status = order.orderStatus ?? '';
-  const statusText = status === 'delivered' ? `${tr('delivered_at')} ${order.delivered ? DateConverter.dateTimeStringToDateTime(order.delivered) : ''}` : tr(status);
+  const statusText =
+    status === 'delivered' ? (
+      <>
+        {`${tr('delivered_at')} `}
+        <bdi>{order.delivered ? DateConverter.dateTimeStringToDateTime(order.delivered) : ''}</bdi>
+      </>
+    ) : (
+      tr(status)
+    );
   const attachments = order.orderAttachment ?? [];
   const proofs = order.orderProof ?? [];
   const customerChat = chatAllowed && !isClosedOrder(order) && order.isGuest !== true && order.customer !== null;
@@ -78,10 +86,15 @@ export function OrderDetailsView(props: OrderDetailsViewProps) {
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', pt: '10px' }}>
         <Typography data-testid="order-id" sx={{ flex: 1, fontSize: 14, fontWeight: 500 }}>{`${tr('order_id')}: ${order.id ?? ''}`}</Typography>
         <ClockIcon fontSize={16} style={{ color: disabled }} />
-        <Typography sx={{ fontSize: 12, color: disabled }}>{DateConverter.dateTimeStringToDateTime(order.createdAt)}</Typography>
+        <Typography dir="ltr" sx={{ fontSize: 12, color: disabled }}>
+          {DateConverter.dateTimeStringToDateTime(order.createdAt)}
+        </Typography>
       </Box>
       {order.scheduled === 1 && (
-        <Typography sx={{ fontSize: 14, pt: '5px' }}>{`${tr('scheduled_at')}: ${DateConverter.dateTimeStringToDateTime(order.scheduleAt)}`}</Typography>
+        <Typography sx={{ fontSize: 14, pt: '5px' }}>
+          {`${tr('scheduled_at')}: `}
+          <bdi>{DateConverter.dateTimeStringToDateTime(order.scheduleAt)}</bdi>
+        </Typography>
       )}
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: '8px', pt: '8px' }}>
         <Typography sx={{ fontSize: 14, color: 'primary.main' }}>{tr(order.orderType ?? '')}</Typography>

@@ -1,5 +1,5 @@
 /** The store registration form; every value is text, sent in this order. */
-export class StoreBody {
+export interface StoreBodyFields {
   translation: string;
   tax: string;
   minDeliveryTime: string;
@@ -14,55 +14,28 @@ export class StoreBody {
   zoneId: string;
   moduleId: string;
   deliveryTimeType: string;
+}
 
-  constructor(init: {
-    translation: string;
-    tax: string;
-    minDeliveryTime: string;
-    maxDeliveryTime: string;
-    lat: string;
-    lng: string;
-    fName: string;
-    lName: string;
-    phone: string;
-    email: string;
-    password: string;
-    zoneId: string;
-    moduleId: string;
-    deliveryTimeType: string;
-  }) {
-    this.translation = init.translation;
-    this.tax = init.tax;
-    this.minDeliveryTime = init.minDeliveryTime;
-    this.maxDeliveryTime = init.maxDeliveryTime;
-    this.lat = init.lat;
-    this.lng = init.lng;
-    this.fName = init.fName;
-    this.lName = init.lName;
-    this.phone = init.phone;
-    this.email = init.email;
-    this.password = init.password;
-    this.zoneId = init.zoneId;
-    this.moduleId = init.moduleId;
-    this.deliveryTimeType = init.deliveryTimeType;
-  }
+export class StoreBody {
+  constructor(readonly fields: StoreBodyFields) {}
 
   toJson(): Record<string, string> {
+    const f = this.fields;
     return {
-      translations: this.translation,
-      tax: this.tax,
-      minimum_delivery_time: this.minDeliveryTime,
-      maximum_delivery_time: this.maxDeliveryTime,
-      latitude: this.lat,
-      longitude: this.lng,
-      f_name: this.fName,
-      l_name: this.lName,
-      phone: this.phone,
-      email: this.email,
-      password: this.password,
-      zone_id: this.zoneId,
-      module_id: this.moduleId,
-      delivery_time_type: this.deliveryTimeType,
+      translations: f.translation,
+      tax: f.tax,
+      minimum_delivery_time: f.minDeliveryTime,
+      maximum_delivery_time: f.maxDeliveryTime,
+      latitude: f.lat,
+      longitude: f.lng,
+      f_name: f.fName,
+      l_name: f.lName,
+      phone: f.phone,
+      email: f.email,
+      password: f.password,
+      zone_id: f.zoneId,
+      module_id: f.moduleId,
+      delivery_time_type: f.deliveryTimeType,
     };
   }
 }

@@ -65,7 +65,23 @@ function picture(name: string) {
   return { name, mimeType: 'image/png', buffer: bytes };
 }
 
+const bucketTexts = (page: Page) => page.getByTestId('bucket-chip').allInnerTexts();
+
 describe('order details', () => {
+  it('opened from the home page, a confirmed order moves to the next bucket there', async () => {
+    app = await signedInApp();
+    const { page } = app;
+    await expect.poll(() => bucketTexts(page)).toEqual(['Pending (3)', 'Confirmed (2)', 'Cooking (2)', 'Ready for handover (2)', 'Food on the way (2)']);
+    await page.locator('[data-screen="/"] [data-testid="order-card"]').first().click();
+    await page.locator(`${details} [data-testid="order-details-view"]`).waitFor();
+    expect(await statusText(page)).toBe('Pending');
+
+    await page.getByRole('button', { name: 'Confirm', exact: true }).click();
+    await page.getByRole('button', { name: 'Yes', exact: true }).click();
+    await page.waitForSelector(details, { state: 'detached' });
+    await expect.poll(() => bucketTexts(page)).toEqual(['Pending (2)', 'Confirmed (3)', 'Cooking (2)', 'Ready for handover (2)', 'Food on the way (2)']);
+  });
+
   it('a take-away order from pending to delivered: confirm, processing time, handover, code and two proof photos', async () => {
     app = await signedInApp();
     const { page } = app;

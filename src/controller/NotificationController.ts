@@ -3,14 +3,14 @@ import { tr } from '../framework/translations';
 import { ApiChecker } from '../data/api/ApiChecker';
 import { NotificationModel } from '../data/model/response/NotificationModel';
 import type { NotificationRepo } from '../data/repository/NotificationRepo';
-import { DateConverter } from '../helper/DateConverter';
+import type { DateConverter as DateConverterType } from '../helper/DateConverter';
 import { showCustomSnackBar } from '../helper/showCustomSnackBar';
 
 /**
  * Newest first. Entries whose time cannot be read go last, in the server's order, since they cannot be placed among
  * the others.
  */
-function newestFirst(list: NotificationModel[]): NotificationModel[] {
+function newestFirst(list: NotificationModel[], DateConverter: typeof DateConverterType): NotificationModel[] {
   const keyed = list.map((n, index) => ({ n, index, time: DateConverter.dateTimeStringToDate(n.createdAt)?.getTime() ?? null }));
   keyed.sort((a, b) => {
     if (a.time === null || b.time === null) return a.time === b.time ? a.index - b.index : a.time === null ? 1 : -1;
@@ -91,14 +91,15 @@ export class NotificationController extends Controller {
 
   private async load(): Promise<void> {
     const generation = this.generation;
-    const response = await this.notificationRepo.getNotificationList();
+    // The date library stays out of the start-up code: it loads with the first list.
+    const [response, { DateConverter }] = await Promise.all([this.notificationRepo.getNotificationList(), import('../helper/DateConverter')]);
     if (generation !== this.generation) return;
     if (response.statusCode !== 200) {
       ApiChecker.checkApi(response);
     } else if (!Array.isArray(response.body)) {
       showCustomSnackBar(tr('server_answer_unreadable'));
     } else {
-      const list = newestFirst(response.body.filter(isObject).map((entry) => NotificationModel.fromListEntry(entry)));
+      const list = newestFirst(response.body.filter(isObject).map((entry) => NotificationModel.fromListEntry(entry)), DateConverter);
       this.notificationList = list;
       this.hasNotification = NotificationController.hasUnread(this.getSeenNotificationCount(), list.length);
     }

@@ -119,8 +119,8 @@ describe('CustomTextField layout options', () => {
     expect(container.querySelector('img')?.getAttribute('src')).toMatch(/assets\/image\/mail\.png$/);
   });
 
-  it('puts the dial-code picker in front of a phone field', () => {
+  it('puts the dial-code picker in front of a phone field', async () => {
     render(<CustomTextField name="phone" value="" inputType="phone" isPhone countryDialCode="+880" />);
-    expect(screen.getByTestId('phone-country-dial-code').textContent).toBe('+880');
+    expect((await screen.findByTestId('phone-country-dial-code')).textContent).toBe('+880');
   });
 });

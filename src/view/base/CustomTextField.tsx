@@ -1,9 +1,11 @@
-import { useState } from 'react';
+import { lazy, Suspense, useState } from 'react';
 import { Box, Divider, OutlinedInput, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import type { CountryEntry } from '../../util/countries';
 import { assetUrl } from '../../util/images';
-import { CodePickerWidget } from './CodePickerWidget';
+
+// The dial-code table is large: it loads only with a field that shows the picker.
+const CodePickerWidget = lazy(() => import('./CodePickerWidget').then((m) => ({ default: m.CodePickerWidget })));
 import {
   autofillHint,
   customFieldFilter,
@@ -105,14 +107,16 @@ export function CustomTextField({
             minWidth: 0,
           }}
         >
-          <CodePickerWidget
-            initialSelection={countryDialCode}
-            favorite={countryDialCode ? [countryDialCode] : []}
-            onChanged={onCountryChanged}
-            textStyle={{ fontSize: 14, color: theme.palette.text.primary }}
-            flagWidth={25}
-            testId={name ? `${name}-country` : undefined}
-          />
+          <Suspense fallback={null}>
+            <CodePickerWidget
+              initialSelection={countryDialCode}
+              favorite={countryDialCode ? [countryDialCode] : []}
+              onChanged={onCountryChanged}
+              textStyle={{ fontSize: 14, color: theme.palette.text.primary }}
+              flagWidth={25}
+              testId={name ? `${name}-country` : undefined}
+            />
+          </Suspense>
         </Box>
         <Box sx={{ width: 2, height: 20, bgcolor: disabledColor, flexShrink: 0 }} />
       </Box>

@@ -2,7 +2,6 @@ import { createElement, useEffect, useRef, type ComponentType } from 'react';
 import type { Map as LeafletMap, TileErrorEvent } from 'leaflet';
 import { MapContainer, TileLayer, useMap } from 'react-leaflet';
 import 'leaflet/dist/leaflet.css';
-import { Token } from '../framework/registry';
 import { mapPoint, type CameraPosition } from '../helper/mapPoint';
 
 /** Moves the camera of one map. */
@@ -32,9 +31,6 @@ export interface MapViewProps {
 
 /** A map view component; start-up or a test may register another one under `MapViewToken`. */
 export type MapViewComponent = ComponentType<MapViewProps>;
-
-// Kept here rather than with the other port keys: whoever uses the map loads this module (and Leaflet) anyway.
-export const MapViewToken = new Token<MapViewComponent>('MapView');
 
 const defaultTileUrl = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
 const defaultAttribution = '&copy; OpenStreetMap contributors';

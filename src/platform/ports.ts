@@ -11,6 +11,7 @@ import type { PrinterTransport } from './PrinterTransport';
 import type { ViewCapture } from './ViewCapture';
 import type { ImagePicker } from './ImagePicker';
 import type { AppLifecycle } from './AppLifecycle';
+import type { MapViewComponent } from './MapView';
 
 // Registry keys of the platform ports; start-up registers the web implementations, tests the fakes.
 export const KeyValueStoreToken = new Token<KeyValueStore>('KeyValueStore');
@@ -25,3 +26,5 @@ export const SoundToken = new Token<Sound>('Sound');
 export const VibrationToken = new Token<Vibration>('Vibration');
 export const ImagePickerToken = new Token<ImagePicker>('ImagePicker');
 export const AppLifecycleToken = new Token<AppLifecycle>('AppLifecycle');
+// Not registered at start-up: the map's code loads with the registration screen, which falls back to Leaflet.
+export const MapViewToken = new Token<MapViewComponent>('MapView');

@@ -16,7 +16,7 @@ import type { SplashRepo } from '../../../data/repository/SplashRepo';
 import { FakeKeyValueStore } from '../../../platform/fakes/FakeKeyValueStore';
 import { FakeImagePicker } from '../../../platform/fakes/FakeImagePicker';
 import { FakeMapView, fakeMaps } from '../../../platform/fakes/FakeMapView';
-import { MapViewToken } from '../../../platform/MapView';
+import { MapViewToken } from '../../../platform/ports';
 import { ImagePickerToken } from '../../../platform/ports';
 import { RoutedApiClient, fail, ok } from '../../../test/RoutedApiClient';
 import config from '../../../../standin/data/config.json';

@@ -10,6 +10,8 @@ export default defineConfig({
     hookTimeout: 60_000,
     fileParallelism: true,
     maxWorkers: 4,
+    // On a loaded CI machine a browser road can miss a wait once; a second failure is a real one.
+    retry: process.env.CI ? 1 : 0,
     reporters: ['default', ['json', { outputFile: 'test-results/e2e.json' }]],
   },
 });

@@ -4,7 +4,7 @@ import { CacheProvider } from '@emotion/react';
 import createCache from '@emotion/cache';
 import { prefixer } from 'stylis';
 import rtlPlugin from 'stylis-plugin-rtl';
-import { useController } from './framework/Controller';
+import { useController } from './framework/useController';
 import { NavigatorHost } from './framework/hosts/NavigatorHost';
 import { OverlayHost } from './framework/hosts/OverlayHost';
 import { ThemeController } from './controller/ThemeController';

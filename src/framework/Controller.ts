@@ -1,6 +1,3 @@
-import { useSyncExternalStore } from 'react';
-import { find, type Key } from './registry';
-
 /** A state holder: views that use it re-render when it calls update(). */
 export abstract class Controller {
   private version = 0;
@@ -20,20 +17,4 @@ export abstract class Controller {
 
   /** Forgets what belongs to the signed-in vendor. Called on sign-out. */
   resetState(): void {}
-}
-
-export function useController<T extends Controller>(key: Key<T>): T {
-  const c = find(key);
-  useSyncExternalStore(c.subscribe, c.getVersion, c.getVersion);
-  return c;
-}
-
-/** Subscribes to several controllers at once (a view that watches many loading flags). */
-export function useControllers(controllers: Controller[]): void {
-  const subscribe = (l: () => void) => {
-    const offs = controllers.map((c) => c.subscribe(l));
-    return () => offs.forEach((off) => off());
-  };
-  const snapshot = () => controllers.map((c) => c.getVersion()).join(',');
-  useSyncExternalStore(subscribe, snapshot, snapshot);
 }

@@ -100,11 +100,3 @@ export async function loadTranslations(loadAsset: (name: string) => Promise<stri
   }
   return tables;
 }
-
-/** Forgets the signed-in vendor's data in every controller created so far. */
-export function resetControllers(): void {
-  for (const instance of registry().created()) {
-    const c = instance as { resetState?: () => void };
-    if (typeof c.resetState === 'function' && instance !== undefined) c.resetState();
-  }
-}

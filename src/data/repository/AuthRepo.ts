@@ -7,7 +7,7 @@ import { PushMessagingToken, SecureStoreToken } from '../../platform/ports';
 import { registry } from '../../framework/registry';
 import { AppConstants } from '../../util/AppConstants';
 import { debugLog } from '../../util/log';
-import { decimalText } from '../../helper/decimalText';
+import { decimalText } from '../../util/decimalText';
 import type { MapPoint } from '../../helper/mapPoint';
 import type { StoreBody } from '../model/body/StoreBody';
 import type { ProfileModel } from '../model/response/ProfileModel';

@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { useControllers } from '../../framework/Controller';
+import { useControllers } from '../../framework/useController';
 import { find } from '../../framework/registry';
 import { nav, type Handle, type OverlayOptions } from '../../framework/navigator';
 import { tr } from '../../framework/translations';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Box } from '@mui/material';
-import { useController } from '../../framework/Controller';
+import { useController } from '../../framework/useController';
 import { nav, type Handle, type OverlayOptions } from '../../framework/navigator';
 import { tr } from '../../framework/translations';
 import { OrderController } from '../../controller/OrderController';

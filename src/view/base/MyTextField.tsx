@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Box, InputBase, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { SplashController } from '../../controller/SplashController';
-import { useController } from '../../framework/Controller';
+import { useController } from '../../framework/useController';
 import { tr } from '../../framework/translations';
 import { PasswordEye } from './textField/PasswordEye';
 import {

@@ -1,6 +1,6 @@
 import { createRef, useEffect, useRef, useState } from 'react';
 import { Box, CircularProgress, LinearProgress, Typography } from '@mui/material';
-import { useController } from '../../../framework/Controller';
+import { useController } from '../../../framework/useController';
 import { find } from '../../../framework/registry';
 import { nav } from '../../../framework/navigator';
 import { tr } from '../../../framework/translations';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Box, CircularProgress, Typography } from '@mui/material';
-import { useController } from '../../../framework/Controller';
+import { useController } from '../../../framework/useController';
 import { tr } from '../../../framework/translations';
 import { nav } from '../../../framework/navigator';
 import { AuthController } from '../../../controller/AuthController';

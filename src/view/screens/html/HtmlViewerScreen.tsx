@@ -1,6 +1,6 @@
 import { useEffect, useMemo, type MouseEvent } from 'react';
 import { Box, CircularProgress } from '@mui/material';
-import { useController } from '../../../framework/Controller';
+import { useController } from '../../../framework/useController';
 import { find } from '../../../framework/registry';
 import { tr } from '../../../framework/translations';
 import { SplashController } from '../../../controller/SplashController';

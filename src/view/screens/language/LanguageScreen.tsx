@@ -1,5 +1,5 @@
 import { Box, Typography } from '@mui/material';
-import { useController } from '../../../framework/Controller';
+import { useController } from '../../../framework/useController';
 import { find } from '../../../framework/registry';
 import { tr } from '../../../framework/translations';
 import { nav } from '../../../framework/navigator';

@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import { Box, IconButton } from '@mui/material';
-import { useController } from '../../../framework/Controller';
+import { useController } from '../../../framework/useController';
 import type { Handle } from '../../../framework/navigator';
 import { tr } from '../../../framework/translations';
 import { AuthController } from '../../../controller/AuthController';

@@ -1,7 +1,7 @@
 import { Fragment, useCallback, useEffect, type ReactNode } from 'react';
 import { Box, CircularProgress, Typography } from '@mui/material';
 import { NotificationController } from '../../../controller/NotificationController';
-import { useController } from '../../../framework/Controller';
+import { useController } from '../../../framework/useController';
 import { useBackKey } from '../../../framework/hosts/PageContext';
 import { nav } from '../../../framework/navigator';
 import { find } from '../../../framework/registry';

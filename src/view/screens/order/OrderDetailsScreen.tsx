@@ -3,7 +3,7 @@ import { Box, CircularProgress } from '@mui/material';
 import { AuthController } from '../../../controller/AuthController';
 import { OrderController } from '../../../controller/OrderController';
 import { SplashController } from '../../../controller/SplashController';
-import { useController } from '../../../framework/Controller';
+import { useController } from '../../../framework/useController';
 import { usePageId, useBackKey } from '../../../framework/hosts/PageContext';
 import { nav } from '../../../framework/navigator';
 import { tr } from '../../../framework/translations';

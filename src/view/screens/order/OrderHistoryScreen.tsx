@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Box, CircularProgress, Typography } from '@mui/material';
-import { useController } from '../../../framework/Controller';
+import { useController } from '../../../framework/useController';
 import { find } from '../../../framework/registry';
 import { tr } from '../../../framework/translations';
 import { AuthController } from '../../../controller/AuthController';

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Box, CircularProgress, Typography } from '@mui/material';
-import { useController } from '../../../framework/Controller';
+import { useController } from '../../../framework/useController';
 import { nav } from '../../../framework/navigator';
 import { find } from '../../../framework/registry';
 import { tr } from '../../../framework/translations';

@@ -1,5 +1,5 @@
 import { Box, Typography } from '@mui/material';
-import { useController } from '../../../framework/Controller';
+import { useController } from '../../../framework/useController';
 import { tr } from '../../../framework/translations';
 import { AuthController } from '../../../controller/AuthController';
 import { CustomAppBar } from '../../base/CustomAppBar';

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Autocomplete, Box, CircularProgress, TextField, Typography } from '@mui/material';
-import { useController } from '../../../../framework/Controller';
+import { useController } from '../../../../framework/useController';
 import { tr } from '../../../../framework/translations';
 import type { Handle } from '../../../../framework/navigator';
 import { AuthController } from '../../../../controller/AuthController';

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Box, ButtonBase, Typography } from '@mui/material';
-import { useController } from '../../../../framework/Controller';
+import { useController } from '../../../../framework/useController';
 import { find, registry } from '../../../../framework/registry';
 import { tr } from '../../../../framework/translations';
 import { nav, type Handle } from '../../../../framework/navigator';

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { Box, Typography } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
-import { useController } from '../../../../framework/Controller';
+import { useController } from '../../../../framework/useController';
 import { tr } from '../../../../framework/translations';
 import type { Handle } from '../../../../framework/navigator';
 import { AuthController } from '../../../../controller/AuthController';

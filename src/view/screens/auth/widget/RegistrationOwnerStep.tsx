@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import { Box } from '@mui/material';
-import { useController } from '../../../../framework/Controller';
+import { useController } from '../../../../framework/useController';
 import { tr } from '../../../../framework/translations';
 import { AuthController } from '../../../../controller/AuthController';
 import { CustomTextField } from '../../../base/CustomTextField';

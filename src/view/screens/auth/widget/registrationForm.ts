@@ -1,7 +1,7 @@
 import { Translation } from '../../../../data/model/response/Translation';
 import { StoreBody } from '../../../../data/model/body/StoreBody';
 import type { Language } from '../../../../data/model/response/ConfigModel';
-import { decimalText } from '../../../../helper/decimalText';
+import { decimalText } from '../../../../util/decimalText';
 import { isValidEmail } from '../../../../helper/emailValidator';
 import type { MapPoint } from '../../../../helper/mapPoint';
 

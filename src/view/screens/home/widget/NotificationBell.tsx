@@ -1,5 +1,5 @@
 import { Badge, IconButton } from '@mui/material';
-import { useController } from '../../../../framework/Controller';
+import { useController } from '../../../../framework/useController';
 import { nav } from '../../../../framework/navigator';
 import { tr } from '../../../../framework/translations';
 import { NotificationController } from '../../../../controller/NotificationController';

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
-import { useController } from '../../../../framework/Controller';
+import { useController } from '../../../../framework/useController';
 import { ThemeController } from '../../../../controller/ThemeController';
 import { LocalizationController } from '../../../../controller/LocalizationController';
 

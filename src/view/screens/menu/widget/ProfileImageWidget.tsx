@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { useController } from '../../../../framework/Controller';
+import { useController } from '../../../../framework/useController';
 import { AuthController } from '../../../../controller/AuthController';
 import { SplashController } from '../../../../controller/SplashController';
 import { CustomImage } from '../../../base/CustomImage';

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Box } from '@mui/material';
-import { useControllers } from '../../../../framework/Controller';
+import { useControllers } from '../../../../framework/useController';
 import type { Handle } from '../../../../framework/navigator';
 import { find } from '../../../../framework/registry';
 import type { OrderDetailsModel } from '../../../../data/model/response/OrderDetailsModel';

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { Box, CircularProgress, Typography } from '@mui/material';
 import { OrderController } from '../../../../controller/OrderController';
-import { useController } from '../../../../framework/Controller';
+import { useController } from '../../../../framework/useController';
 import { nav, type Handle } from '../../../../framework/navigator';
 import { find } from '../../../../framework/registry';
 import { tr } from '../../../../framework/translations';
-import { decimalText } from '../../../../helper/decimalText';
+import { decimalText } from '../../../../util/decimalText';
 import { CustomButton } from '../../../base/CustomButton';
 import { MyTextField } from '../../../base/MyTextField';
 

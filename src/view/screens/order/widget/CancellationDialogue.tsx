@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { Box, CircularProgress, Radio, Typography } from '@mui/material';
 import { OrderController } from '../../../../controller/OrderController';
-import { useController } from '../../../../framework/Controller';
+import { useController } from '../../../../framework/useController';
 import { nav, type Handle } from '../../../../framework/navigator';
 import { find } from '../../../../framework/registry';
 import { tr } from '../../../../framework/translations';

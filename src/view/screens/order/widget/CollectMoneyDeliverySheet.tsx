@@ -1,6 +1,6 @@
 import { Box, CircularProgress, Typography } from '@mui/material';
 import { OrderController } from '../../../../controller/OrderController';
-import { useController } from '../../../../framework/Controller';
+import { useController } from '../../../../framework/useController';
 import { type Handle } from '../../../../framework/navigator';
 import { find } from '../../../../framework/registry';
 import { tr } from '../../../../framework/translations';

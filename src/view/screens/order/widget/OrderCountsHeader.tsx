@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { useController } from '../../../../framework/Controller';
+import { useController } from '../../../../framework/useController';
 import { tr } from '../../../../framework/translations';
 import { AuthController } from '../../../../controller/AuthController';
 import { CountWidget } from '../../home/widget/CountWidget';

@@ -1,7 +1,7 @@
 import { Box, Divider, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { SplashController } from '../../../../controller/SplashController';
-import { useController } from '../../../../framework/Controller';
+import { useController } from '../../../../framework/useController';
 import { tr } from '../../../../framework/translations';
 import type { OrderDetailsModel } from '../../../../data/model/response/OrderDetailsModel';
 import type { OrderModel } from '../../../../data/model/response/OrderModel';

@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { Box, CircularProgress } from '@mui/material';
-import { useController } from '../../../../framework/Controller';
+import { useController } from '../../../../framework/useController';
 import { find } from '../../../../framework/registry';
 import { OrderController } from '../../../../controller/OrderController';
 import { OrderWidget } from '../../../base/OrderWidget';

@@ -1,6 +1,6 @@
 import { Box, Button, Typography } from '@mui/material';
 import { LocalizationController } from '../../../../controller/LocalizationController';
-import { useController } from '../../../../framework/Controller';
+import { useController } from '../../../../framework/useController';
 import { tr } from '../../../../framework/translations';
 import type { OrderActionArea } from '../../../../helper/orderActions';
 import { CustomButton } from '../../../base/CustomButton';

@@ -1,0 +1,15 @@
+import { describe, expect, it } from 'vitest';
+import { LatestRequest } from './latest';
+
+describe('LatestRequest', () => {
+  it('counts only the newest request, and none after a reset', () => {
+    const latest = new LatestRequest();
+    const first = latest.begin();
+    expect(first()).toBe(true);
+    const second = latest.begin();
+    expect([first(), second()]).toEqual([false, true]);
+    latest.reset();
+    expect(second()).toBe(false);
+    expect(latest.begin()()).toBe(true);
+  });
+});

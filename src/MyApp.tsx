@@ -11,7 +11,8 @@ import { ThemeController } from './controller/ThemeController';
 import { LocalizationController } from './controller/LocalizationController';
 import { createAppTheme } from './theme/createAppTheme';
 import { MessageBarHost } from './view/base/MessageBarHost';
-import { buildPage } from './helper/buildPage';
+import { buildPage } from './view/routes';
+import { ScreenErrorView } from './view/base/ScreenErrorView';
 import { AppConstants } from './util/AppConstants';
 
 const ltrCache = createCache({ key: 'mui', prepend: true });
@@ -36,7 +37,7 @@ export function MyApp() {
       <ThemeProvider theme={muiTheme}>
         <CssBaseline />
         <NavigatorHost buildPage={buildPage} />
-        <OverlayHost />
+        <OverlayHost fallback={(error, retry, close) => <ScreenErrorView error={error} retry={retry} onBack={close} />} />
         <MessageBarHost />
       </ThemeProvider>
     </CacheProvider>

@@ -15,7 +15,7 @@ import { showCustomSnackBar } from '../helper/showCustomSnackBar';
 import { ImagePickerToken } from '../platform/ports';
 import { debugLog } from '../util/log';
 import { decimalText } from '../util/decimalText';
-import { mapPoint, positionAt, type MapPoint, type Position } from '../helper/mapPoint';
+import { mapPoint, positionAt, type MapPoint, type Position } from '../util/mapPoint';
 import type { StoreBody } from '../data/model/body/StoreBody';
 import { ModuleModel } from '../data/model/response/ModuleModel';
 import { PlaceDetailsModel } from '../data/model/response/PlaceDetailsModel';

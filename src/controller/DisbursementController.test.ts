@@ -37,7 +37,7 @@ const dialog = () => (nav.top?.kind === 'dialog' ? (nav.top as OverlayEntry) : n
 describe('DisbursementController.enableDisbursementWarningMessage', () => {
   it.each(['manual', null])('disbursement type %s: no request, no warning', async (type) => {
     configure(type);
-    expect(await c.enableDisbursementWarningMessage(true)).toBe(false);
+    expect(await c.enableDisbursementWarningMessage()).toBe(false);
     expect(api.calls).toEqual([]);
     expect(dialog()).toBeNull();
   });
@@ -51,22 +51,15 @@ describe('DisbursementController.enableDisbursementWarningMessage', () => {
   ])('automated, %s: warning %s', async (_name, answer, expected) => {
     configure('automated');
     api.answer(answer);
-    expect(await c.enableDisbursementWarningMessage(true)).toBe(expected);
+    expect(await c.enableDisbursementWarningMessage()).toBe(expected);
     expect(api.paths).toEqual(['/api/v1/vendor/withdraw-method/list?limit=10&offset=1']);
-    expect(dialog() !== null).toBe(expected);
+    expect(dialog()).toBeNull();
   });
 
-  it('opens the attention dialog at the bottom on its light red paper', async () => {
-    configure('automated');
-    api.answer(methods());
-    await c.enableDisbursementWarningMessage(true);
-    expect(dialog()?.options).toMatchObject({ bottom: true, paperSx: { backgroundColor: '#FFF1F1', borderRadius: '10px' } });
-  });
-
-  it('with canShowDialog off it answers the warning without a dialog', async () => {
+  it('answers the warning without opening anything itself', async () => {
     configure('automated');
     api.answer(methods(0));
-    expect(await c.enableDisbursementWarningMessage(false, { canShowDialog: false })).toBe(true);
+    expect(await c.enableDisbursementWarningMessage()).toBe(true);
     expect(dialog()).toBeNull();
   });
 
@@ -76,9 +69,9 @@ describe('DisbursementController.enableDisbursementWarningMessage', () => {
   ])('%s: no warning, the reason is shown and the old page stays', async (_name, answer, message) => {
     configure('automated');
     api.answer(methods(1), answer);
-    await c.enableDisbursementWarningMessage(true);
+    await c.enableDisbursementWarningMessage();
     const earlier = c.disbursementMethodBody;
-    expect(await c.enableDisbursementWarningMessage(true)).toBe(false);
+    expect(await c.enableDisbursementWarningMessage()).toBe(false);
     expect(dialog()).toBeNull();
     expect(messageBars.current?.message).toBe(message);
     expect(c.disbursementMethodBody).toBe(earlier);
@@ -87,7 +80,7 @@ describe('DisbursementController.enableDisbursementWarningMessage', () => {
   it('sign-out forgets the methods and a late answer opens nothing', async () => {
     configure('automated');
     const held = api.hold();
-    const asking = c.enableDisbursementWarningMessage(true);
+    const asking = c.enableDisbursementWarningMessage();
     c.resetState();
     held.resolve(methods());
     expect(await asking).toBe(false);

@@ -1,13 +1,10 @@
-import { createElement } from 'react';
 import { Controller } from '../framework/Controller';
-import { nav } from '../framework/navigator';
 import { find } from '../framework/registry';
 import { tr } from '../framework/translations';
 import { ApiChecker } from '../data/api/ApiChecker';
 import { DisbursementMethodBody } from '../data/model/response/DisbursementMethodBody';
 import type { DisbursementRepo } from '../data/repository/DisbursementRepo';
 import { showCustomSnackBar } from '../helper/showCustomSnackBar';
-import { WithdrawMethodAttentionDialog } from '../view/screens/disbursements/widget/WithdrawMethodAttentionDialog';
 import { SplashController } from './SplashController';
 
 export class DisbursementController extends Controller {
@@ -48,22 +45,14 @@ export class DisbursementController extends Controller {
   }
 
   /**
-   * Whether the store still needs a default payout method. Only automated payouts ask for one; then the methods
-   * are reloaded and, when none is the default, the attention dialog opens (when allowed).
+   * Whether the store still needs a default payout method: only automated payouts ask for one; then the methods are
+   * reloaded, and the answer is true when none is the default. The caller opens the attention dialog.
    */
-  async enableDisbursementWarningMessage(fromDashboard: boolean, { canShowDialog = true }: { canShowDialog?: boolean } = {}): Promise<boolean> {
+  async enableDisbursementWarningMessage(): Promise<boolean> {
     if (find(SplashController).configModel?.disbursementType !== 'automated') return false;
     const session = this.session;
     if (!(await this.getDisbursementMethodList()) || session !== this.session) return false;
     const methods = this.disbursementMethodBody?.methods ?? [];
-    const warn = !methods.some((m) => m.isDefaultMethod);
-    if (warn && canShowDialog) {
-      nav.openDialog((handle) => createElement(WithdrawMethodAttentionDialog, { isFromDashboard: fromDashboard, handle }), {
-        bottom: true,
-        // Nearly full width, flush with the screen's sides, 10 above its bottom edge.
-        paperSx: { backgroundColor: '#FFF1F1', borderRadius: '10px', m: 0, mb: '10px', width: '95%', maxWidth: '95%' },
-      });
-    }
-    return warn;
+    return !methods.some((m) => m.isDefaultMethod);
   }
 }

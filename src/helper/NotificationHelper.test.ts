@@ -15,6 +15,7 @@ import { FakeVibration } from '../platform/fakes/FakeVibration';
 import { AppConstants } from '../util/AppConstants';
 import { NotificationHelper } from './NotificationHelper';
 import { RouteHelper } from './RouteHelper';
+import { showNewRequestDialog } from '../view/screens/notification/widget/NewRequestDialog';
 
 let loggedIn: boolean;
 let plugin: FakeLocalNotifications;
@@ -42,6 +43,7 @@ beforeEach(() => {
   lazyPut(PushMessagingToken, () => push);
   lazyPut(SoundToken, () => sound);
   lazyPut(VibrationToken, () => vibration);
+  NotificationHelper.setNewOrderAlert(showNewRequestDialog);
 });
 
 afterEach(() => nav.reset());

@@ -10,7 +10,6 @@ import type { PushMessage } from '../platform/PushMessaging';
 import { PushMessagingToken, SoundToken, VibrationToken } from '../platform/ports';
 import { AppConstants } from '../util/AppConstants';
 import { debugLog } from '../util/log';
-import { showNewRequestDialog } from '../view/screens/notification/widget/NewRequestDialog';
 import { RouteHelper } from './RouteHelper';
 
 /** Push types that name an order. */
@@ -55,6 +54,13 @@ function signedIn(): boolean {
 
 /** Turns push messages into local notifications, refreshes what they concern and leads to their targets. */
 export class NotificationHelper {
+  /** Opens the new-order alert; start-up hands in the view's dialog. */
+  private static newOrderAlert: (orderId: number) => void = () => {};
+
+  static setNewOrderAlert(open: (orderId: number) => void): void {
+    NotificationHelper.newOrderAlert = open;
+  }
+
   /** Sets up local notifications and the push listeners; the listeners stay for the life of the app. */
   static async initialize(plugin: LocalNotifications): Promise<void> {
     const settings: LocalNotificationSettings = {
@@ -132,7 +138,7 @@ export class NotificationHelper {
           fire(() => orders.getPaginatedOrders(1, true));
           fire(() => orders.getCurrentOrders());
           const orderId = decimal(data.order_id);
-          if (orderId !== null) showNewRequestDialog(orderId);
+          if (orderId !== null) NotificationHelper.newOrderAlert(orderId);
         }
         fire(() => find(NotificationController).getNotificationList());
         return;

@@ -2,7 +2,7 @@ import { createElement, useEffect, useRef, type ComponentType } from 'react';
 import type { Map as LeafletMap, TileErrorEvent } from 'leaflet';
 import { MapContainer, TileLayer, useMap } from 'react-leaflet';
 import 'leaflet/dist/leaflet.css';
-import { mapPoint, type CameraPosition } from '../helper/mapPoint';
+import { mapPoint, type CameraPosition } from '../util/mapPoint';
 
 /** Moves the camera of one map. */
 export interface MapController {

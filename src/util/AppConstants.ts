@@ -1,4 +1,4 @@
-import { LanguageModel } from '../data/model/response/LanguageModel';
+import type { LanguageModel } from '../data/model/response/LanguageModel';
 
 function defaultBaseUrl(): string {
   const configured = import.meta.env?.VITE_BASE_URL as string | undefined;
@@ -30,8 +30,8 @@ export const AppConstants = {
   topic: 'all_zone_store',
 
   languages: [
-    new LanguageModel('assets/image/english.png', 'English', 'en', 'US'),
-    new LanguageModel('assets/image/bangla.png', 'Bengali', 'bn', 'BN'),
-    new LanguageModel('assets/image/arabic.png', 'Arabic', 'ar', 'SA'),
+    { imageUrl: 'assets/image/english.png', languageName: 'English', languageCode: 'en', countryCode: 'US' },
+    { imageUrl: 'assets/image/bangla.png', languageName: 'Bengali', languageCode: 'bn', countryCode: 'BN' },
+    { imageUrl: 'assets/image/arabic.png', languageName: 'Arabic', languageCode: 'ar', countryCode: 'SA' },
   ] as readonly LanguageModel[],
 };

@@ -8,7 +8,7 @@ import { registry } from '../../framework/registry';
 import { AppConstants } from '../../util/AppConstants';
 import { debugLog } from '../../util/log';
 import { decimalText } from '../../util/decimalText';
-import type { MapPoint } from '../../helper/mapPoint';
+import type { MapPoint } from '../../util/mapPoint';
 import type { StoreBody } from '../model/body/StoreBody';
 import type { ProfileModel } from '../model/response/ProfileModel';
 import { MultipartBody, type PickedFile } from '../api/MultipartBody';

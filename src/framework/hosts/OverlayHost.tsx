@@ -1,9 +1,18 @@
 import { useSyncExternalStore } from 'react';
 import { Dialog, Drawer, type Theme } from '@mui/material';
 import { nav, type OverlayEntry } from '../navigator';
+import { ErrorBoundary } from './ErrorBoundary';
+import type { ReactNode } from 'react';
 
-/** Renders the dialogs and bottom sheets on the navigator stack. */
-export function OverlayHost() {
+export interface OverlayHostProps {
+  /** What an overlay whose content failed shows instead; `close` takes it off the stack. */
+  fallback?: (error: unknown, retry: () => void, close: () => void) => ReactNode;
+}
+
+const noFallback = () => null;
+
+/** Renders the dialogs and bottom sheets on the navigator stack, each inside its own error boundary. */
+export function OverlayHost({ fallback = noFallback }: OverlayHostProps = {}) {
   useSyncExternalStore(nav.subscribe, nav.getVersion, nav.getVersion);
   const overlays = nav.entries.filter((e): e is OverlayEntry => e.kind !== 'page');
   return (
@@ -25,7 +34,7 @@ export function OverlayHost() {
               sx={{ zIndex }}
               slotProps={{ paper: { sx: { borderTopLeftRadius: 16, borderTopRightRadius: 16, maxHeight: '90vh', ...entry.options.paperSx } } }}
             >
-              {entry.render(handle)}
+              <ErrorBoundary fallback={(error, retry) => fallback(error, retry, () => nav.close(entry.id))}>{entry.render(handle)}</ErrorBoundary>
             </Drawer>
           );
         }
@@ -37,7 +46,7 @@ export function OverlayHost() {
             sx={entry.options.bottom ? { zIndex, '& .MuiDialog-container': { alignItems: 'flex-end' } } : { zIndex }}
             slotProps={{ paper: { sx: { borderRadius: '10px', m: 2, ...entry.options.paperSx } } }}
           >
-            {entry.render(handle)}
+            <ErrorBoundary fallback={(error, retry) => fallback(error, retry, () => nav.close(entry.id))}>{entry.render(handle)}</ErrorBoundary>
           </Dialog>
         );
       })}

@@ -1,5 +1,5 @@
 import { createElement, useEffect, useRef } from 'react';
-import type { CameraPosition } from '../../helper/mapPoint';
+import type { CameraPosition } from '../../util/mapPoint';
 import type { MapController, MapViewProps } from '../MapView';
 
 /** A mounted fake map: its camera, the moves asked of it, and a way to drag it like a vendor would. */

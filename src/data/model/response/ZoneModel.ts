@@ -1,5 +1,5 @@
 import { readLenient, type RecordReader } from '../RecordReader';
-import type { MapPoint } from '../../../helper/mapPoint';
+import type { MapPoint } from '../../../util/mapPoint';
 
 function numberFromText(value: unknown): number | null {
   if (typeof value !== 'number' && typeof value !== 'string') return null;

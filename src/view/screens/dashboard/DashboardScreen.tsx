@@ -4,6 +4,7 @@ import { find } from '../../../framework/registry';
 import { nav } from '../../../framework/navigator';
 import { useBackKey } from '../../../framework/hosts/PageContext';
 import { DisbursementController } from '../../../controller/DisbursementController';
+import { openWithdrawMethodAttentionDialog } from '../disbursements/widget/WithdrawMethodAttentionDialog';
 import { DashboardBottomBar } from './widget/DashboardBottomBar';
 
 // Each page and the menu load their code when first shown, so the dashboard itself stays small.
@@ -43,7 +44,11 @@ export function DashboardScreen({ pageIndex }: DashboardScreenProps) {
 
   useEffect(() => {
     // Once per opening: automated payouts need a default payout method.
-    void find(DisbursementController).enableDisbursementWarningMessage(true);
+    void find(DisbursementController)
+      .enableDisbursementWarningMessage()
+      .then((due) => {
+        if (due) openWithdrawMethodAttentionDialog(true);
+      });
   }, []);
 
   const toHome = useCallback(() => setIndex(0), []);

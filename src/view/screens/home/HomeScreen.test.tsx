@@ -5,7 +5,7 @@ import { nav } from '../../../framework/navigator';
 import { messageBars } from '../../../framework/messageBar';
 import { FakeApiClient } from '../../../test/FakeApiClient';
 import sampleProfiles from '../../../../standin/data/profiles.json';
-import { DashboardPageFixture, sampleOrder } from './widget/DashboardPageFixture';
+import { DashboardPageFixture, sampleOrder } from '../../../test/DashboardPageFixture';
 import { HomeScreen } from './HomeScreen';
 
 const profilePath = '/api/v1/vendor/profile';

@@ -7,7 +7,7 @@ import { PullToRefresh } from '../../base/PullToRefresh';
 import { HomeAppBar } from './widget/HomeAppBar';
 import { RunningOrdersSection } from './widget/RunningOrdersSection';
 import { StoreSection } from './widget/StoreSection';
-import { useBuildLoad } from './widget/useBuildLoad';
+import { useBuildLoad } from '../../base/useBuildLoad';
 
 /** The profile first: it says which module the orders belong to and what the vendor may see. */
 async function loadData(): Promise<void> {

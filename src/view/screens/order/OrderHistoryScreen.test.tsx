@@ -4,7 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { messageBars } from '../../../framework/messageBar';
 import { FakeApiClient } from '../../../test/FakeApiClient';
 import sampleProfiles from '../../../../standin/data/profiles.json';
-import { DashboardPageFixture, sampleOrder } from '../home/widget/DashboardPageFixture';
+import { DashboardPageFixture, sampleOrder } from '../../../test/DashboardPageFixture';
 import { OrderHistoryScreen } from './OrderHistoryScreen';
 
 const historyPath = '/api/v1/vendor/completed-orders';

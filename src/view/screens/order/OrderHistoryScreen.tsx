@@ -6,10 +6,10 @@ import { tr } from '../../../framework/translations';
 import { AuthController } from '../../../controller/AuthController';
 import { OrderController } from '../../../controller/OrderController';
 import { CustomAppBar } from '../../base/CustomAppBar';
-import { NoPermissionView } from '../dashboard/widget/NoPermissionView';
-import { OrderButton } from '../home/widget/OrderButton';
-import { OrderChipStrip } from '../home/widget/OrderChipStrip';
-import { useBuildLoad } from '../home/widget/useBuildLoad';
+import { NoPermissionView } from '../../base/NoPermissionView';
+import { OrderButton } from '../../base/OrderButton';
+import { OrderChipStrip } from '../../base/OrderChipStrip';
+import { useBuildLoad } from '../../base/useBuildLoad';
 import { OrderCountsHeader } from './widget/OrderCountsHeader';
 import { OrderView } from './widget/OrderView';
 

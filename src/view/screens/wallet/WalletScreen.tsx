@@ -3,7 +3,7 @@ import { useController } from '../../../framework/useController';
 import { tr } from '../../../framework/translations';
 import { AuthController } from '../../../controller/AuthController';
 import { CustomAppBar } from '../../base/CustomAppBar';
-import { NoPermissionView } from '../dashboard/widget/NoPermissionView';
+import { NoPermissionView } from '../../base/NoPermissionView';
 
 // The wallet page arrives with the finance feature; until then it shows its title, or the notice for an
 // employee without the wallet right.

@@ -7,7 +7,7 @@ import { nav, type Handle } from '../../../../framework/navigator';
 import { AuthController } from '../../../../controller/AuthController';
 import { SplashController } from '../../../../controller/SplashController';
 import { showCustomSnackBar } from '../../../../helper/showCustomSnackBar';
-import { coordinateOf, mapPoint, type CameraPosition, type Position } from '../../../../helper/mapPoint';
+import { coordinateOf, mapPoint, type CameraPosition, type Position } from '../../../../util/mapPoint';
 import { LeafletMapView, type MapController, type MapViewComponent } from '../../../../platform/MapView';
 import { MapViewToken } from '../../../../platform/ports';
 import { assetUrl } from '../../../../util/images';

@@ -3,7 +3,7 @@ import { StoreBody } from '../../../../data/model/body/StoreBody';
 import type { Language } from '../../../../data/model/response/ConfigModel';
 import { decimalText } from '../../../../util/decimalText';
 import { isValidEmail } from '../../../../helper/emailValidator';
-import type { MapPoint } from '../../../../helper/mapPoint';
+import type { MapPoint } from '../../../../util/mapPoint';
 
 /** A language the store's name and address are written in. */
 export interface ContentLanguage {

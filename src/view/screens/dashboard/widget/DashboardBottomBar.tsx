@@ -2,7 +2,7 @@ import { Box, Fab } from '@mui/material';
 import { tr } from '../../../../framework/translations';
 import { HomeIcon, MenuIcon, MoneyIcon, ShoppingBagIcon } from '../../../base/icons';
 import { BottomNavItem } from './BottomNavItem';
-import { TintedImage } from './TintedImage';
+import { TintedImage } from '../../../base/TintedImage';
 
 export interface DashboardBottomBarProps {
   pageIndex: number;

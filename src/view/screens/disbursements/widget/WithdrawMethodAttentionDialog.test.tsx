@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { nav, type OverlayEntry } from '../../../../framework/navigator';
-import { WithdrawMethodAttentionDialog } from './WithdrawMethodAttentionDialog';
+import { openWithdrawMethodAttentionDialog, WithdrawMethodAttentionDialog } from './WithdrawMethodAttentionDialog';
 
 function open(isFromDashboard: boolean) {
   const { handle } = nav.openDialog((h) => <WithdrawMethodAttentionDialog isFromDashboard={isFromDashboard} handle={h} />);
@@ -16,6 +16,13 @@ beforeEach(() => {
 });
 
 describe('WithdrawMethodAttentionDialog', () => {
+  it('opens at the bottom on its light red paper', () => {
+    openWithdrawMethodAttentionDialog(true);
+    const top = nav.top as OverlayEntry;
+    expect(top.kind).toBe('dialog');
+    expect(top.options).toMatchObject({ bottom: true, paperSx: { backgroundColor: '#FFF1F1', borderRadius: '10px' } });
+  });
+
   it.each([
     [true, ['/', '/withdraw-method']],
     [false, ['/']],

@@ -42,3 +42,12 @@ export function WithdrawMethodAttentionDialog({ isFromDashboard, handle }: Withd
     </Box>
   );
 }
+
+/** Opens the attention dialog at the bottom of the screen. */
+export function openWithdrawMethodAttentionDialog(isFromDashboard: boolean): void {
+  nav.openDialog((handle) => <WithdrawMethodAttentionDialog isFromDashboard={isFromDashboard} handle={handle} />, {
+    bottom: true,
+    // Nearly full width, flush with the screen's sides, 10 above its bottom edge.
+    paperSx: { backgroundColor: '#FFF1F1', borderRadius: '10px', m: 0, mb: '10px', width: '95%', maxWidth: '95%' },
+  });
+}

@@ -5,9 +5,9 @@ import { AuthController } from '../../../../controller/AuthController';
 import { OrderController } from '../../../../controller/OrderController';
 import { OrderShimmer } from '../../../base/OrderShimmer';
 import { OrderWidget } from '../../../base/OrderWidget';
-import { NoPermissionView } from '../../dashboard/widget/NoPermissionView';
-import { OrderButton } from './OrderButton';
-import { OrderChipStrip } from './OrderChipStrip';
+import { NoPermissionView } from '../../../base/NoPermissionView';
+import { OrderButton } from '../../../base/OrderButton';
+import { OrderChipStrip } from '../../../base/OrderChipStrip';
 
 const placeholders = Array.from({ length: 10 }, (_, i) => i);
 

@@ -7,7 +7,7 @@ import { RouteHelper } from '../../../../helper/RouteHelper';
 import type { MenuModel } from '../../../../helper/menuEntries';
 import { showCustomSnackBar } from '../../../../helper/showCustomSnackBar';
 import { showConfirmationDialog } from '../../../base/ConfirmationDialog';
-import { TintedImage } from '../../dashboard/widget/TintedImage';
+import { TintedImage } from '../../../base/TintedImage';
 import { ProfileImageWidget } from './ProfileImageWidget';
 
 export interface MenuButtonProps {

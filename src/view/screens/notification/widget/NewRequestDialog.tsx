@@ -6,7 +6,7 @@ import { tr } from '../../../../framework/translations';
 import { RouteHelper } from '../../../../helper/RouteHelper';
 import { SoundToken } from '../../../../platform/ports';
 import { CustomButton } from '../../../base/CustomButton';
-import { TintedImage } from '../../dashboard/widget/TintedImage';
+import { TintedImage } from '../../../base/TintedImage';
 import { NewRequestAlarm } from './NewRequestAlarm';
 
 export interface NewRequestDialogProps {

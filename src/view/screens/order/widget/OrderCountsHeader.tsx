@@ -2,7 +2,7 @@ import { Box } from '@mui/material';
 import { useController } from '../../../../framework/useController';
 import { tr } from '../../../../framework/translations';
 import { AuthController } from '../../../../controller/AuthController';
-import { CountWidget } from '../../home/widget/CountWidget';
+import { CountWidget } from '../../../base/CountWidget';
 
 /** The store's order counts of today, this week and this month; nothing until the profile arrives. */
 export function OrderCountsHeader() {

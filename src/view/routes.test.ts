@@ -1,5 +1,6 @@
+// @vitest-environment jsdom
 import { createElement, type ReactElement } from 'react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { parseRoute } from '../framework/routeString';
 import { NotificationBody, NotificationType } from '../data/model/body/NotificationBody';
 import { CampaignModel } from '../data/model/response/CampaignModel';
@@ -10,27 +11,52 @@ import { Store } from '../data/model/response/Store';
 import { StoreBannerListModel } from '../data/model/response/StoreBannerListModel';
 import { Translation } from '../data/model/response/Translation';
 import { User } from '../data/model/response/User';
-import { PlaceholderScreen } from '../view/base/PlaceholderScreen';
-import { RouteErrorScreen } from '../view/base/RouteErrorScreen';
-import { buildPage } from './buildPage';
-import { RouteHelper, routeScreens } from './RouteHelper';
-import { encodeJson } from './routeArgs';
+import { PlaceholderScreen } from './base/PlaceholderScreen';
+import { RouteErrorScreen } from './base/RouteErrorScreen';
+import { buildPage, loadPageBuilder, routeTable } from './routes';
+import type { PageBuilder } from './routePage';
+import { RouteHelper } from '../helper/RouteHelper';
+import { encodeJson } from '../helper/routeArgs';
+import { SplashScreen } from './screens/splash/SplashScreen';
+import { LanguageScreen } from './screens/language/LanguageScreen';
+import { UpdateScreen } from './screens/update/UpdateScreen';
+import { HtmlViewerScreen } from './screens/html/HtmlViewerScreen';
+import { DashboardScreen } from './screens/dashboard/DashboardScreen';
+import { SignInScreen } from './screens/auth/SignInScreen';
+import { ForgetPassScreen } from './screens/forget/ForgetPassScreen';
+import { VerificationScreen } from './screens/forget/VerificationScreen';
+import { NewPassScreen } from './screens/forget/NewPassScreen';
+import { NotificationScreen } from './screens/notification/NotificationScreen';
+import { ProfileScreen } from './screens/profile/ProfileScreen';
+import { UpdateProfileScreen } from './screens/profile/UpdateProfileScreen';
+import { OrderDetailsScreen } from './screens/order/OrderDetailsScreen';
+
+const routeScreens = { SplashScreen, LanguageScreen, UpdateScreen, HtmlViewerScreen, DashboardScreen, SignInScreen, ForgetPassScreen, VerificationScreen, NewPassScreen, NotificationScreen, ProfileScreen, UpdateProfileScreen, OrderDetailsScreen };
 
 const newVariation = vi.hoisted(() => ({ value: false }));
-vi.mock('./newVariation', () => ({ currentNewVariation: () => newVariation.value }));
+vi.mock('../helper/newVariation', () => ({ currentNewVariation: () => newVariation.value }));
 
 beforeEach(() => {
   newVariation.value = false;
 });
+
+// Every page module loaded once, so pages build synchronously as the navigator host does after the first load.
+const builders = new Map<string, PageBuilder>();
+beforeAll(async () => {
+  for (const [name] of routeTable) {
+    const builder = await loadPageBuilder(name);
+    if (builder) builders.set(name, builder);
+  }
+}, 20_000);
 
 type Props = Record<string, unknown>;
 
 /** Opens a route string the way the navigator does: parse, look the page up, build it. */
 function open(route: string, argument?: unknown): ReactElement<Props> {
   const { name, params } = parseRoute(route);
-  const page = RouteHelper.findPage(name);
+  const page = builders.get(name);
   if (!page) throw new Error(`no page for ${name}`);
-  return page.page(params, argument) as ReactElement<Props>;
+  return page(params, argument) as ReactElement<Props>;
 }
 
 /** The decoded arguments of a route that still opens a placeholder. */
@@ -83,7 +109,7 @@ const translations = [new Translation(null, 'en', 'name', 'Doi'), new Translatio
 
 describe('page table', () => {
   it('holds the 50 routes in their order, "/" first', () => {
-    expect(RouteHelper.routes.map((r) => r.name)).toEqual([
+    expect(routeTable.map(([name]) => name)).toEqual([
       '/', '/splash', '/language', '/sign-in', '/verification', '/main', '/forgot-password', '/reset-password',
       '/order-details', '/profile', '/update-profile', '/notification', '/bank-info', '/wallet', '/withdraw-history',
       '/store', '/campaign', '/campaign-details', '/item', '/add-item', '/categories', '/sub-categories',
@@ -93,7 +119,7 @@ describe('page table', () => {
       '/banner-list', '/add-banner', '/announcement', '/disbursement', '/withdraw-method', '/add-withdraw-method',
       '/disbursement-menu', '/payment', '/success', '/payment-history',
     ]);
-    expect(RouteHelper.routes).toBe(RouteHelper.routes);
+    expect(builders.size).toBe(50);
   });
 
   it('builds a new page each time a route opens', () => {
@@ -135,8 +161,8 @@ describe('page table', () => {
     expect(element.props).toEqual({ pageIndex });
   });
 
-  it('answers no page for a name that is not in the table, which the navigator shows as "page not found"', () => {
-    expect(RouteHelper.findPage('/nowhere')).toBeUndefined();
+  it('answers no page for a name that is not in the table, which the navigator shows as "page not found"', async () => {
+    await expect(loadPageBuilder('/nowhere')).resolves.toBeUndefined();
     const element = buildPage({ kind: 'page', id: 1, route: '/nowhere?id=1', name: '/nowhere', params: new Map(), resolve: () => {} });
     expect(element.type).toBe(RouteErrorScreen);
     expect(element.props).toEqual({ messageKey: 'page_not_found' });

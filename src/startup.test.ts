@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { resetRegistry } from './registry';
-import { init } from '../helper/registerServices';
-import { FakeKeyValueStore } from '../platform/fakes/FakeKeyValueStore';
-import { ApiClient } from '../data/api/ApiClient';
-import { OrderRepo } from '../data/repository/OrderRepo';
-import { OrderController } from '../controller/OrderController';
-import { AuthController } from '../controller/AuthController';
-import { AuthRepo } from '../data/repository/AuthRepo';
-import { KeyValueStoreToken } from '../platform/ports';
+import { resetRegistry } from './framework/registry';
+import { init } from './startup';
+import { FakeKeyValueStore } from './platform/fakes/FakeKeyValueStore';
+import { ApiClient } from './data/api/ApiClient';
+import { OrderRepo } from './data/repository/OrderRepo';
+import { OrderController } from './controller/OrderController';
+import { AuthController } from './controller/AuthController';
+import { AuthRepo } from './data/repository/AuthRepo';
+import { KeyValueStoreToken } from './platform/ports';
 
 const emptyTables = async () => '{}';
 

@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { assetUrl } from '../../../../util/images';
+import { assetUrl } from '../../util/images';
 
 export interface TintedImageProps {
   /** Asset path of a picture whose shape (its transparency) is kept. */

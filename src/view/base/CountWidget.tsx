@@ -1,5 +1,5 @@
 import { Box, Typography } from '@mui/material';
-import { TintedImage } from '../../dashboard/widget/TintedImage';
+import { TintedImage } from './TintedImage';
 
 export interface CountWidgetProps {
   /** Already translated. */

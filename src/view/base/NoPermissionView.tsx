@@ -1,5 +1,5 @@
 import { Box, Typography } from '@mui/material';
-import { tr } from '../../../../framework/translations';
+import { tr } from '../../framework/translations';
 
 /** Stands in for what the signed-in employee may not see. */
 export function NoPermissionView() {

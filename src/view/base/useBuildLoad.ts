@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
-import { useController } from '../../../../framework/useController';
-import { ThemeController } from '../../../../controller/ThemeController';
-import { LocalizationController } from '../../../../controller/LocalizationController';
+import { useController } from '../../framework/useController';
+import { ThemeController } from '../../controller/ThemeController';
+import { LocalizationController } from '../../controller/LocalizationController';
 
 /**
  * Runs a page's load when the page is built: on mount and again when the theme or the language changes. Gives back

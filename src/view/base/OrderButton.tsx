@@ -1,5 +1,5 @@
 import { Box, Chip } from '@mui/material';
-import type { OrderController } from '../../../../controller/OrderController';
+import type { OrderController } from '../../controller/OrderController';
 
 export interface OrderButtonProps {
   /** Already translated. */

@@ -1,0 +1,108 @@
+import { createRoot } from 'react-dom/client';
+import { init } from './startup';
+import { setTranslations } from './framework/translations';
+import { nav } from './framework/navigator';
+import { registry } from './framework/registry';
+import { installBackKeyBridge } from './framework/hosts/BackKeyBridge';
+import { LocalStorageKeyValueStore } from './platform/KeyValueStore';
+import { WebConnectivity } from './platform/Connectivity';
+import { WebUrlLauncher } from './platform/UrlLauncher';
+import {
+  ConnectivityToken,
+  KeyValueStoreToken,
+  PrinterTransportToken,
+  PushMessagingToken,
+  SecureStoreToken,
+  UrlLauncherToken,
+  ViewCaptureToken,
+  LocalNotificationsToken,
+  SoundToken,
+  VibrationToken,
+  ImagePickerToken,
+  AppLifecycleToken,
+} from './platform/ports';
+import { createPrinterTransport } from './platform/CombinedPrinterTransport';
+import { HtmlViewCapture } from './platform/ViewCapture';
+import { createPushMessaging, firebaseOptionsOf, type PushEnvironment, type PushMessage, type PushMessaging } from './platform/PushMessaging';
+import type { PrinterTransport } from './platform/PrinterTransport';
+import { ServiceWorkerLocalNotifications } from './platform/LocalNotifications';
+import { WebSound } from './platform/Sound';
+import { WebVibration } from './platform/Vibration';
+import { WebImagePicker } from './platform/ImagePicker';
+import { WebAppLifecycle } from './platform/AppLifecycle';
+import { NotificationHelper } from './helper/NotificationHelper';
+import { showNewRequestDialog } from './view/screens/notification/widget/NewRequestDialog';
+import { CredentialSecureStore } from './platform/SecureStore';
+import { RouteHelper } from './helper/RouteHelper';
+import type { NotificationBody } from './data/model/body/NotificationBody';
+import { MyApp } from './MyApp';
+
+async function loadAsset(name: string): Promise<string> {
+  const response = await fetch(`${import.meta.env.BASE_URL}${name}`);
+  if (!response.ok) throw new Error(`Asset ${name}: ${response.status}`);
+  return response.text();
+}
+
+/** What the browser-test build changes at start-up; production starts with none of it. */
+export interface StartOptions {
+  /** The printer port to use instead of the browser's links. */
+  printer?: () => PrinterTransport;
+  /** A launch push to use when the platform reports none. */
+  launchMessage?: () => PushMessage | null;
+  /** Runs once the services are registered, before the first page. */
+  beforeFirstPage?: () => void;
+}
+
+export async function startApp(start: StartOptions = {}): Promise<void> {
+  const languages = await init({
+    store: new LocalStorageKeyValueStore(),
+    loadAsset,
+    registerPorts: () => {
+      registry().lazyPut(ConnectivityToken, () => new WebConnectivity());
+      registry().lazyPut(UrlLauncherToken, () => new WebUrlLauncher());
+      registry().lazyPut(PushMessagingToken, () => createPushMessaging(registry().find(KeyValueStoreToken)));
+      registry().lazyPut(SecureStoreToken, () => new CredentialSecureStore());
+      registry().lazyPut(LocalNotificationsToken, () => new ServiceWorkerLocalNotifications(serviceWorkerScript()));
+      // Built now: it listens for the first touch, which lets the page sound.
+      const sound = new WebSound();
+      registry().lazyPut(SoundToken, () => sound);
+      registry().lazyPut(VibrationToken, () => new WebVibration());
+      registry().lazyPut(PrinterTransportToken, start.printer ?? createPrinterTransport);
+      registry().lazyPut(ViewCaptureToken, () => new HtmlViewCapture());
+      registry().lazyPut(ImagePickerToken, () => new WebImagePicker());
+      registry().lazyPut(AppLifecycleToken, () => new WebAppLifecycle());
+    },
+  });
+  setTranslations(languages);
+
+  // One guarded block: a failure ends it, keeping the launch notification as far as it was read.
+  let body: NotificationBody | null = null;
+  try {
+    body = await readLaunchNotification(registry().find(PushMessagingToken), start.launchMessage);
+    NotificationHelper.setNewOrderAlert(showNewRequestDialog);
+    await NotificationHelper.initialize(registry().find(LocalNotificationsToken));
+    // Background messages never reach the page: the messaging service worker takes them and only writes their log
+    // line. It is the worker the local notifications registered when the build has push options.
+  } catch {
+    // Start-up goes on; notifications may not be set up for this run.
+  }
+
+  start.beforeFirstPage?.();
+
+  installBackKeyBridge();
+  nav.offAllNamed(RouteHelper.getSplashRoute(body));
+  createRoot(document.getElementById('root')!).render(<MyApp />);
+}
+
+/** Where the push message that launched the app leads, if one did. */
+async function readLaunchNotification(push: PushMessaging, fallback?: () => PushMessage | null): Promise<NotificationBody | null> {
+  const message = (await push.getInitialMessage()) ?? fallback?.() ?? null;
+  return message ? NotificationHelper.convertNotification(message.data) : null;
+}
+
+/** The messaging worker (which also shows the local notifications) when the build has push options. */
+function serviceWorkerScript(): string {
+  if (!firebaseOptionsOf((import.meta.env ?? {}) as PushEnvironment)) return 'sw.js';
+  return import.meta.env.DEV ? 'firebase-messaging-sw.js?debug' : 'firebase-messaging-sw.js';
+}
+

@@ -1,0 +1,44 @@
+// The browser-test build's entry: the app as in production, plus the hooks the tests drive it through.
+import { nav } from '../framework/navigator';
+import { find, registry } from '../framework/registry';
+import { AuthController } from '../controller/AuthController';
+import { SplashController } from '../controller/SplashController';
+import { OrderController } from '../controller/OrderController';
+import { NotificationController } from '../controller/NotificationController';
+import { StoreController } from '../controller/StoreController';
+import { ChatController } from '../controller/ChatController';
+import { FakePrinterTransport } from '../platform/fakes/FakePrinterTransport';
+import { toPushMessage } from '../platform/PushMessaging';
+import { PrinterTransportToken, SoundToken } from '../platform/ports';
+import { startApp } from '../startApp';
+
+/** Browser tests launch the app "from a push" with ?launch_message=<the message as JSON>; read once, then dropped. */
+function launchMessage() {
+  const url = new URL(window.location.href);
+  const text = url.searchParams.get('launch_message');
+  if (text === null) return null;
+  url.searchParams.delete('launch_message');
+  window.history.replaceState(window.history.state, '', url);
+  try {
+    return toPushMessage(JSON.parse(text));
+  } catch {
+    return null;
+  }
+}
+
+// Class names are mangled in builds: tests reach controllers by these names.
+const controllers = { AuthController, SplashController, OrderController, NotificationController, StoreController, ChatController };
+
+function installHooks(): void {
+  (window as unknown as Record<string, unknown>).__morvessa = {
+    nav,
+    find,
+    registry,
+    controller: (name: keyof typeof controllers) => find(controllers[name] as never),
+    // Browser tests print to a fake printer and read back the bytes it received.
+    printer: find(PrinterTransportToken),
+    sound: find(SoundToken),
+  };
+}
+
+void startApp({ printer: () => new FakePrinterTransport(), launchMessage, beforeFirstPage: installHooks });

@@ -1,0 +1,95 @@
+import { use, type ReactElement } from 'react';
+import type { PageEntry } from '../framework/navigator';
+import { ErrorBoundary } from '../framework/hosts/ErrorBoundary';
+import { RouteHelper as R } from '../helper/RouteHelper';
+import { ChunkLoadError } from './base/chunkError';
+import { RouteErrorScreen } from './base/RouteErrorScreen';
+import { leavePage, ScreenErrorView } from './base/ScreenErrorView';
+import type { PageBuilder, PageModule } from './routePage';
+
+// One chunk per feature: a feature's screens, and the services they find, load when one of its routes first opens.
+const modules = {
+  splash: () => import('./screens/splash/pages'),
+  language: () => import('./screens/language/pages'),
+  update: () => import('./screens/update/pages'),
+  html: () => import('./screens/html/pages'),
+  signIn: () => import('./screens/auth/pages'),
+  registration: () => import('./screens/auth/registrationPages'),
+  forget: () => import('./screens/forget/pages'),
+  dashboard: () => import('./screens/dashboard/pages'),
+  order: () => import('./screens/order/pages'),
+  notification: () => import('./screens/notification/pages'),
+  profile: () => import('./screens/profile/pages'),
+  placeholder: () => import('./screens/placeholder/pages'),
+} satisfies Record<string, () => Promise<PageModule>>;
+
+type ModuleName = keyof typeof modules;
+
+/** The 50 routes in their fixed order, "/" first, each with the module that builds it. */
+export const routeTable: readonly (readonly [string, ModuleName])[] = [
+  [R.initial, 'dashboard'], [R.splash, 'splash'], [R.language, 'language'], [R.signIn, 'signIn'],
+  [R.verification, 'forget'], [R.main, 'dashboard'], [R.forgotPassword, 'forget'], [R.resetPassword, 'forget'],
+  [R.orderDetails, 'order'], [R.profile, 'profile'], [R.updateProfile, 'profile'], [R.notification, 'notification'],
+  [R.bankInfo, 'placeholder'], [R.wallet, 'placeholder'], [R.withdrawHistory, 'placeholder'], [R.store, 'placeholder'],
+  [R.campaign, 'placeholder'], [R.campaignDetails, 'placeholder'], [R.item, 'placeholder'], [R.addItem, 'placeholder'],
+  [R.categories, 'placeholder'], [R.subCategories, 'placeholder'], [R.storeSettings, 'placeholder'],
+  [R.addons, 'placeholder'], [R.itemDetails, 'placeholder'], [R.pos, 'placeholder'], [R.deliveryMan, 'placeholder'],
+  [R.addDeliveryMan, 'placeholder'], [R.deliveryManDetails, 'placeholder'], [R.terms, 'html'], [R.privacy, 'html'],
+  [R.update, 'update'], [R.itemImages, 'placeholder'], [R.chatScreen, 'placeholder'], [R.chatListScreen, 'placeholder'],
+  [R.restaurantRegistration, 'registration'], [R.coupon, 'placeholder'], [R.expense, 'placeholder'],
+  [R.pendingItem, 'placeholder'], [R.pendingItemDetails, 'placeholder'], [R.bannerList, 'placeholder'],
+  [R.addBanner, 'placeholder'], [R.announcement, 'placeholder'], [R.disbursement, 'placeholder'],
+  [R.withdrawMethod, 'placeholder'], [R.addWithdrawMethod, 'placeholder'], [R.disbursementMenu, 'placeholder'],
+  [R.payment, 'placeholder'], [R.success, 'placeholder'], [R.paymentHistory, 'placeholder'],
+];
+
+const moduleOf = new Map<string, ModuleName>(routeTable);
+
+// Kept while they load and once loaded; a failed load is dropped so that a retry asks again.
+const loading = new Map<ModuleName, Promise<PageModule>>();
+
+function loadModule(name: ModuleName): Promise<PageModule> {
+  let promise = loading.get(name);
+  if (!promise) {
+    promise = (modules[name] as () => Promise<PageModule>)().then(
+      (module) => {
+        module.register?.();
+        return module;
+      },
+      (error: unknown) => {
+        loading.delete(name);
+        throw new ChunkLoadError(error);
+      },
+    );
+    loading.set(name, promise);
+  }
+  return promise;
+}
+
+/** The builder of a route name (without query), or undefined when the table has none. */
+export async function loadPageBuilder(name: string): Promise<PageBuilder | undefined> {
+  const module = moduleOf.get(name);
+  if (!module) return undefined;
+  return (await loadModule(module)).pages[name];
+}
+
+function RoutePage({ entry, module }: { entry: PageEntry; module: ModuleName }) {
+  const build = use(loadModule(module)).pages[entry.name];
+  if (!build) return <RouteErrorScreen messageKey="page_not_found" />;
+  try {
+    return build(entry.params, entry.argument);
+  } catch {
+    return <RouteErrorScreen messageKey="invalid_route_arguments" />;
+  }
+}
+
+/** The screen of a navigator entry, inside its own error boundary; a route the table lacks opens an error page. */
+export function buildPage(entry: PageEntry): ReactElement {
+  const module = moduleOf.get(entry.name);
+  if (!module) return <RouteErrorScreen messageKey="page_not_found" />;
+  return (
+    <ErrorBoundary fallback={(error, retry) => <ScreenErrorView error={error} retry={retry} onBack={leavePage} />}>
+      <RoutePage entry={entry} module={module} />
+    </ErrorBoundary>
+  );
+}

@@ -1,0 +1,8 @@
+import { RouteHelper } from '../../../helper/RouteHelper';
+import { readFlag } from '../../../helper/routeArgs';
+import type { PageModule } from '../../routePage';
+import { NotificationScreen } from './NotificationScreen';
+
+export const pages: PageModule['pages'] = {
+  [RouteHelper.notification]: (params) => <NotificationScreen fromNotification={readFlag(params, 'from')} />,
+};

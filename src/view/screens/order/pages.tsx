@@ -1,0 +1,12 @@
+import { isValidElement } from 'react';
+import { RouteHelper } from '../../../helper/RouteHelper';
+import { readFlag, readInt } from '../../../helper/routeArgs';
+import { checked, type PageModule } from '../../routePage';
+import { OrderDetailsScreen } from './OrderDetailsScreen';
+
+export const pages: PageModule['pages'] = {
+  [RouteHelper.orderDetails]: checked((params, argument) => {
+    if (isValidElement(argument)) return argument;
+    return <OrderDetailsScreen orderId={readInt(params, 'id')} fromNotification={readFlag(params, 'from')} />;
+  }),
+};

@@ -1,0 +1,98 @@
+import { isValidElement } from 'react';
+import { NotificationBody } from '../../../data/model/body/NotificationBody';
+import { CampaignModel } from '../../../data/model/response/CampaignModel';
+import { CategoryModel } from '../../../data/model/response/CategoryModel';
+import { DeliveryManModel } from '../../../data/model/response/DeliveryManModel';
+import { Item } from '../../../data/model/response/Item';
+import { Store } from '../../../data/model/response/Store';
+import { StoreBannerListModel } from '../../../data/model/response/StoreBannerListModel';
+import { Translation } from '../../../data/model/response/Translation';
+import { User } from '../../../data/model/response/User';
+import { currentNewVariation } from '../../../helper/newVariation';
+import { RouteHelper } from '../../../helper/RouteHelper';
+import {
+  readFlag,
+  readInt,
+  readOptionalInt,
+  readOptionalRecord,
+  readRecord,
+  readRecordList,
+  readRequiredText,
+  type JsonObject,
+} from '../../../helper/routeArgs';
+import { PlaceholderScreen } from '../../base/PlaceholderScreen';
+import { checked, type PageBuilder, type PageModule, type RouteParams } from '../../routePage';
+
+// Routes whose screens are not built yet: each shows its name and the arguments it was read into.
+
+const itemFromJson = (json: JsonObject) => Item.fromJson(json, currentNewVariation());
+
+const R = RouteHelper;
+const plain = (name: string): [string, PageBuilder] => [name, () => <PlaceholderScreen title={name} />];
+const withArgs = (name: string, read: (params: RouteParams) => Record<string, unknown>): [string, PageBuilder] => [
+  name,
+  checked((params) => <PlaceholderScreen title={name} args={read(params)} />),
+];
+
+export const pages: PageModule['pages'] = Object.fromEntries([
+  plain(R.bankInfo),
+  plain(R.wallet),
+  plain(R.withdrawHistory),
+  plain(R.store),
+  plain(R.campaign),
+  [
+    R.campaignDetails,
+    checked((params, argument) => {
+      if (isValidElement(argument)) return argument;
+      return <PlaceholderScreen title={R.campaignDetails} args={{ campaign: new CampaignModel({ id: readInt(params, 'id') }) }} />;
+    }),
+  ],
+  withArgs(R.item, (params) => ({ item: readOptionalRecord(params, 'data', itemFromJson) })),
+  withArgs(R.addItem, (params) => ({
+    item: readOptionalRecord(params, 'data', itemFromJson),
+    translations: readRecordList(params, 'translations', Translation.fromJson),
+  })),
+  plain(R.categories),
+  withArgs(R.subCategories, (params) => ({ category: readRecord(params, 'data', CategoryModel.fromJson) })),
+  withArgs(R.storeSettings, (params) => ({ store: readRecord(params, 'data', Store.fromJson) })),
+  plain(R.addons),
+  withArgs(R.itemDetails, (params) => ({ item: readRecord(params, 'data', itemFromJson) })),
+  plain(R.pos),
+  plain(R.deliveryMan),
+  withArgs(R.addDeliveryMan, (params) => ({ deliveryMan: readOptionalRecord(params, 'data', DeliveryManModel.fromJson) })),
+  withArgs(R.deliveryManDetails, (params) => ({ deliveryMan: readRecord(params, 'data', DeliveryManModel.fromJson) })),
+  withArgs(R.itemImages, (params) => ({ item: readRecord(params, 'item', itemFromJson) })),
+  withArgs(R.chatScreen, (params) => ({
+    notificationBody: readOptionalRecord(params, 'notification_body', NotificationBody.fromJson),
+    user: readOptionalRecord(params, 'user', User.fromJson),
+    conversationId: readOptionalInt(params, 'conversation_id'),
+    fromNotification: readFlag(params, 'from'),
+  })),
+  plain(R.chatListScreen),
+  plain(R.coupon),
+  plain(R.expense),
+  plain(R.pendingItem),
+  withArgs(R.pendingItemDetails, (params) => ({ id: readInt(params, 'id') })),
+  plain(R.bannerList),
+  withArgs(R.addBanner, (params) => ({
+    banner: readOptionalRecord(params, 'data', StoreBannerListModel.fromJson),
+    isUpdate: readFlag(params, 'is_update'),
+  })),
+  withArgs(R.announcement, (params) => ({
+    announcementStatus: readInt(params, 'announcement_status'),
+    announcementMessage: readRequiredText(params, 'announcement_message'),
+  })),
+  plain(R.disbursement),
+  withArgs(R.withdrawMethod, (params) => ({ isFromDashBoard: readFlag(params, 'from_dashboard') })),
+  plain(R.addWithdrawMethod),
+  plain(R.disbursementMenu),
+  withArgs(R.payment, (params) => ({
+    paymentMethod: readRequiredText(params, 'payment-method'),
+    redirectUrl: readRequiredText(params, 'redirect-url'),
+  })),
+  withArgs(R.success, (params) => ({
+    success: params.get('status') === 'success',
+    isWalletPayment: readFlag(params, 'is_wallet_payment'),
+  })),
+  plain(R.paymentHistory),
+]);

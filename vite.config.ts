@@ -5,7 +5,11 @@ import react from '@vitejs/plugin-react';
 function e2eEntry(mode: string): Plugin {
   return {
     name: 'e2e-entry',
-    transformIndexHtml: (html) => (mode === 'e2e' ? html.replace('/src/main.tsx', '/src/test/e2eMain.tsx') : html),
+    // Before the page's scripts are bundled, so the build follows the replaced entry.
+    transformIndexHtml: {
+      order: 'pre',
+      handler: (html) => (mode === 'e2e' ? html.replace('/src/main.tsx', '/src/test/e2eMain.tsx') : html),
+    },
   };
 }
 

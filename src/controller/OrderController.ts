@@ -13,7 +13,7 @@ import { OrderModel } from '../data/model/response/OrderModel';
 import { PaginatedOrderModel } from '../data/model/response/PaginatedOrderModel';
 import { RunningOrderModel } from '../data/model/response/RunningOrderModel';
 import type { OrderRepo } from '../data/repository/OrderRepo';
-import { currentNewVariation } from '../helper/newVariation';
+import { currentNewVariation } from './newVariation';
 import { showCustomSnackBar } from '../helper/showCustomSnackBar';
 import { debugLog } from '../util/log';
 import { ImagePickerToken } from '../platform/ports';

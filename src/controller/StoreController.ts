@@ -7,7 +7,7 @@ import { Item } from '../data/model/response/Item';
 import { ItemModel } from '../data/model/response/ItemModel';
 import { PendingItemModel, type Items } from '../data/model/response/PendingItemModel';
 import type { StoreRepo } from '../data/repository/StoreRepo';
-import { currentNewVariation } from '../helper/newVariation';
+import { currentNewVariation } from './newVariation';
 import { showCustomSnackBar } from '../helper/showCustomSnackBar';
 
 function isObject(value: unknown): value is Record<string, unknown> {

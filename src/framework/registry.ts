@@ -8,6 +8,15 @@ export class Token<T> {
   constructor(readonly name: string) {}
 }
 
+/**
+ * A class may name a token as its registry key (`static readonly key`): code that must not load the class (start-up
+ * code reaching a feature that may not be loaded yet) then finds the same instance through the token.
+ */
+function canonical<T>(key: Key<T>): Key<T> {
+  const named = (key as { key?: unknown }).key;
+  return named instanceof Token ? (named as Token<T>) : key;
+}
+
 /** Lazy service registry: a factory runs at the first lookup and its instance is kept. */
 export class Registry {
   private readonly factories = new Map<Key<unknown>, () => unknown>();
@@ -15,20 +24,32 @@ export class Registry {
   private readonly creating = new Set<Key<unknown>>();
 
   lazyPut<T>(key: Key<T>, factory: () => T): void {
-    this.factories.set(key, factory);
+    this.factories.set(canonical(key), factory);
+  }
+
+  /** Registers a factory unless the key has one already (a feature's services, registered when its code loads). */
+  lazyPutOnce<T>(key: Key<T>, factory: () => T): void {
+    if (!this.isRegistered(key)) this.lazyPut(key, factory);
   }
 
   /** Registers an instance that already exists. */
   put<T>(key: Key<T>, instance: T): void {
+    key = canonical(key);
     this.factories.set(key, () => instance);
     this.instances.set(key, instance);
   }
 
   isRegistered(key: Key<unknown>): boolean {
-    return this.factories.has(key);
+    return this.factories.has(canonical(key));
+  }
+
+  /** The service when its feature is loaded (registered), else none: for code that only serves what exists. */
+  findIfRegistered<T>(key: Key<T>): T | undefined {
+    return this.isRegistered(key) ? this.find(key) : undefined;
   }
 
   find<T>(key: Key<T>): T {
+    key = canonical(key);
     if (this.instances.has(key)) return this.instances.get(key) as T;
     const factory = this.factories.get(key);
     if (!factory) throw new Error(`Service not registered: ${nameOf(key)}`);

@@ -34,7 +34,7 @@ import { OrderDetailsScreen } from './screens/order/OrderDetailsScreen';
 const routeScreens = { SplashScreen, LanguageScreen, UpdateScreen, HtmlViewerScreen, DashboardScreen, SignInScreen, ForgetPassScreen, VerificationScreen, NewPassScreen, NotificationScreen, ProfileScreen, UpdateProfileScreen, OrderDetailsScreen };
 
 const newVariation = vi.hoisted(() => ({ value: false }));
-vi.mock('../helper/newVariation', () => ({ currentNewVariation: () => newVariation.value }));
+vi.mock('../controller/newVariation', () => ({ currentNewVariation: () => newVariation.value }));
 
 beforeEach(() => {
   newVariation.value = false;

@@ -46,7 +46,7 @@ export interface CustomTextFieldProps {
   name?: string;
 }
 
-/** The outlined text field of the sign-in, reset and registration forms. */
+/** The outlined text field of the sign-in, reset and registration forms; the catalogue and profile forms use `MyTextField`. */
 export function CustomTextField({
   hintText = '',
   value,

@@ -60,7 +60,7 @@ function CurrencySymbol() {
   );
 }
 
-/** The borderless field on a raised card, with an optional title row. */
+/** The borderless field on a raised card, with an optional title row: the profile form, dialogs and the catalogue forms; the sign-in and registration forms use `CustomTextField`. */
 export function MyTextField({
   hintText = '',
   title = null,

@@ -8,7 +8,7 @@ import { Store } from '../../../data/model/response/Store';
 import { StoreBannerListModel } from '../../../data/model/response/StoreBannerListModel';
 import { Translation } from '../../../data/model/response/Translation';
 import { User } from '../../../data/model/response/User';
-import { currentNewVariation } from '../../../helper/newVariation';
+import { currentNewVariation } from '../../../controller/newVariation';
 import { RouteHelper } from '../../../helper/RouteHelper';
 import {
   readFlag,

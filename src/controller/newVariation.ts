@@ -1,5 +1,5 @@
 import { find } from '../framework/registry';
-import { SplashController } from '../controller/SplashController';
+import { SplashController } from './SplashController';
 
 /** Whether item choices are read as food variations for the signed-in store; false before a profile is loaded. */
 export function currentNewVariation(): boolean {

@@ -30,11 +30,17 @@ async function openRegistration(): Promise<App> {
 
 type Point = { latitude: number; longitude: number };
 
-/** The point the app holds for the store, from its one AuthController. */
+/** The point the app holds for the store, from its registration controller (found by its shape: names are mangled). */
 function storeLocation(page: Page): Promise<Point | null> {
   return page.evaluate(() => {
-    const hooks = (window as unknown as { __morvessa: { controller(name: string): { storeLocation: Point | null } } }).__morvessa;
-    return hooks.controller('AuthController').storeLocation;
+    type Registration = { storeLocation: Point | null; registerStore: unknown };
+    const hooks = (window as unknown as { __morvessa: { registry(): { created(): unknown[] } } }).__morvessa;
+    const registration = hooks
+      .registry()
+      .created()
+      .find((c): c is Registration => typeof (c as Registration)?.registerStore === 'function');
+    if (!registration) throw new Error('store registration controller not created');
+    return registration.storeLocation;
   });
 }
 

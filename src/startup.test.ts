@@ -30,13 +30,14 @@ describe('service registry', () => {
     expect(r.find(KeyValueStoreToken)).toBe(store);
   });
 
-  it('registers all 32 services and the store', async () => {
+  it('registers all 36 services and the store', async () => {
     const r = resetRegistry();
     await init({ store: new FakeKeyValueStore(), loadAsset: emptyTables });
     const names = [
       'ApiClient', 'SplashRepo', 'LanguageRepo', 'AuthRepo', 'NotificationRepo', 'OrderRepo', 'BankRepo', 'StoreRepo',
       'CampaignRepo', 'AddonRepo', 'PosRepo', 'DeliveryManRepo', 'ChatRepo', 'CouponRepo', 'ExpenseRepo', 'DisbursementRepo',
-      'ThemeController', 'SplashController', 'LocalizationController', 'AuthController', 'NotificationController',
+      'ThemeController', 'SplashController', 'LocalizationController', 'ProfileController', 'AuthController',
+      'PasswordResetController', 'PasswordRulesController', 'StoreRegistrationController', 'NotificationController',
       'OrderController', 'BankController', 'StoreController', 'CampaignController', 'AddonController', 'PosController',
       'DeliveryManController', 'ChatController', 'CouponController', 'ExpenseController', 'DisbursementController',
     ];

@@ -1,11 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startStandin, type Standin } from '../../standin/server';
 import type { RecordedRequest } from '../../standin/types';
 import { Controller } from '../framework/Controller';
 import { find, lazyPut, registry, resetRegistry } from '../framework/registry';
 import { nav } from '../framework/navigator';
 import { messageBars } from '../framework/messageBar';
-import { ApiClient, redactForLog } from '../data/api/ApiClient';
+import { ApiClient } from '../data/api/ApiClient';
 import { ApiResponse } from '../data/api/ApiResponse';
 import { AuthRepo } from '../data/repository/AuthRepo';
 import { FakeKeyValueStore } from '../platform/fakes/FakeKeyValueStore';
@@ -13,7 +13,9 @@ import { FakePushMessaging } from '../platform/fakes/FakePushMessaging';
 import { FakeSecureStore } from '../platform/fakes/FakeSecureStore';
 import { KeyValueStoreToken } from '../platform/ports';
 import { AppConstants } from '../util/AppConstants';
-import { AuthController } from './AuthController';
+import { RoutedApiClient, ok } from '../test/RoutedApiClient';
+import profiles from '../../standin/data/profiles.json';
+import { AuthController, PUSH_TOKEN_WAIT_MS } from './AuthController';
 import { SplashController } from './SplashController';
 
 const ownerEmail = 'owner@morvessa.test';
@@ -186,6 +188,23 @@ describe('sign-in', () => {
 });
 
 describe('profile load', () => {
+  it('a sign-in loads the profile once, and signInProfileLoaded waits for that load', async () => {
+    expect((await auth.login(ownerEmail, password, 'owner')).isSuccess).toBe(true);
+    await auth.signInProfileLoaded();
+    expect(auth.profileModel?.fName).toBe('Liam');
+    await settle();
+    expect(await recorded('/api/v1/vendor/profile')).toHaveLength(1);
+  });
+
+  it('announces profile changes to the readers of this controller', async () => {
+    const announced = vi.fn();
+    auth.subscribe(announced);
+    await repo.saveUserToken('standin-owner-token', null, 'owner');
+    await auth.getProfile();
+    expect(auth.profileModel).not.toBeNull();
+    expect(announced).toHaveBeenCalledTimes(1);
+  });
+
   it('holds the profile, selects its module and sets the permissions', async () => {
     await signIn();
     expect(auth.profileModel?.stores?.[0].name).toBe("Carter's Kitchen");
@@ -328,12 +347,12 @@ describe('sign-out', () => {
     auth.toggleRememberMe();
     auth.setPaymentIndex();
     auth.changeDigitalPaymentName('stripe');
-    auth.updateVerificationCode('1234');
-    auth.pickedFile = { name: 'me.png', blob: new Blob([]) };
+    auth.profile.pickedFile = { name: 'me.png', blob: new Blob([]) };
 
     await auth.clearSharedData();
     expect(feature.orders).toEqual([]);
-    expect(auth).toMatchObject({ profileModel: null, modulePermission: null, pickedFile: null, verificationCode: '' });
+    expect(auth.profile).toMatchObject({ profileModel: null, modulePermission: null, pickedFile: null });
+    expect(auth.profileModel).toBeNull();
     expect(auth).toMatchObject({ vendorTypeIndex: 1, rememberMe: true, paymentIndex: 1, digitalPaymentName: 'stripe' });
   });
 
@@ -399,80 +418,62 @@ describe('remember-me and the notification switch', () => {
   });
 });
 
-describe('password reset', () => {
-  async function resetCode(email: string): Promise<string | null> {
-    return ((await control('GET', `/__standin/reset-code?email=${encodeURIComponent(email)}`)) as { reset_token: string | null }).reset_token;
+describe('the push token wait at sign-in', () => {
+  const fcmPath = '/api/v1/vendor/update-fcm-token';
+
+  /** In-memory server, so fake timers rule every wait; the push token comes only when the test gives it. */
+  function slowPushSignIn() {
+    resetRegistry();
+    const routed = new RoutedApiClient()
+      .on('/api/v1/auth/vendor/login', ok({ token: 'slow-token', zone_wise_topic: 'zone_1_store' }))
+      .on('/api/v1/vendor/profile', ok(profiles.owner))
+      .on(fcmPath, ok({}));
+    const device = new FakePushMessaging('late-push-token');
+    let giveToken: (token: string) => void = () => {};
+    vi.spyOn(device, 'getToken').mockReturnValue(new Promise((resolve) => (giveToken = resolve)));
+    const slowStore = new FakeKeyValueStore();
+    const controller = new AuthController(new AuthRepo(routed.asApiClient(), slowStore, device, null));
+    lazyPut(SplashController, () => ({ setModule: vi.fn() }) as unknown as SplashController);
+    return { routed, controller, giveToken: (token: string) => giveToken(token) };
   }
 
-  it('forgot, verify, reset: each answers the server message; the new password signs in', async () => {
-    expect(await auth.forgetPassword('nobody@morvessa.test')).toMatchObject({ isSuccess: false, message: 'Email not found!' });
-    expect(await auth.forgetPassword(ownerEmail)).toMatchObject({ isSuccess: true, message: 'Email sent successfully.' });
-    const code = (await resetCode(ownerEmail))!;
-    auth.updateVerificationCode('0000');
-    expect(await auth.verifyToken(ownerEmail)).toMatchObject({ isSuccess: false, message: 'Invalid token.' });
-    auth.updateVerificationCode(code);
-    expect(await auth.verifyToken(ownerEmail)).toMatchObject({ isSuccess: true });
-    const [verify] = await recorded('/api/v1/auth/vendor/verify-token');
-    expect(verify.body).toEqual({ email: ownerEmail, reset_token: '0000' });
-    expect(await auth.resetPassword(code, ownerEmail, 'new-pass-1', 'new-pass-1')).toMatchObject({ isSuccess: true, message: 'Password changed successfully.' });
-    const [reset] = await recorded('/api/v1/auth/vendor/reset-password');
-    expect(reset.body).toEqual({ _method: 'put', email: ownerEmail, reset_token: code, password: 'new-pass-1', confirm_password: 'new-pass-1' });
-    expect((await auth.login(ownerEmail, password, 'owner')).isSuccess).toBe(false);
-    expect((await auth.login(ownerEmail, 'new-pass-1', 'owner')).isSuccess).toBe(true);
-    expect(auth.isLoading).toBe(false);
+  afterEach(() => {
+    vi.useRealTimers();
   });
 
-  it('a 401 during the reset steps is shown like any other text and signs nobody out', async () => {
-    await signIn();
-    void nav.offAllNamed('/forgot-password');
-    await control('POST', '/__standin/fail', { path: '/api/v1/auth/vendor/forgot-password', status: 401, body: { errors: [{ code: 'auth-001', message: 'Unauthorized.' }] } });
-    expect(await auth.forgetPassword(ownerEmail)).toMatchObject({ isSuccess: false, message: 'Unauthorized.' });
-    expect(auth.isLoggedIn()).toBe(true);
-    expect(nav.currentRoute).toBe('/forgot-password');
+  it('goes on without the token after the bound; the token is sent once it arrives', async () => {
+    vi.useFakeTimers();
+    const { routed, controller, giveToken } = slowPushSignIn();
+    let result: { isSuccess: boolean } | null = null;
+    void controller.login(ownerEmail, password, 'owner').then((r) => (result = r));
+
+    await vi.advanceTimersByTimeAsync(PUSH_TOKEN_WAIT_MS - 1);
+    expect(result).toBeNull();
+    expect(controller.isLoading).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(result).toMatchObject({ isSuccess: true });
+    expect(controller.isLoading).toBe(false);
+    expect(routed.paths(fcmPath)).toEqual([]);
+
+    giveToken('late-push-token');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(routed.calls.filter((c) => c.path === fcmPath).map((c) => c.body)).toEqual([
+      { _method: 'put', token: 'slow-token', fcm_token: 'late-push-token' },
+    ]);
   });
 
-  it('a password change sends the held names and phone and closes the screen with the green message', async () => {
-    await signIn();
-    void nav.offAllNamed('/profile');
-    void nav.toNamed('/reset-password');
-    messageBars.show('an earlier error');
-    expect(await auth.changePassword(auth.profileModel!, 'changed-1')).toBe(true);
-    expect(nav.currentRoute).toBe('/profile');
-    const [change] = await recorded('/api/v1/vendor/update-profile');
-    expect(change.body).toEqual({ _method: 'put', f_name: 'Liam', l_name: 'Carter', phone: '+12125550181', password: 'changed-1', token: 'standin-owner-token' });
-    messageBars.closeCurrent();
-    expect(messageBars.current).toMatchObject({ message: 'password_updated_successfully', isError: false });
-  });
-
-  it('a failed password change goes to the error checker and keeps the screen', async () => {
-    await signIn();
-    void nav.offAllNamed('/profile');
-    void nav.toNamed('/reset-password');
-    await control('POST', '/__standin/fail', { path: '/api/v1/vendor/update-profile', status: 500 });
-    expect(await auth.changePassword(auth.profileModel!, 'changed-1')).toBe(false);
-    expect(nav.currentRoute).toBe('/reset-password');
-    expect(messageBars.current?.message).toBe('Internal Server Error');
-  });
-
-  it.each([
-    ['nine characters with every kind', 'Passw0rd!', [true, true, true, true, true]],
-    ['eight lower-case letters', 'abcdefgh', [true, false, false, true, false]],
-    ['plus signs alone', '++++++++', [true, false, false, false, false]],
-    ['seven characters', 'Ab1 xyz', [false, true, true, true, true]],
-    ['each listed special character', '~^%&*#$@.', [true, false, false, false, true]],
-  ])('password rules: %s', (_name, text, expected) => {
-    auth.validPassCheck(text);
-    expect([auth.lengthCheck, auth.numberCheck, auth.uppercaseCheck, auth.lowercaseCheck, auth.specialCharCheck]).toEqual(expected);
-  });
-
-  it('a shorter text clears the rules it no longer meets', () => {
-    auth.validPassCheck('Passw0rd!');
-    auth.validPassCheck('');
-    expect([auth.lengthCheck, auth.numberCheck, auth.uppercaseCheck, auth.lowercaseCheck, auth.specialCharCheck]).toEqual([false, false, false, false, false]);
-  });
-
-  it('the debug log hides the reset code, the push token and the passwords', () => {
-    const text = redactForLog({ email: ownerEmail, reset_token: '1234', fcm_token: 'device', token: 't', password: 'p', confirm_password: 'c', otp: '1' });
-    expect(text).toBe(`{"email":"${ownerEmail}","reset_token":"<hidden>","fcm_token":"<hidden>","token":"<hidden>","password":"<hidden>","confirm_password":"<hidden>","otp":"<hidden>"}`);
+  it('a token in time: the sign-in ends with it sent, without waiting out the bound', async () => {
+    vi.useFakeTimers();
+    const { routed, controller, giveToken } = slowPushSignIn();
+    let result: { isSuccess: boolean } | null = null;
+    void controller.login(ownerEmail, password, 'owner').then((r) => (result = r));
+    await vi.advanceTimersByTimeAsync(10);
+    expect(result).toBeNull();
+    giveToken('quick-push-token');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(result).toMatchObject({ isSuccess: true });
+    expect(routed.calls.filter((c) => c.path === fcmPath).map((c) => c.body)).toEqual([
+      { _method: 'put', token: 'slow-token', fcm_token: 'quick-push-token' },
+    ]);
   });
 });

@@ -67,6 +67,10 @@ export class RouteHelper {
     return RouteHelper.initial;
   }
 
+  static getSignInRoute(): string {
+    return RouteHelper.signIn;
+  }
+
   static getSplashRoute(body?: NotificationBody | null): string {
     return `${RouteHelper.splash}?data=${queryValue(encodeRecord(body))}`;
   }

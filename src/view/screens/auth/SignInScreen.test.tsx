@@ -98,13 +98,26 @@ describe('SignInScreen checks', () => {
 
 describe('SignInScreen sign-in', () => {
   it('sends the trimmed e-mail, a 6-character password and the owner type, then opens the dashboard', async () => {
-    api.answer(FakeApiClient.ok({ token: 't1', zone_wise_topic: 'z1' }), FakeApiClient.ok(profiles.owner), FakeApiClient.ok(profiles.owner));
+    api.answer(FakeApiClient.ok({ token: 't1', zone_wise_topic: 'z1' }), FakeApiClient.ok(profiles.owner));
     renderScreen();
     await signIn('  owner@store.com ', '123456');
 
     expect(loginCalls().map((c) => c.body)).toEqual([{ email: 'owner@store.com', password: '123456', vendor_type: 'owner' }]);
     await waitFor(() => expect(nav.currentRoute).toBe('/'));
     expect(nav.pages).toHaveLength(1);
+    expect(auth.profileModel?.fName).toBe('Liam');
+  });
+
+  it('loads the profile once: the screen waits for the load the sign-in started', async () => {
+    api.answer(FakeApiClient.ok({ token: 't1', zone_wise_topic: 'z1' }));
+    const profileAnswer = api.hold();
+    renderScreen();
+    await signIn('owner@store.com', '123456');
+    // The dashboard waits for the profile.
+    expect(nav.currentRoute).toBe('/sign-in');
+    await act(async () => profileAnswer.resolve(FakeApiClient.ok(profiles.owner)));
+    await waitFor(() => expect(nav.currentRoute).toBe('/'));
+    expect(api.paths).toEqual([loginPath, profilePath]);
     expect(auth.profileModel?.fName).toBe('Liam');
   });
 
@@ -150,7 +163,7 @@ describe('SignInScreen sign-in', () => {
   });
 
   it('stays on the sign-in screen when the profile load after the sign-in answers 401', async () => {
-    api.answer(FakeApiClient.ok({ token: 't1', zone_wise_topic: 'z1' }), FakeApiClient.fail(401, 'Unauthorized.'), FakeApiClient.fail(401, 'Unauthorized.'));
+    api.answer(FakeApiClient.ok({ token: 't1', zone_wise_topic: 'z1' }), FakeApiClient.fail(401, 'Unauthorized.'));
     renderScreen();
     await signIn('owner@store.com', '123456');
     await waitFor(() => expect(store.snapshot().tavrano_store_token).toBeUndefined());
@@ -173,7 +186,7 @@ describe('SignInScreen remember-me', () => {
   });
 
   it('ticked, a successful sign-in stores the e-mail, password and vendor type', async () => {
-    api.answer(FakeApiClient.ok({ token: 't1', zone_wise_topic: 'z1' }), FakeApiClient.ok(profiles.owner), FakeApiClient.ok(profiles.owner));
+    api.answer(FakeApiClient.ok({ token: 't1', zone_wise_topic: 'z1' }), FakeApiClient.ok(profiles.owner));
     renderScreen();
     fireEvent.click(screen.getByText('remember_me'));
     expect((screen.getByRole('checkbox') as HTMLInputElement).checked).toBe(true);
@@ -186,7 +199,7 @@ describe('SignInScreen remember-me', () => {
 
   it('unticked, a successful sign-in removes the remembered entries', async () => {
     setUp(remembered);
-    api.answer(FakeApiClient.ok({ token: 't1', zone_wise_topic: 'z1' }), FakeApiClient.ok(profiles.owner), FakeApiClient.ok(profiles.owner));
+    api.answer(FakeApiClient.ok({ token: 't1', zone_wise_topic: 'z1' }), FakeApiClient.ok(profiles.owner));
     renderScreen();
     await signIn('saved@store.com', '123456');
     await waitFor(() => expect(nav.currentRoute).toBe('/'));

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Box, CircularProgress, Typography } from '@mui/material';
 import { useController } from '../../../framework/useController';
 import { tr } from '../../../framework/translations';
@@ -22,12 +22,7 @@ export function SignInScreen() {
   const splash = useController(SplashController);
   const pageId = usePageId();
 
-  // The remembered tab is taken once, when the screen's state is created, without an announcement.
-  const [initialEmail] = useState(() => {
-    auth.changeVendorType(auth.getRememberedVendorType() === 'employee' ? 1 : 0, { isUpdate: false });
-    return auth.getUserNumber();
-  });
-  const [email, setEmail] = useState(initialEmail);
+  const [email, setEmail] = useState(() => auth.getUserNumber());
   const [password, setPassword] = useState('');
   // Covers the sign-in and the profile wait after it, so the form cannot be sent twice.
   const [submitting, setSubmitting] = useState(false);
@@ -35,6 +30,12 @@ export function SignInScreen() {
   const typedEmail = useRef(false);
   const emailFocus: FocusNode = useRef(null);
   const passwordFocus: FocusNode = useRef(null);
+
+  // The remembered tab is taken once when the screen opens; before the first paint, so the other tab never shows.
+  useLayoutEffect(() => {
+    const index = auth.getRememberedVendorType() === 'employee' ? 1 : 0;
+    if (auth.vendorTypeIndex !== index) auth.changeVendorType(index);
+  }, [auth]);
 
   // The remembered password may come from the device's credential store a moment later; it never overwrites typing.
   useEffect(() => {
@@ -72,7 +73,8 @@ export function SignInScreen() {
       } else {
         void auth.clearUserNumberAndPassword();
       }
-      await auth.getProfile();
+      // The sign-in has started the profile load; waiting for that one sends no second request.
+      await auth.signInProfileLoaded();
       // A 401 on that profile load has already signed out and replaced this screen: then stay where that led.
       if (pageId !== null && !nav.isOpen(pageId)) return;
       if (!auth.isLoggedIn()) return;

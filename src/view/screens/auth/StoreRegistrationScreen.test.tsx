@@ -8,7 +8,8 @@ import { nav } from '../../../framework/navigator';
 import { messageBars } from '../../../framework/messageBar';
 import { OverlayHost } from '../../../framework/hosts/OverlayHost';
 import { PageContext } from '../../../framework/hosts/PageContext';
-import { AuthController } from '../../../controller/AuthController';
+import { PasswordRulesController } from '../../../controller/PasswordRulesController';
+import { StoreRegistrationController } from '../../../controller/StoreRegistrationController';
 import { SplashController } from '../../../controller/SplashController';
 import { ConfigModel } from '../../../data/model/response/ConfigModel';
 import { AuthRepo } from '../../../data/repository/AuthRepo';
@@ -36,7 +37,7 @@ const logo = { name: 'logo.png', blob: new Blob(['logo']) };
 const cover = { name: 'cover.png', blob: new Blob(['cover']) };
 
 let api: RoutedApiClient;
-let auth: AuthController;
+let registration: StoreRegistrationController;
 let picker: FakeImagePicker;
 
 const address = (text: string) => ok({ status: 'OK', results: [{ formatted_address: text }] });
@@ -53,11 +54,12 @@ beforeEach(() => {
     .on(paths.zoneOf, (path) => ok({ zone_id: path.includes('lat=40.735863') ? '[2]' : '[1]' }))
     .on(paths.geocode, (path) => address(path.includes('lat=40.735863') ? 'Union Square' : 'Empire State Building'))
     .on(paths.register, ok({ message: 'Application placed successfully' }));
-  auth = new AuthController(new AuthRepo(api.asApiClient(), new FakeKeyValueStore(), null, null));
+  registration = new StoreRegistrationController(new AuthRepo(api.asApiClient(), new FakeKeyValueStore(), null, null));
   const splash = new SplashController({} as SplashRepo);
   splash.configModel = ConfigModel.fromJson(config);
   picker = new FakeImagePicker();
-  r.put(AuthController, auth);
+  r.put(StoreRegistrationController, registration);
+  r.put(PasswordRulesController, new PasswordRulesController());
   r.put(SplashController, splash);
   r.put(MapViewToken, FakeMapView);
   r.put(ImagePickerToken, picker);
@@ -204,7 +206,7 @@ describe('StoreRegistrationScreen', slow, () => {
   it('keeps a typed first address until the vendor moves the map', async () => {
     const map = await openForm();
     type('store_address_en', 'Unit 4, my own words');
-    await act(() => auth.setLocation({ latitude: 40.75, longitude: -73.98 }, { movedByVendor: false }));
+    await act(() => registration.setLocation({ latitude: 40.75, longitude: -73.98 }, { movedByVendor: false }));
     expect(field('store_address_en').value).toBe('Unit 4, my own words');
     await act(async () => map.drag(unionSquare));
     await waitFor(() => expect(field('store_address_en').value).toBe('Union Square'));
@@ -261,7 +263,7 @@ describe('StoreRegistrationScreen', slow, () => {
     await click(await screen.findByRole('option', { name: /Union Square/ }, { timeout: 2000 }));
     await waitFor(() => expect(screen.queryByTestId('location-search-dialog')).toBeNull());
     expect(map.calls).toEqual([{ kind: 'animate', position: unionSquare }]);
-    await waitFor(() => expect(auth.storeLocation).toEqual(unionSquare.target));
+    await waitFor(() => expect(registration.storeLocation).toEqual(unionSquare.target));
 
     api.on(paths.details, ok({ status: 'NOT_FOUND' }));
     await click(screen.getByTestId('map-search'));
@@ -293,12 +295,12 @@ describe('DeliveryTimePicker', slow, () => {
     await openForm();
     await click(screen.getByTestId('delivery-time'));
     await turn('unit-wheel', 'ArrowDown');
-    expect(auth.storeTimeUnit).toBe('days');
-    expect(auth.deliveryTimeTypeIndex).toBe(2);
+    expect(registration.storeTimeUnit).toBe('days');
+    expect(registration.deliveryTimeTypeIndex).toBe(2);
     await turn('unit-wheel', 'ArrowDown');
-    expect(auth.deliveryTimeTypeList[auth.deliveryTimeTypeIndex]).toBe('minute');
+    expect(registration.deliveryTimeTypeList[registration.deliveryTimeTypeIndex]).toBe('minute');
     await turn('min-time-wheel', 'ArrowUp', 11);
-    expect(auth.storeMinTime).toBe('60');
-    expect(auth.storeMaxTime).toBe('--');
+    expect(registration.storeMinTime).toBe('60');
+    expect(registration.storeMaxTime).toBe('--');
   });
 });

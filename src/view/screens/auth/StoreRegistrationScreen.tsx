@@ -4,7 +4,7 @@ import { useController } from '../../../framework/useController';
 import { find } from '../../../framework/registry';
 import { nav } from '../../../framework/navigator';
 import { tr } from '../../../framework/translations';
-import { AuthController } from '../../../controller/AuthController';
+import { RegistrationStep, StoreRegistrationController } from '../../../controller/StoreRegistrationController';
 import { LocalizationController } from '../../../controller/LocalizationController';
 import { SplashController } from '../../../controller/SplashController';
 import { findCountry } from '../../../helper/countryMatch';
@@ -19,15 +19,11 @@ import { RegistrationOwnerStep, type OwnerFields } from './widget/RegistrationOw
 import { RegistrationStoreStep } from './widget/RegistrationStoreStep';
 import { buildStoreBody, checkOwnerStep, checkStoreStep, contentLanguagesOf } from './widget/registrationForm';
 
-/** The step value of the store step; any other value is the owner step. */
-const STORE_STEP = 0.4;
-const OWNER_STEP = 0.8;
-
 const focusNodes = (count: number): FocusNode[] => Array.from({ length: count }, () => createRef<HTMLInputElement | HTMLTextAreaElement>());
 
 /** Registers a new store and its owner, in two steps: the store, then the owner. */
 export function StoreRegistrationScreen() {
-  const auth = useController(AuthController);
+  const registration = useController(StoreRegistrationController);
 
   // Made when the screen opens and dropped when it closes.
   const [setup] = useState(() => {
@@ -35,9 +31,9 @@ export function StoreRegistrationScreen() {
     const configured = config?.country ? findCountry(countries(), config.country) : undefined;
     const country = configured?.code ?? find(LocalizationController).locale.countryCode;
     const languages = contentLanguagesOf(config?.language);
-    auth.storeStatusChange(STORE_STEP, { isUpdate: false });
-    auth.setDeliveryTimeTypeIndex(auth.deliveryTimeTypeList[0]);
-    auth.setAddressTyped(false);
+    registration.storeStatusChange(RegistrationStep.store, { isUpdate: false });
+    registration.setDeliveryTimeTypeIndex(registration.deliveryTimeTypeList[0]);
+    registration.setAddressTyped(false);
     return {
       languages,
       country,
@@ -57,17 +53,17 @@ export function StoreRegistrationScreen() {
 
   // A new address answer of the map goes into the first address field (the controller keeps a typed one).
   const [appliedAddress, setAppliedAddress] = useState(-1);
-  if (auth.storeAddress !== null && appliedAddress !== auth.storeAddressRevision) {
-    setAppliedAddress(auth.storeAddressRevision);
-    const address = auth.storeAddress;
+  if (registration.storeAddress !== null && appliedAddress !== registration.storeAddressRevision) {
+    setAppliedAddress(registration.storeAddressRevision);
+    const address = registration.storeAddress;
     setAddresses((list) => [address, ...list.slice(1)]);
   }
 
   useEffect(() => {
-    void auth.getZoneList();
-  }, [auth]);
+    void registration.getZoneList();
+  }, [registration]);
 
-  const isStoreStep = auth.storeStatus === STORE_STEP;
+  const isStoreStep = registration.storeStatus === RegistrationStep.store;
   useEffect(() => {
     scroller.current?.scrollTo?.({ top: 0 });
   }, [isStoreStep]);
@@ -83,43 +79,43 @@ export function StoreRegistrationScreen() {
       names,
       addresses,
       tax,
-      minTime: auth.storeMinTime,
-      maxTime: auth.storeMaxTime,
-      hasModule: auth.selectedModule !== null,
-      hasZone: auth.selectedZone?.id != null,
-      hasLogo: auth.pickedLogo !== null,
-      hasCover: auth.pickedCover !== null,
-      hasLocation: auth.storeLocation !== null,
+      minTime: registration.storeMinTime,
+      maxTime: registration.storeMaxTime,
+      hasModule: registration.selectedModule !== null,
+      hasZone: registration.selectedZone?.id != null,
+      hasLogo: registration.pickedLogo !== null,
+      hasCover: registration.pickedCover !== null,
+      hasLocation: registration.storeLocation !== null,
     });
 
   const submit = () => {
-    if (auth.isLoading) return;
+    if (registration.isLoading) return;
     const storeError = storeStepError();
     if (isStoreStep) {
       if (storeError) return showCustomSnackBar(tr(storeError));
-      auth.storeStatusChange(OWNER_STEP);
+      registration.storeStatusChange(RegistrationStep.owner);
       return;
     }
     const ownerError = checkOwnerStep(owner);
     if (ownerError) return showCustomSnackBar(tr(ownerError));
-    const zoneId = auth.selectedZone?.id;
-    const moduleId = auth.selectedModule?.id;
-    const location = auth.storeLocation;
+    const zoneId = registration.selectedZone?.id;
+    const moduleId = registration.selectedModule?.id;
+    const location = registration.storeLocation;
     if (storeError || zoneId == null || moduleId == null || !location) return showCustomSnackBar(tr(storeError ?? 'set_store_location'));
-    void auth.registerStore(
+    void registration.registerStore(
       buildStoreBody({
         ...owner,
         languages,
         names,
         addresses,
         tax,
-        minTime: auth.storeMinTime,
-        maxTime: auth.storeMaxTime,
+        minTime: registration.storeMinTime,
+        maxTime: registration.storeMaxTime,
         location,
         dialCode,
         zoneId,
         moduleId,
-        deliveryTimeType: auth.deliveryTimeTypeList[auth.deliveryTimeTypeIndex] ?? auth.deliveryTimeTypeList[0],
+        deliveryTimeType: registration.deliveryTimeTypeList[registration.deliveryTimeTypeIndex] ?? registration.deliveryTimeTypeList[0],
       }),
     );
   };
@@ -133,7 +129,7 @@ export function StoreRegistrationScreen() {
         </Typography>
         <LinearProgress
           variant="determinate"
-          value={auth.storeStatus * 100}
+          value={registration.storeStatus * 100}
           data-testid="registration-progress"
           sx={{ height: 3, borderRadius: 2 }}
         />
@@ -151,12 +147,12 @@ export function StoreRegistrationScreen() {
               taxFocus={taxFocus}
               onName={(i, text) => setNames((list) => list.map((v, j) => (j === i ? text : v)))}
               onAddress={(i, text) => {
-                if (i === 0) auth.setAddressTyped(true);
+                if (i === 0) registration.setAddressTyped(true);
                 setAddresses((list) => list.map((v, j) => (j === i ? text : v)));
               }}
               onTax={setTax}
               onDeliveryTime={openDeliveryTime}
-              locationView={auth.zoneList ? <SelectLocationAndModuleView fromView /> : <CenteredProgress />}
+              locationView={registration.zoneList ? <SelectLocationAndModuleView fromView /> : <CenteredProgress />}
             />
           ) : (
             <RegistrationOwnerStep
@@ -169,7 +165,7 @@ export function StoreRegistrationScreen() {
         </Box>
       </Box>
       <Box sx={{ px: '20px', py: '10px', maxWidth: 1170, width: '100%', mx: 'auto' }}>
-        {auth.isLoading ? (
+        {registration.isLoading ? (
           <Box sx={{ display: 'flex', justifyContent: 'center', minHeight: 45, alignItems: 'center' }}>
             <CircularProgress data-testid="registration-progress-indicator" />
           </Box>

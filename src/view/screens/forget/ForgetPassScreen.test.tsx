@@ -6,7 +6,7 @@ import { light } from '../../../theme/light';
 import { resetRegistry } from '../../../framework/registry';
 import { nav } from '../../../framework/navigator';
 import { messageBars } from '../../../framework/messageBar';
-import { AuthController } from '../../../controller/AuthController';
+import { PasswordResetController } from '../../../controller/PasswordResetController';
 import { AuthRepo } from '../../../data/repository/AuthRepo';
 import { FakeApiClient } from '../../../test/FakeApiClient';
 import { FakeKeyValueStore } from '../../../platform/fakes/FakeKeyValueStore';
@@ -18,7 +18,7 @@ beforeEach(() => {
   nav.reset();
   messageBars.clear();
   api = new FakeApiClient();
-  resetRegistry().put(AuthController, new AuthController(new AuthRepo(api.asApiClient(), new FakeKeyValueStore(), null, null)));
+  resetRegistry().put(PasswordResetController, new PasswordResetController(new AuthRepo(api.asApiClient(), new FakeKeyValueStore(), null, null)));
   void nav.offAllNamed('/sign-in');
   void nav.toNamed('/forgot-password');
 });

@@ -3,7 +3,7 @@ import { Box, CircularProgress, Typography } from '@mui/material';
 import { useController } from '../../../framework/useController';
 import { tr } from '../../../framework/translations';
 import { nav } from '../../../framework/navigator';
-import { AuthController } from '../../../controller/AuthController';
+import { PasswordResetController } from '../../../controller/PasswordResetController';
 import { showCustomSnackBar } from '../../../helper/showCustomSnackBar';
 import { isValidEmail } from '../../../helper/emailValidator';
 import { RouteHelper } from '../../../helper/RouteHelper';
@@ -13,14 +13,14 @@ import { CustomTextField } from '../../base/CustomTextField';
 
 /** First step of the password reset: the e-mail address the code is sent to. */
 export function ForgetPassScreen() {
-  const auth = useController(AuthController);
+  const reset = useController(PasswordResetController);
   const [email, setEmail] = useState('');
 
   const forgetPass = async () => {
     const emailText = email.trim();
     if (emailText === '') return showCustomSnackBar(tr('enter_email_address'));
     if (!isValidEmail(emailText)) return showCustomSnackBar(tr('enter_a_valid_email_address'));
-    const result = await auth.forgetPassword(emailText);
+    const result = await reset.forgetPassword(emailText);
     if (result.isSuccess) {
       void nav.toNamed(RouteHelper.getVerificationRoute(emailText));
     } else {
@@ -50,7 +50,7 @@ export function ForgetPassScreen() {
             onSubmit={() => {}}
           />
           <Box sx={{ height: 40 }} />
-          {auth.isLoading ? (
+          {reset.isLoading ? (
             <Box sx={{ display: 'flex', justifyContent: 'center', minHeight: 45, alignItems: 'center' }}>
               <CircularProgress />
             </Box>

@@ -1,9 +1,12 @@
 import { useState } from 'react';
 import { Box, CircularProgress, Typography } from '@mui/material';
 import { useController } from '../../../framework/useController';
+import { find } from '../../../framework/registry';
 import { tr } from '../../../framework/translations';
 import { nav } from '../../../framework/navigator';
 import { AuthController } from '../../../controller/AuthController';
+import { PasswordResetController } from '../../../controller/PasswordResetController';
+import { ProfileController } from '../../../controller/ProfileController';
 import { showCustomSnackBar } from '../../../helper/showCustomSnackBar';
 import { RouteHelper } from '../../../helper/RouteHelper';
 import { CustomAppBar } from '../../base/CustomAppBar';
@@ -20,7 +23,7 @@ export interface NewPassScreenProps {
 
 /** Last step of the password reset, and the password change of the signed-in owner. */
 export function NewPassScreen({ resetToken, email, fromPasswordChange }: NewPassScreenProps) {
-  const auth = useController(AuthController);
+  const reset = useController(PasswordResetController);
   const [password, setPassword] = useState('');
   const [confirmPassword, setConfirmPassword] = useState('');
   // Covers the reset and the sign-in after it, so the form cannot be sent twice.
@@ -35,19 +38,19 @@ export function NewPassScreen({ resetToken, email, fromPasswordChange }: NewPass
 
     if (fromPasswordChange) {
       // The profile screen that opens this mode shows only with a held profile; the controller closes this screen.
-      const profile = auth.profileModel;
-      if (profile) await auth.changePassword(profile, passwordText);
+      const profile = find(ProfileController).profileModel;
+      if (profile) await reset.changePassword(profile, passwordText);
       return;
     }
 
     setSubmitting(true);
     try {
-      const result = await auth.resetPassword(resetToken, email, passwordText, confirmText);
+      const result = await reset.resetPassword(resetToken, email, passwordText, confirmText);
       if (!result.isSuccess) {
         showCustomSnackBar(result.message);
         return;
       }
-      const signIn = await auth.login(email, passwordText, 'owner');
+      const signIn = await find(AuthController).login(email, passwordText, 'owner');
       if (signIn.isSuccess) {
         void nav.offAllNamed(RouteHelper.initial);
       } else {
@@ -78,7 +81,7 @@ export function NewPassScreen({ resetToken, email, fromPasswordChange }: NewPass
             onConfirmPassword={setConfirmPassword}
           />
           <Box sx={{ height: 40 }} />
-          {auth.isLoading || submitting ? (
+          {reset.isLoading || submitting ? (
             <Box sx={{ display: 'flex', justifyContent: 'center', minHeight: 45, alignItems: 'center' }}>
               <CircularProgress />
             </Box>

@@ -6,7 +6,7 @@ import { light } from '../../../theme/light';
 import { resetRegistry } from '../../../framework/registry';
 import { nav } from '../../../framework/navigator';
 import { messageBars } from '../../../framework/messageBar';
-import { AuthController } from '../../../controller/AuthController';
+import { PasswordResetController } from '../../../controller/PasswordResetController';
 import { SplashController } from '../../../controller/SplashController';
 import { AuthRepo } from '../../../data/repository/AuthRepo';
 import type { SplashRepo } from '../../../data/repository/SplashRepo';
@@ -17,7 +17,7 @@ import { VerificationScreen } from './VerificationScreen';
 
 const email = 'a+b@store.com';
 let api: FakeApiClient;
-let auth: AuthController;
+let reset: PasswordResetController;
 let splash: SplashController;
 
 beforeEach(() => {
@@ -26,9 +26,9 @@ beforeEach(() => {
   messageBars.clear();
   const r = resetRegistry();
   api = new FakeApiClient();
-  auth = new AuthController(new AuthRepo(api.asApiClient(), new FakeKeyValueStore(), null, null));
+  reset = new PasswordResetController(new AuthRepo(api.asApiClient(), new FakeKeyValueStore(), null, null));
   splash = new SplashController({} as SplashRepo);
-  r.put(AuthController, auth);
+  r.put(PasswordResetController, reset);
   r.put(SplashController, splash);
   void nav.offAllNamed('/forgot-password');
 });
@@ -58,16 +58,16 @@ describe('VerificationScreen code', () => {
     expect(verifyButton()).toBeNull();
     typeCode('1234');
     expect(verifyButton()).not.toBeNull();
-    expect(auth.verificationCode).toBe('1234');
+    expect(reset.verificationCode).toBe('1234');
     typeCode('123');
     expect(verifyButton()).toBeNull();
   });
 
   it('starts empty even when an earlier visit left a code behind', () => {
-    auth.updateVerificationCode('9999');
+    reset.updateVerificationCode('9999');
     renderScreen();
     expect(verifyButton()).toBeNull();
-    expect(auth.verificationCode).toBe('');
+    expect(reset.verificationCode).toBe('');
   });
 
   it('verifies the typed code and opens the new-password screen with e-mail and code', async () => {

@@ -3,7 +3,7 @@ import { Box, CircularProgress, Typography } from '@mui/material';
 import { useController } from '../../../framework/useController';
 import { tr } from '../../../framework/translations';
 import { nav } from '../../../framework/navigator';
-import { AuthController } from '../../../controller/AuthController';
+import { PasswordResetController } from '../../../controller/PasswordResetController';
 import { SplashController } from '../../../controller/SplashController';
 import { showCustomSnackBar } from '../../../helper/showCustomSnackBar';
 import { RouteHelper } from '../../../helper/RouteHelper';
@@ -18,24 +18,24 @@ const resendWait = 60;
 
 /** Second step of the password reset: the 4-digit code from the e-mail. */
 export function VerificationScreen({ email }: { email: string }) {
-  const auth = useController(AuthController);
+  const reset = useController(PasswordResetController);
   const splash = useController(SplashController);
   const [code, setCode] = useState('');
   const { seconds, start } = useCountdown(resendWait);
 
   useEffect(() => {
     // A code typed on an earlier visit must not show the verify button under an empty field, nor be sent.
-    if (auth.verificationCode !== '') auth.updateVerificationCode('');
+    if (reset.verificationCode !== '') reset.updateVerificationCode('');
     start();
-  }, [auth, start]);
+  }, [reset, start]);
 
   const onCode = (text: string) => {
     setCode(text);
-    auth.updateVerificationCode(text);
+    reset.updateVerificationCode(text);
   };
 
   const resend = async () => {
-    const result = await auth.forgetPassword(email);
+    const result = await reset.forgetPassword(email);
     if (result.isSuccess) {
       start();
       showCustomSnackBar(tr('resend_code_successful'), false);
@@ -45,9 +45,9 @@ export function VerificationScreen({ email }: { email: string }) {
   };
 
   const verify = async () => {
-    const result = await auth.verifyToken(email);
+    const result = await reset.verifyToken(email);
     if (result.isSuccess) {
-      void nav.toNamed(RouteHelper.getResetPasswordRoute(email, auth.verificationCode, 'reset-password'));
+      void nav.toNamed(RouteHelper.getResetPasswordRoute(email, reset.verificationCode, 'reset-password'));
     } else {
       showCustomSnackBar(result.message);
     }
@@ -73,11 +73,11 @@ export function VerificationScreen({ email }: { email: string }) {
           <Box sx={{ height: 40 }} />
           <PinCodeField name="code" label={tr('otp_verification')} value={code} onChanged={onCode} length={codeLength} autoFocus />
           <Box sx={{ height: 30 }} />
-          <ResendCodeRow seconds={seconds} enabled={!auth.isLoading} onResend={() => void resend()} />
+          <ResendCodeRow seconds={seconds} enabled={!reset.isLoading} onResend={() => void resend()} />
           <Box sx={{ height: 40 }} />
-          {auth.verificationCode.length === codeLength && (
+          {reset.verificationCode.length === codeLength && (
             <Box sx={{ width: '100%' }}>
-              {auth.isLoading ? (
+              {reset.isLoading ? (
                 <Box sx={{ display: 'flex', justifyContent: 'center', minHeight: 45, alignItems: 'center' }}>
                   <CircularProgress />
                 </Box>

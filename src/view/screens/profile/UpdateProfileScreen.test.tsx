@@ -6,7 +6,7 @@ import { light } from '../../../theme/light';
 import { resetRegistry } from '../../../framework/registry';
 import { nav } from '../../../framework/navigator';
 import { messageBars } from '../../../framework/messageBar';
-import { AuthController } from '../../../controller/AuthController';
+import { ProfileController } from '../../../controller/ProfileController';
 import { SplashController } from '../../../controller/SplashController';
 import { BaseUrls, ConfigModel } from '../../../data/model/response/ConfigModel';
 import { ProfileModel } from '../../../data/model/response/ProfileModel';
@@ -19,7 +19,7 @@ import profiles from '../../../../standin/data/profiles.json';
 import { UpdateProfileScreen } from './UpdateProfileScreen';
 
 let api: FakeApiClient;
-let auth: AuthController;
+let profile: ProfileController;
 const picture = { name: 'me.png', blob: new Blob(['png']) };
 
 beforeEach(() => {
@@ -28,11 +28,11 @@ beforeEach(() => {
   const r = resetRegistry();
   api = new FakeApiClient();
   const store = new FakeKeyValueStore({ [AppConstants.token]: 'owner-token', [AppConstants.type]: 'owner' });
-  auth = new AuthController(new AuthRepo(api.asApiClient(), store, null, null));
+  profile = new ProfileController(new AuthRepo(api.asApiClient(), store, null, null));
   const splash = new SplashController({} as SplashRepo);
   splash.configModel = new ConfigModel({ baseUrls: new BaseUrls({ vendorImageUrl: 'https://cdn.test/vendor' }) });
   splash.setModule = vi.fn();
-  r.put(AuthController, auth);
+  r.put(ProfileController, profile);
   r.put(SplashController, splash);
   URL.createObjectURL = vi.fn(() => 'blob:picked');
   URL.revokeObjectURL = vi.fn();
@@ -45,7 +45,7 @@ afterEach(() => {
 });
 
 const holdProfile = () => {
-  auth.profileModel = ProfileModel.fromJsonStrict(profiles.owner);
+  profile.profileModel = ProfileModel.fromJsonStrict(profiles.owner);
 };
 
 async function open() {
@@ -87,7 +87,7 @@ describe('the form', () => {
     type('first_name', 'Noah');
     await act(async () => {
       api.answer(FakeApiClient.ok({ ...profiles.owner, f_name: 'Server', l_name: 'Side' }));
-      await auth.getProfile();
+      await profile.getProfile();
     });
     expect(field('first_name').value).toBe('Noah');
     expect(field('last_name').value).toBe('Carter');
@@ -95,9 +95,9 @@ describe('the form', () => {
 
   it('forgets a picture picked on an earlier visit', async () => {
     holdProfile();
-    auth.pickedFile = picture;
+    profile.pickedFile = picture;
     await open();
-    expect(auth.pickedFile).toBeNull();
+    expect(profile.pickedFile).toBeNull();
     expect(screen.queryByTestId('picked-picture')).toBeNull();
   });
 });
@@ -121,9 +121,9 @@ describe('update', () => {
   });
 
   it('a picked picture alone is a change: it shows in the circle and is sent; the screen stays and reloads the profile', async () => {
-    vi.spyOn(auth, 'pickImage').mockImplementation(async () => {
-      auth.pickedFile = picture;
-      auth.update();
+    vi.spyOn(profile, 'pickImage').mockImplementation(async () => {
+      profile.pickedFile = picture;
+      profile.update();
     });
     await open();
     await act(async () => {

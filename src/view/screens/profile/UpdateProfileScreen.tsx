@@ -3,7 +3,7 @@ import { Box, ButtonBase, CircularProgress } from '@mui/material';
 import { useController } from '../../../framework/useController';
 import { find } from '../../../framework/registry';
 import { tr } from '../../../framework/translations';
-import { AuthController } from '../../../controller/AuthController';
+import { ProfileController } from '../../../controller/ProfileController';
 import { SplashController } from '../../../controller/SplashController';
 import { ProfileModel } from '../../../data/model/response/ProfileModel';
 import { showCustomSnackBar } from '../../../helper/showCustomSnackBar';
@@ -19,9 +19,9 @@ import { vendorPictureUrl } from './widget/vendorPictureUrl';
 
 /** The owner edits the first name, last name, phone and picture; the e-mail is shown but cannot be changed. */
 export function UpdateProfileScreen() {
-  const auth = useController(AuthController);
+  const vendor = useController(ProfileController);
   const baseUrls = useController(SplashController).configModel?.baseUrls;
-  const profile = auth.profileModel;
+  const profile = vendor.profileModel;
   // Null until the vendor types: the fields show the held profile, so a reload never overwrites what was typed.
   const [typed, setTyped] = useState<ProfileFields | null>(null);
   const fields = typed ?? fieldsOf(profile);
@@ -29,11 +29,11 @@ export function UpdateProfileScreen() {
   const lastNameFocus: FocusNode = useRef(null);
   const phoneFocus: FocusNode = useRef(null);
   const emailFocus: FocusNode = useRef(null);
-  const preview = usePickedFilePreview(auth.pickedFile);
+  const preview = usePickedFilePreview(vendor.pickedFile);
 
   // Before the first paint, so a picture picked on an earlier visit never shows.
   useLayoutEffect(() => {
-    const c = find(AuthController);
+    const c = find(ProfileController);
     if (!c.profileModel) void c.getProfile();
     c.clearPickedFile();
   }, []);
@@ -41,7 +41,7 @@ export function UpdateProfileScreen() {
   const change = (key: keyof ProfileFields) => (text: string) => setTyped({ ...fields, [key]: text });
 
   const updateProfile = async () => {
-    const c = find(AuthController);
+    const c = find(ProfileController);
     const held = c.profileModel;
     if (!held) return;
     const error = updateProfileError(fields, held, c.pickedFile !== null);
@@ -73,7 +73,7 @@ export function UpdateProfileScreen() {
           <ButtonBase
             aria-label={tr('change_picture')}
             data-testid="pick-picture"
-            onClick={() => void find(AuthController).pickImage()}
+            onClick={() => void find(ProfileController).pickImage()}
             sx={{ position: 'relative', width: 100, height: 100, borderRadius: '50%', overflow: 'hidden' }}
           >
             {preview ? (
@@ -170,7 +170,7 @@ export function UpdateProfileScreen() {
               </Box>
             </Box>
             <Box sx={{ maxWidth: 1170, width: '100%', mx: 'auto', boxSizing: 'border-box', p: '20px', pb: 'calc(20px + env(safe-area-inset-bottom, 0px))' }}>
-              {auth.isLoading ? (
+              {vendor.isLoading ? (
                 <Box sx={{ display: 'flex', justifyContent: 'center', minHeight: 45, alignItems: 'center' }}>
                   <CircularProgress />
                 </Box>

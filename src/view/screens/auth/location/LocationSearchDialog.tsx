@@ -3,7 +3,7 @@ import { Autocomplete, Box, CircularProgress, TextField, Typography } from '@mui
 import { useController } from '../../../../framework/useController';
 import { tr } from '../../../../framework/translations';
 import type { Handle } from '../../../../framework/navigator';
-import { AuthController } from '../../../../controller/AuthController';
+import { StoreRegistrationController } from '../../../../controller/StoreRegistrationController';
 import type { PredictionModel } from '../../../../data/model/response/PredictionModel';
 import type { MapController } from '../../../../platform/MapView';
 import { LocationPinIcon } from './locationIcons';
@@ -29,7 +29,7 @@ export interface LocationSearchDialogProps {
 
 /** Place search: suggestions as the vendor types; choosing one flies the map there and closes with its point. */
 export function LocationSearchDialog({ mapController, handle }: LocationSearchDialogProps) {
-  const auth = useController(AuthController);
+  const registration = useController(StoreRegistrationController);
   const [text, setText] = useState('');
   const [options, setOptions] = useState<PredictionModel[]>([]);
   const [choosing, setChoosing] = useState(false);
@@ -40,18 +40,18 @@ export function LocationSearchDialog({ mapController, handle }: LocationSearchDi
     if (query === '') return;
     const request = ++latest.current;
     const timer = setTimeout(() => {
-      void auth.searchLocation(query).then((list) => {
+      void registration.searchLocation(query).then((list) => {
         if (request === latest.current) setOptions(list);
       });
     }, SEARCH_DELAY_MS);
     return () => clearTimeout(timer);
-  }, [text, auth]);
+  }, [text, registration]);
 
   const choose = async (prediction: PredictionModel) => {
     if (choosing || !prediction.placeId) return;
     setChoosing(true);
     try {
-      const position = await auth.setSuggestedLocation(prediction.placeId, prediction.description, mapController);
+      const position = await registration.setSuggestedLocation(prediction.placeId, prediction.description, mapController);
       // A failed lookup has said why; the map stays where it was.
       handle.close(position ?? undefined);
     } finally {
@@ -100,7 +100,7 @@ export function LocationSearchDialog({ mapController, handle }: LocationSearchDi
               },
               input: {
                 ...params.slotProps.input,
-                endAdornment: choosing || auth.isLoading ? <CircularProgress size={20} /> : params.slotProps.input.endAdornment,
+                endAdornment: choosing || registration.isLoading ? <CircularProgress size={20} /> : params.slotProps.input.endAdornment,
               },
             }}
           />

@@ -1,14 +1,14 @@
 import { Box, Typography } from '@mui/material';
 import { useController } from '../../../../framework/useController';
 import { tr } from '../../../../framework/translations';
-import { AuthController } from '../../../../controller/AuthController';
+import { StoreRegistrationController } from '../../../../controller/StoreRegistrationController';
 import { CustomDropdown } from '../../../base/CustomDropdown';
 import { dropdownFrameSx, DropdownText } from './dropdownLook';
 
 /** The module choice: the zone's modules but parcel delivery, each carrying its place in the whole list. */
 export function ModuleViewWidget() {
-  const auth = useController(AuthController);
-  const modules = auth.moduleList;
+  const registration = useController(StoreRegistrationController);
+  const modules = registration.moduleList;
   const items = (modules ?? []).flatMap((module, index) => (module.moduleType === 'parcel' ? [] : [{ module, index }]));
   if (!modules || items.length === 0) {
     return (
@@ -17,9 +17,9 @@ export function ModuleViewWidget() {
       </Typography>
     );
   }
-  const chosen = auth.selectedModule;
+  const chosen = registration.selectedModule;
   // Made anew whenever the list or the choice changes, so the button always shows the controller's choice.
-  const key = `${modules.map((m) => m.id).join(',')}:${auth.selectedModuleIndex}`;
+  const key = `${modules.map((m) => m.id).join(',')}:${registration.selectedModuleIndex}`;
   return (
     <Box sx={dropdownFrameSx}>
       <CustomDropdown<number>
@@ -27,7 +27,7 @@ export function ModuleViewWidget() {
         testId="module-dropdown"
         hint={<DropdownText text={chosen?.moduleName ?? tr('select_module_type')} muted={!chosen} />}
         items={items.map(({ module, index }) => ({ value: index, child: <DropdownText text={module.moduleName ?? ''} /> }))}
-        onChange={(index) => auth.selectModuleIndex(index)}
+        onChange={(index) => registration.selectModuleIndex(index)}
         dropdownStyle={{ borderRadius: 5, elevation: 10, padding: 5 }}
         dropdownButtonStyle={{ padding: 5, height: 45 }}
       />

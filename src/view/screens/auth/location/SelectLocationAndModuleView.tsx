@@ -4,7 +4,7 @@ import { useController } from '../../../../framework/useController';
 import { find, registry } from '../../../../framework/registry';
 import { tr } from '../../../../framework/translations';
 import { nav, type Handle } from '../../../../framework/navigator';
-import { AuthController } from '../../../../controller/AuthController';
+import { StoreRegistrationController } from '../../../../controller/StoreRegistrationController';
 import { SplashController } from '../../../../controller/SplashController';
 import { showCustomSnackBar } from '../../../../helper/showCustomSnackBar';
 import { coordinateOf, mapPoint, type CameraPosition, type Position } from '../../../../util/mapPoint';
@@ -43,7 +43,7 @@ function defaultCamera(): CameraPosition {
 
 /** Module, zone and the map point of the store; the point decides which zones are offered. */
 export function SelectLocationAndModuleView({ fromView, mapController: formMap = null, pageHandle = null }: SelectLocationAndModuleViewProps) {
-  const auth = useController(AuthController);
+  const registration = useController(StoreRegistrationController);
   const [MapView] = useState(mapViewComponent);
   // The page starts where the form's map is, so that opening it does not move the store's point.
   const [initialCamera] = useState<CameraPosition>(() => formMap?.getCameraPosition() ?? defaultCamera());
@@ -52,18 +52,18 @@ export function SelectLocationAndModuleView({ fromView, mapController: formMap =
 
   useEffect(() => {
     // Each view made anew loads the zones again (the form loads them itself the first time).
-    if (auth.zoneList) void auth.getZoneList();
-  }, [auth]);
+    if (registration.zoneList) void registration.getZoneList();
+  }, [registration]);
 
-  const zoneIds = auth.zoneIds;
+  const zoneIds = registration.zoneIds;
   const zoneItems =
-    auth.zoneList && zoneIds ? auth.zoneList.flatMap((zone, index) => (zone.id != null && zoneIds.includes(zone.id) ? [{ zone, index }] : [])) : [];
-  const hasZones = (auth.zoneList?.length ?? 0) > 0;
+    registration.zoneList && zoneIds ? registration.zoneList.flatMap((zone, index) => (zone.id != null && zoneIds.includes(zone.id) ? [{ zone, index }] : [])) : [];
+  const hasZones = (registration.zoneList?.length ?? 0) > 0;
 
   const onCameraIdle = () => {
     const position = cameraPosition.current;
     if (!position) return;
-    void auth.setLocation(position.target);
+    void registration.setLocation(position.target);
     if (!fromView) formMap?.moveCamera(position);
   };
 
@@ -91,8 +91,8 @@ export function SelectLocationAndModuleView({ fromView, mapController: formMap =
 
   return (
     <Box data-testid={fromView ? 'location-view-form' : 'location-view-page'} sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: auth.moduleList ? '10px' : 0 }}>
-        {auth.moduleList && (
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: registration.moduleList ? '10px' : 0 }}>
+        {registration.moduleList && (
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <ModuleViewWidget />
           </Box>
@@ -106,11 +106,11 @@ export function SelectLocationAndModuleView({ fromView, mapController: formMap =
             <Box sx={dropdownFrameSx}>
               <CustomDropdown<number>
                 // Made anew with each choice or offer, so the button shows the zone the controller holds.
-                key={`${auth.selectedZoneIndex}:${zoneItems.map((i) => i.index).join(',')}`}
+                key={`${registration.selectedZoneIndex}:${zoneItems.map((i) => i.index).join(',')}`}
                 testId="zone-dropdown"
-                hint={<DropdownText text={auth.selectedZone?.name ?? ''} />}
+                hint={<DropdownText text={registration.selectedZone?.name ?? ''} />}
                 items={zoneItems.map(({ zone, index }) => ({ value: index, child: <DropdownText text={zone.name ?? ''} /> }))}
-                onChange={(index) => void auth.setZoneIndex(index)}
+                onChange={(index) => void registration.setZoneIndex(index)}
                 dropdownStyle={{ borderRadius: 5, elevation: 10, padding: 5 }}
                 dropdownButtonStyle={{ padding: 5, height: 45 }}
               />
@@ -140,7 +140,7 @@ export function SelectLocationAndModuleView({ fromView, mapController: formMap =
             testId={fromView ? 'form-map-view' : 'page-map-view'}
             onMapCreated={(controller) => {
               ownMap.current = controller;
-              void auth.setLocation(initialCamera.target, { movedByVendor: false });
+              void registration.setLocation(initialCamera.target, { movedByVendor: false });
             }}
             onCameraMove={(position) => {
               cameraPosition.current = position;

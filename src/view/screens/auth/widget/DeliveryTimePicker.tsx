@@ -4,7 +4,7 @@ import { alpha, useTheme } from '@mui/material/styles';
 import { useController } from '../../../../framework/useController';
 import { tr } from '../../../../framework/translations';
 import type { Handle } from '../../../../framework/navigator';
-import { AuthController } from '../../../../controller/AuthController';
+import { StoreRegistrationController } from '../../../../controller/StoreRegistrationController';
 import { showCustomSnackBar } from '../../../../helper/showCustomSnackBar';
 import { CustomButton } from '../../../base/CustomButton';
 
@@ -186,7 +186,7 @@ const numbers = Array.from({ length: 60 }, (_, i) => String(i + 1));
 
 /** Minimum and maximum delivery time and their unit, chosen on three wheels. */
 export function DeliveryTimePicker({ handle }: { handle: Handle }) {
-  const auth = useController(AuthController);
+  const auth = useController(StoreRegistrationController);
   const typeList = auth.deliveryTimeTypeList;
   const units = useMemo(() => typeList.map((key) => tr(key)), [typeList]);
 

@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { Box } from '@mui/material';
 import { useController } from '../../../../framework/useController';
 import { tr } from '../../../../framework/translations';
-import { AuthController } from '../../../../controller/AuthController';
+import { PasswordRulesController } from '../../../../controller/PasswordRulesController';
 import { CustomTextField } from '../../../base/CustomTextField';
 import type { FocusNode } from '../../../base/textField/useTextInput';
 import { PassView } from './RegistrationPassView';
@@ -20,7 +20,7 @@ export interface RegistrationOwnerStepProps {
 
 /** The owner step: names, phone with its dial code, e-mail and password. */
 export function RegistrationOwnerStep({ fields, onChange, country, onDialCode }: RegistrationOwnerStepProps) {
-  const auth = useController(AuthController);
+  const rules = useController(PasswordRulesController);
   const firstNameFocus: FocusNode = useRef(null);
   const lastNameFocus: FocusNode = useRef(null);
   const phoneFocus: FocusNode = useRef(null);
@@ -31,10 +31,10 @@ export function RegistrationOwnerStep({ fields, onChange, country, onDialCode }:
   const onPassword = (password: string) => {
     onChange({ password });
     if (password !== '') {
-      if (!auth.showPassView) auth.showHidePass();
-      auth.validPassCheck(password);
-    } else if (auth.showPassView) {
-      auth.showHidePass();
+      if (!rules.showPassView) rules.showHidePass();
+      rules.validPassCheck(password);
+    } else if (rules.showPassView) {
+      rules.showHidePass();
     }
   };
 
@@ -99,7 +99,7 @@ export function RegistrationOwnerStep({ fields, onChange, country, onDialCode }:
           inputAction="next"
           isPassword
         />
-        {auth.showPassView && <PassView />}
+        {rules.showPassView && <PassView />}
       </Box>
       <CustomTextField
         name="confirm_password"

@@ -1,18 +1,18 @@
 import { Box, Typography } from '@mui/material';
 import { useController } from '../../../../framework/useController';
 import { tr } from '../../../../framework/translations';
-import { AuthController } from '../../../../controller/AuthController';
+import { PasswordRulesController } from '../../../../controller/PasswordRulesController';
 import { CheckIcon, CrossIcon } from './RegistrationIcons';
 
 /** The password rules the typed password meets, green, and those it misses, red; they only inform. */
 export function PassView() {
-  const auth = useController(AuthController);
+  const checks = useController(PasswordRulesController);
   const rules: [boolean, string][] = [
-    [auth.lengthCheck, '8_or_more_character'],
-    [auth.numberCheck, '1_number'],
-    [auth.uppercaseCheck, '1_upper_case'],
-    [auth.lowercaseCheck, '1_lower_case'],
-    [auth.specialCharCheck, '1_special_character'],
+    [checks.lengthCheck, '8_or_more_character'],
+    [checks.numberCheck, '1_number'],
+    [checks.uppercaseCheck, '1_upper_case'],
+    [checks.lowercaseCheck, '1_lower_case'],
+    [checks.specialCharCheck, '1_special_character'],
   ];
   return (
     <Box data-testid="pass-view" sx={{ display: 'flex', flexWrap: 'wrap', columnGap: '10px', rowGap: '4px', mt: '10px' }}>

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { useController } from '../../../../framework/useController';
 import { tr } from '../../../../framework/translations';
-import { AuthController } from '../../../../controller/AuthController';
+import { StoreRegistrationController } from '../../../../controller/StoreRegistrationController';
 import { CustomTextField } from '../../../base/CustomTextField';
 import type { FocusNode } from '../../../base/textField/useTextInput';
 import { ClockIcon } from './RegistrationIcons';
@@ -28,22 +28,22 @@ export interface RegistrationStoreStepProps {
 /** The store step: pictures, names, location, addresses, tax and delivery time. */
 export function RegistrationStoreStep(props: RegistrationStoreStepProps) {
   const { languages, names, addresses, tax, nameFocus, addressFocus, taxFocus } = props;
-  const auth = useController(AuthController);
+  const registration = useController(StoreRegistrationController);
   const last = languages.length - 1;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '20px' }}>
       <Box sx={{ display: 'flex', gap: '10px' }}>
         <Box sx={{ flex: 4, minWidth: 0, display: 'flex', justifyContent: 'center' }}>
           <RegistrationImageBox
-            file={auth.pickedLogo}
+            file={registration.pickedLogo}
             label={tr('upload_store_logo')}
             maxWidth={150}
-            onTap={() => void auth.pickImageForReg(true)}
+            onTap={() => void registration.pickImageForReg(true)}
             testId="store-logo"
           />
         </Box>
         <Box sx={{ flex: 6, minWidth: 0 }}>
-          <RegistrationImageBox file={auth.pickedCover} label={tr('upload_store_cover')} onTap={() => void auth.pickImageForReg(false)} testId="store-cover" />
+          <RegistrationImageBox file={registration.pickedCover} label={tr('upload_store_cover')} onTap={() => void registration.pickImageForReg(false)} testId="store-cover" />
         </Box>
       </Box>
 
@@ -105,7 +105,7 @@ export function RegistrationStoreStep(props: RegistrationStoreStepProps) {
         })}
       >
         <Typography data-testid="delivery-time-text" sx={{ fontSize: 16 }}>
-          {`${auth.storeMinTime} : ${auth.storeMaxTime} ${auth.storeTimeUnit}`}
+          {`${registration.storeMinTime} : ${registration.storeMaxTime} ${registration.storeTimeUnit}`}
         </Typography>
         <ClockIcon sx={(theme) => ({ color: theme.palette.primary.main })} />
       </ButtonBase>

@@ -14,9 +14,10 @@ import { FakePushMessaging } from '../platform/fakes/FakePushMessaging';
 import { ImagePickerToken, KeyValueStoreToken } from '../platform/ports';
 import { AppConstants } from '../util/AppConstants';
 import { AuthController } from './AuthController';
+import type { ProfileController } from './ProfileController';
 import { SplashController } from './SplashController';
 
-// The profile operations against the stand-in server, signed in as its sample owner.
+// The profile screens' operations against the stand-in server, signed in as its sample owner.
 
 const ownerToken = 'standin-owner-token';
 
@@ -29,6 +30,7 @@ let standin: Standin;
 let store: FakeKeyValueStore;
 let push: FakePushMessaging;
 let auth: AuthController;
+let profile: ProfileController;
 
 beforeAll(async () => {
   standin = await startStandin({ port: 0 });
@@ -57,6 +59,7 @@ beforeEach(async () => {
   lazyPut(AuthController, () => new AuthController(new AuthRepo(api, store, push, null)));
   lazyPut(SplashController, () => ({ setModule: vi.fn(), resetState() {} }) as unknown as SplashController);
   auth = find(AuthController);
+  profile = auth.profile;
   await auth.getProfile();
   void nav.offAllNamed('/');
   void nav.toNamed('/profile');
@@ -67,12 +70,12 @@ const picture = () => ({ name: '/photos/me.png', blob: new Blob([new Uint8Array(
 
 describe('updateUserInfo', () => {
   it('sends names, phone and token as a multipart form without the e-mail, and the picked picture as "image"', async () => {
-    auth.pickedFile = picture();
+    profile.pickedFile = picture();
     const loading: boolean[] = [];
-    auth.subscribe(() => loading.push(auth.isLoading));
+    profile.subscribe(() => loading.push(profile.isLoading));
 
-    const pending = auth.updateUserInfo(edited);
-    expect(auth.isLoading).toBe(true);
+    const pending = profile.updateUserInfo(edited);
+    expect(profile.isLoading).toBe(true);
     expect(await pending).toBe(true);
 
     expect(loading).toEqual([true, false]);
@@ -81,21 +84,21 @@ describe('updateUserInfo', () => {
     expect(request.files).toEqual([expect.objectContaining({ field: 'image', name: 'me.png', size: 4 })]);
     expect(messageBars.current).toMatchObject({ message: 'profile_updated_successfully', isError: false });
     // The picture stays picked until the update screen is opened again.
-    expect(auth.pickedFile).not.toBeNull();
-    await auth.getProfile();
-    expect(auth.profileModel).toMatchObject({ fName: 'Noah', lName: 'Reed', email: 'owner@morvessa.test', image: 'me.png' });
+    expect(profile.pickedFile).not.toBeNull();
+    await profile.getProfile();
+    expect(profile.profileModel).toMatchObject({ fName: 'Noah', lName: 'Reed', email: 'owner@morvessa.test', image: 'me.png' });
   });
 
   it('without a picked picture sends no file part', async () => {
-    expect(await auth.updateUserInfo(edited)).toBe(true);
+    expect(await profile.updateUserInfo(edited)).toBe(true);
     const [request] = await recorded('/api/v1/vendor/update-profile');
     expect(request.files).toEqual([]);
   });
 
   it('a refused update shows the server text, answers false and keeps the vendor signed in', async () => {
     await control('POST', '/__standin/fail', { path: '/api/v1/vendor/update-profile', status: 422, body: { errors: [{ code: 'phone', message: 'The phone has already been taken.' }] } });
-    expect(await auth.updateUserInfo(edited)).toBe(false);
-    expect(auth.isLoading).toBe(false);
+    expect(await profile.updateUserInfo(edited)).toBe(false);
+    expect(profile.isLoading).toBe(false);
     expect(messageBars.current).toMatchObject({ message: 'The phone has already been taken.', isError: true });
     expect(store.getString(AppConstants.token)).toBe(ownerToken);
     expect(nav.currentRoute).toBe('/profile');
@@ -103,7 +106,7 @@ describe('updateUserInfo', () => {
 
   it('a 401 signs out and opens the sign-in screen', async () => {
     await control('POST', '/__standin/unauthorized', { on: true });
-    expect(await auth.updateUserInfo(edited)).toBe(false);
+    expect(await profile.updateUserInfo(edited)).toBe(false);
     expect(nav.pages.map((p) => p.name)).toEqual(['/sign-in']);
     await vi.waitFor(() => expect(store.getString(AppConstants.token)).toBeNull());
   });
@@ -115,12 +118,12 @@ describe('pickImage', () => {
     const picker = new FakeImagePicker().answer(first, null);
     registry().put(ImagePickerToken, picker);
     const announced = vi.fn();
-    auth.subscribe(announced);
+    profile.subscribe(announced);
 
-    await auth.pickImage();
-    expect(auth.pickedFile).toBe(first);
-    await auth.pickImage();
-    expect(auth.pickedFile).toBe(first);
+    await profile.pickImage();
+    expect(profile.pickedFile).toBe(first);
+    await profile.pickImage();
+    expect(profile.pickedFile).toBe(first);
 
     expect(picker.calls).toEqual([
       { multiple: false, options: { source: 'gallery' } },
@@ -130,25 +133,25 @@ describe('pickImage', () => {
   });
 
   it('a picker that fails, or none at all, changes nothing', async () => {
-    await auth.pickImage();
-    expect(auth.pickedFile).toBeNull();
+    await profile.pickImage();
+    expect(profile.pickedFile).toBeNull();
     registry().put(ImagePickerToken, { pickImage: () => Promise.reject(new Error('denied')), pickMultiImage: async () => [] });
-    auth.pickedFile = picture();
-    const before = auth.pickedFile;
-    await auth.pickImage();
-    expect(auth.pickedFile).toBe(before);
+    profile.pickedFile = picture();
+    const before = profile.pickedFile;
+    await profile.pickImage();
+    expect(profile.pickedFile).toBe(before);
   });
 });
 
 describe('clearPickedFile', () => {
   it('drops the picture and announces only when one was picked', () => {
     const announced = vi.fn();
-    auth.subscribe(announced);
-    auth.clearPickedFile();
+    profile.subscribe(announced);
+    profile.clearPickedFile();
     expect(announced).not.toHaveBeenCalled();
-    auth.pickedFile = picture();
-    auth.clearPickedFile();
-    expect(auth.pickedFile).toBeNull();
+    profile.pickedFile = picture();
+    profile.clearPickedFile();
+    expect(profile.pickedFile).toBeNull();
     expect(announced).toHaveBeenCalledTimes(1);
   });
 });

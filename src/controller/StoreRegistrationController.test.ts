@@ -12,7 +12,7 @@ import type { MapController } from '../platform/MapView';
 import zones from '../../standin/data/zones.json';
 import modules from '../../standin/data/modules.json';
 import { RoutedApiClient, fail, ok } from '../test/RoutedApiClient';
-import { AuthController } from './AuthController';
+import { StoreRegistrationController } from './StoreRegistrationController';
 
 const paths = {
   zones: '/api/v1/zone/list',
@@ -28,7 +28,7 @@ const midtown = { latitude: 40.748441, longitude: -73.985664 };
 const unionSquare = { latitude: 40.735863, longitude: -73.991084 };
 
 let api: RoutedApiClient;
-let auth: AuthController;
+let form: StoreRegistrationController;
 let shown: { message: string; isError: boolean }[];
 
 function zoneAnswer(ids: number[] | null) {
@@ -52,37 +52,37 @@ beforeEach(() => {
     .on(paths.modules + '2', ok(modules['2']))
     .on(paths.zoneOf, zoneAnswer([1]))
     .on(paths.geocode, ok({ status: 'OK', results: [{ formatted_address: '5th Ave, New York' }] }));
-  auth = new AuthController(new AuthRepo(api.asApiClient(), new FakeKeyValueStore(), null, null));
-  r.put(AuthController, auth);
+  form = new StoreRegistrationController(new AuthRepo(api.asApiClient(), new FakeKeyValueStore(), null, null));
+  r.put(StoreRegistrationController, form);
 });
 
-const moduleIds = () => auth.moduleList?.map((m) => m.id);
+const moduleIds = () => form.moduleList?.map((m) => m.id);
 
 describe('zones and modules', () => {
   it('loads the zones, then the first zone’s modules; the choice starts at the first zone with no point', async () => {
-    auth.storeLocation = midtown;
-    auth.zoneIds = [1];
-    await auth.getZoneList();
-    expect(auth.zoneList?.map((z) => z.name)).toEqual(['Midtown', 'Downtown']);
-    expect(auth.selectedZoneIndex).toBe(0);
-    expect(auth.storeLocation).toBeNull();
-    expect(auth.zoneIds).toBeNull();
+    form.storeLocation = midtown;
+    form.zoneIds = [1];
+    await form.getZoneList();
+    expect(form.zoneList?.map((z) => z.name)).toEqual(['Midtown', 'Downtown']);
+    expect(form.selectedZoneIndex).toBe(0);
+    expect(form.storeLocation).toBeNull();
+    expect(form.zoneIds).toBeNull();
     expect(moduleIds()).toEqual([1, 2, 5]);
     expect(api.paths()).toEqual([paths.zones, paths.modules + '1']);
   });
 
   it('a failed reload keeps the zones it had and reports the failure', async () => {
-    await auth.getZoneList();
+    await form.getZoneList();
     api.on(paths.zones, fail(500, 'Internal Server Error'));
-    await auth.getZoneList();
-    expect(auth.zoneList).toHaveLength(2);
+    await form.getZoneList();
+    expect(form.zoneList).toHaveLength(2);
     expect(shown).toEqual([{ message: 'Internal Server Error', isError: true }]);
   });
 
   it('with no zones at all, asks for no modules', async () => {
     api.on(paths.zones, ok([]));
-    await auth.getZoneList();
-    expect(auth.zoneList).toEqual([]);
+    await form.getZoneList();
+    expect(form.zoneList).toEqual([]);
     expect(api.paths(paths.modules)).toEqual([]);
   });
 
@@ -90,46 +90,46 @@ describe('zones and modules', () => {
     ['a module the new zone also offers is kept, at its new place', 0, 2],
     ['a module the new zone does not offer is dropped', 1, -1],
   ])('%s', async (_case, chosen, after) => {
-    await auth.getZoneList();
-    auth.selectModuleIndex(chosen);
-    await auth.setZoneIndex(1);
+    await form.getZoneList();
+    form.selectModuleIndex(chosen);
+    await form.setZoneIndex(1);
     expect(moduleIds()).toEqual([5, 3, 1]);
-    expect(auth.selectedModuleIndex).toBe(after);
-    expect(auth.selectedModule?.id ?? null).toBe(after === -1 ? null : 1);
+    expect(form.selectedModuleIndex).toBe(after);
+    expect(form.selectedModule?.id ?? null).toBe(after === -1 ? null : 1);
   });
 
   it('keeps parcel delivery in the list, in its place, but never as the chosen module', async () => {
-    await auth.getZoneList();
-    auth.selectModuleIndex(2);
-    expect(auth.moduleList?.[2].moduleType).toBe('parcel');
-    expect(auth.selectedModule).toBeNull();
+    await form.getZoneList();
+    form.selectModuleIndex(2);
+    expect(form.moduleList?.[2].moduleType).toBe('parcel');
+    expect(form.selectedModule).toBeNull();
   });
 
   it('a map point in another zone chooses that zone and loads its modules', async () => {
-    await auth.getZoneList();
-    auth.selectModuleIndex(1);
+    await form.getZoneList();
+    form.selectModuleIndex(1);
     api.on(paths.zoneOf, zoneAnswer([2]));
-    await auth.setLocation(unionSquare);
-    expect(auth.selectedZoneIndex).toBe(1);
-    expect(auth.storeLocation).toEqual(unionSquare);
+    await form.setLocation(unionSquare);
+    expect(form.selectedZoneIndex).toBe(1);
+    expect(form.storeLocation).toEqual(unionSquare);
     expect(api.paths(paths.modules)).toEqual([paths.modules + '1', paths.modules + '2']);
     expect(moduleIds()).toEqual([5, 3, 1]);
     // Grocery is not offered downtown: the store can no longer be sent with it.
-    expect(auth.selectedModuleIndex).toBe(-1);
+    expect(form.selectedModuleIndex).toBe(-1);
   });
 
   it('a map point in the chosen zone loads no modules again', async () => {
-    await auth.getZoneList();
-    await auth.setLocation(midtown);
+    await form.getZoneList();
+    await form.setLocation(midtown);
     expect(api.paths(paths.modules)).toEqual([paths.modules + '1']);
   });
 
   it('a point in two zones offers both and chooses the first in list order', async () => {
-    await auth.getZoneList();
+    await form.getZoneList();
     api.on(paths.zoneOf, zoneAnswer([2, 1]));
-    await auth.setLocation({ latitude: 40.741, longitude: -73.99 });
-    expect(auth.zoneIds).toEqual([2, 1]);
-    expect(auth.selectedZoneIndex).toBe(0);
+    await form.setLocation({ latitude: 40.741, longitude: -73.99 });
+    expect(form.zoneIds).toEqual([2, 1]);
+    expect(form.selectedZoneIndex).toBe(0);
   });
 
   it.each<[string, ApiResponse]>([
@@ -138,76 +138,76 @@ describe('zones and modules', () => {
     ['an unreadable zone list', ok({ zone_id: '[1, "north"]' })],
     ['no zone_id at all', ok({})],
   ])('a point with %s clears the point, keeps the zone choice and says nothing', async (_case, answer) => {
-    await auth.getZoneList();
-    await auth.setZoneIndex(1);
-    await auth.setLocation(midtown);
+    await form.getZoneList();
+    await form.setZoneIndex(1);
+    await form.setLocation(midtown);
     shown = [];
     api.on(paths.zoneOf, answer);
-    await auth.setLocation({ latitude: 40.716, longitude: -74.033 });
-    expect(auth.storeLocation).toBeNull();
-    expect(auth.zoneIds).toBeNull();
-    expect(auth.selectedZoneIndex).toBe(0);
+    await form.setLocation({ latitude: 40.716, longitude: -74.033 });
+    expect(form.storeLocation).toBeNull();
+    expect(form.zoneIds).toBeNull();
+    expect(form.selectedZoneIndex).toBe(0);
     expect(shown).toEqual([]);
   });
 
   it('reads zone ids given as numeric texts', async () => {
-    await auth.getZoneList();
+    await form.getZoneList();
     api.on(paths.zoneOf, ok({ zone_id: '["2"]' }));
-    await auth.setLocation(unionSquare);
-    expect(auth.zoneIds).toEqual([2]);
+    await form.setLocation(unionSquare);
+    expect(form.zoneIds).toEqual([2]);
   });
 
   it('drops a module answer that arrives after another zone was chosen', async () => {
-    await auth.getZoneList();
+    await form.getZoneList();
     const answerZone2 = api.hold(paths.modules + '2');
-    const choosing = auth.setZoneIndex(1);
-    await auth.setZoneIndex(0);
+    const choosing = form.setZoneIndex(1);
+    await form.setZoneIndex(0);
     answerZone2(ok(modules['2']));
     await choosing;
-    expect(auth.selectedZoneIndex).toBe(0);
+    expect(form.selectedZoneIndex).toBe(0);
     expect(moduleIds()).toEqual([1, 2, 5]);
   });
 
   it('has no chosen module while the list on screen belongs to another zone', async () => {
-    await auth.getZoneList();
-    auth.selectModuleIndex(0);
+    await form.getZoneList();
+    form.selectModuleIndex(0);
     api.on(paths.modules + '2', fail(500, 'Internal Server Error'));
-    await auth.setZoneIndex(1);
+    await form.setZoneIndex(1);
     expect(moduleIds()).toEqual([1, 2, 5]);
-    expect(auth.selectedModule).toBeNull();
+    expect(form.selectedModule).toBeNull();
   });
 });
 
 describe('map point lookups', () => {
   it('sends the point as decimal texts', async () => {
-    await auth.setLocation({ latitude: 23, longitude: -0.0000005 });
+    await form.setLocation({ latitude: 23, longitude: -0.0000005 });
     expect(api.paths(paths.zoneOf)).toEqual([`${paths.zoneOf}?lat=23.0&lng=-5e-7`]);
     expect(api.paths(paths.geocode)).toEqual([`${paths.geocode}?lat=23.0&lng=-5e-7`]);
   });
 
   it('keeps the newest point when an earlier lookup answers late', async () => {
-    await auth.getZoneList();
+    await form.getZoneList();
     const answerFirst = api.hold(paths.zoneOf);
-    const first = auth.setLocation(midtown);
+    const first = form.setLocation(midtown);
     api.on(paths.zoneOf, zoneAnswer([2]));
-    await auth.setLocation(unionSquare);
+    await form.setLocation(unionSquare);
     answerFirst(zoneAnswer([1]));
     await first;
-    expect(auth.storeLocation).toEqual(unionSquare);
-    expect(auth.selectedZoneIndex).toBe(1);
+    expect(form.storeLocation).toEqual(unionSquare);
+    expect(form.selectedZoneIndex).toBe(1);
   });
 
   it('stays loading while any of several lookups runs', async () => {
     const answerFirst = api.hold(paths.zoneOf);
-    const first = auth.getZone('1.0', '2.0');
+    const first = form.getZone('1.0', '2.0');
     const answerSecond = api.hold(paths.zoneOf);
-    const second = auth.getZone('3.0', '4.0');
+    const second = form.getZone('3.0', '4.0');
     answerFirst(zoneAnswer([1]));
     await first;
-    expect(auth.isLoading).toBe(true);
+    expect(form.isLoading).toBe(true);
     answerSecond(zoneAnswer([1]));
     await second;
-    expect(auth.isLoading).toBe(false);
+    expect(form.isLoading).toBe(false);
   });
 
   it.each<[string, ApiResponse, string]>([
@@ -217,7 +217,7 @@ describe('map point lookups', () => {
     ['the connection failure', ApiResponse.failure(), ApiResponse.failureText],
   ])('a failed address lookup shows %s and gives "Unknown Location Found"', async (_case, answer, message) => {
     api.on(paths.geocode, answer);
-    expect(await auth.getAddressFromGeocode(midtown)).toBe('Unknown Location Found');
+    expect(await form.getAddressFromGeocode(midtown)).toBe('Unknown Location Found');
     expect(shown).toEqual([{ message, isError: true }]);
   });
 });
@@ -226,32 +226,32 @@ describe('the typed first address', () => {
   const address = (text: string) => ok({ status: 'OK', results: [{ formatted_address: text }] });
 
   it('takes the map’s answer until the vendor types, then only after the vendor moves the map', async () => {
-    const start = auth.storeAddressRevision;
+    const start = form.storeAddressRevision;
     api.on(paths.geocode, address('Map A'));
-    await auth.setLocation(midtown, { movedByVendor: false });
-    expect(auth.storeAddressRevision).toBe(start + 1);
-    expect(auth.storeAddress).toBe('Map A');
+    await form.setLocation(midtown, { movedByVendor: false });
+    expect(form.storeAddressRevision).toBe(start + 1);
+    expect(form.storeAddress).toBe('Map A');
 
-    auth.setAddressTyped(true);
+    form.setAddressTyped(true);
     api.on(paths.geocode, address('Map B'));
-    await auth.setLocation(midtown, { movedByVendor: false });
-    expect(auth.storeAddressRevision).toBe(start + 1);
+    await form.setLocation(midtown, { movedByVendor: false });
+    expect(form.storeAddressRevision).toBe(start + 1);
 
     api.on(paths.geocode, address('Map C'));
-    await auth.setLocation(unionSquare);
-    expect(auth.storeAddressRevision).toBe(start + 2);
-    expect(auth.storeAddress).toBe('Map C');
+    await form.setLocation(unionSquare);
+    expect(form.storeAddressRevision).toBe(start + 2);
+    expect(form.storeAddress).toBe('Map C');
   });
 
   it('typing while a moved map’s address is on its way keeps the typed text', async () => {
     const answer = api.hold(paths.geocode);
-    const moving = auth.setLocation(unionSquare);
-    const start = auth.storeAddressRevision;
+    const moving = form.setLocation(unionSquare);
+    const start = form.storeAddressRevision;
     await Promise.resolve();
-    auth.setAddressTyped(true);
+    form.setAddressTyped(true);
     answer(address('Late answer'));
     await moving;
-    expect(auth.storeAddressRevision).toBe(start);
+    expect(form.storeAddressRevision).toBe(start);
   });
 });
 
@@ -260,39 +260,39 @@ describe('place search', () => {
 
   it('sends the whole text as one query value and keeps the suggestions', async () => {
     api.on(paths.search, ok({ status: 'OK', predictions }));
-    const list = await auth.searchLocation('A&B #5');
+    const list = await form.searchLocation('A&B #5');
     expect(api.paths(paths.search)).toEqual([`${paths.search}?search_text=A%26B%20%235`]);
     expect(list.map((p) => p.placeId)).toEqual(['p1']);
-    expect(auth.predictionList).toBe(list);
+    expect(form.predictionList).toBe(list);
   });
 
   it('an empty text sends nothing and keeps the last suggestions', async () => {
     api.on(paths.search, ok({ status: 'OK', predictions }));
-    const first = await auth.searchLocation('bryant');
-    expect(await auth.searchLocation('')).toBe(first);
+    const first = await form.searchLocation('bryant');
+    expect(await form.searchLocation('')).toBe(first);
     expect(api.paths(paths.search)).toHaveLength(1);
   });
 
   it('a failure keeps the last suggestions and says why; no match is an empty list', async () => {
     api.on(paths.search, ok({ status: 'OK', predictions }));
-    const first = await auth.searchLocation('bryant');
+    const first = await form.searchLocation('bryant');
     api.on(paths.search, ok({ status: 'OVER_QUERY_LIMIT', error_message: 'Too many requests', predictions: [] }));
-    expect(await auth.searchLocation('bry')).toBe(first);
+    expect(await form.searchLocation('bry')).toBe(first);
     expect(shown).toEqual([{ message: 'Too many requests', isError: true }]);
     api.on(paths.search, ok({ status: 'ZERO_RESULTS', predictions: [] }));
-    expect(await auth.searchLocation('nowhere')).toEqual([]);
+    expect(await form.searchLocation('nowhere')).toEqual([]);
     expect(shown).toHaveLength(1);
   });
 
   it('a found place flies the map there at zoom 16 and answers its point', async () => {
     api.on(paths.details, ok({ status: 'OK', result: { geometry: { location: { lat: 40.7536, lng: -73.9832 } } } }));
     const map = { animateCamera: vi.fn(() => Promise.resolve()), moveCamera: vi.fn(), getCameraPosition: vi.fn() } satisfies MapController;
-    const position = await auth.setSuggestedLocation('p 1', 'Bryant Park', map);
+    const position = await form.setSuggestedLocation('p 1', 'Bryant Park', map);
     expect(api.paths(paths.details)).toEqual([`${paths.details}?placeid=p%201`]);
     expect(position).toMatchObject({ latitude: 40.7536, longitude: -73.9832, accuracy: 1 });
-    expect(auth.pickPosition).toBe(position);
+    expect(form.pickPosition).toBe(position);
     expect(map.animateCamera).toHaveBeenCalledWith({ target: { latitude: 40.7536, longitude: -73.9832 }, zoom: 16 });
-    expect(auth.isLoading).toBe(false);
+    expect(form.isLoading).toBe(false);
   });
 
   it.each<[string, ApiResponse, string]>([
@@ -302,12 +302,12 @@ describe('place search', () => {
   ])('a place %s leaves the map where it was and says so', async (_case, answer, message) => {
     api.on(paths.details, answer);
     const map = { animateCamera: vi.fn(() => Promise.resolve()), moveCamera: vi.fn(), getCameraPosition: vi.fn() } satisfies MapController;
-    const before = auth.pickPosition;
-    expect(await auth.setSuggestedLocation('p1', null, map)).toBeNull();
+    const before = form.pickPosition;
+    expect(await form.setSuggestedLocation('p1', null, map)).toBeNull();
     expect(map.animateCamera).not.toHaveBeenCalled();
-    expect(auth.pickPosition).toBe(before);
+    expect(form.pickPosition).toBe(before);
     expect(shown).toEqual([{ message, isError: true }]);
-    expect(auth.isLoading).toBe(false);
+    expect(form.isLoading).toBe(false);
   });
 });
 
@@ -332,15 +332,15 @@ describe('registration', () => {
   });
 
   beforeEach(() => {
-    auth.pickedLogo = logo;
-    auth.pickedCover = cover;
+    form.pickedLogo = logo;
+    form.pickedCover = cover;
     void nav.offAllNamed('/sign-in');
     void nav.toNamed('/restaurant-registration');
   });
 
   it('sends the form with the logo and then the cover, then opens the sign-in screen alone with a green message', async () => {
     api.on(paths.register, ok({ message: 'Application placed successfully' }));
-    await auth.registerStore(body);
+    await form.registerStore(body);
     const [call] = api.calls;
     expect(call).toMatchObject({ method: 'MULTIPART', path: paths.register, body: body.toJson() });
     expect(call.files?.map((f) => [f.key, f.file])).toEqual([
@@ -349,22 +349,22 @@ describe('registration', () => {
     ]);
     expect(nav.pages.map((p) => p.name)).toEqual(['/sign-in']);
     expect(shown).toEqual([{ message: 'restaurant_registration_successful', isError: false }]);
-    expect(auth.isLoading).toBe(false);
+    expect(form.isLoading).toBe(false);
   });
 
   it('a refused registration shows the server’s message and stays on the form', async () => {
     api.on(paths.register, fail(403, 'The email has already been taken.'));
-    await auth.registerStore(body);
+    await form.registerStore(body);
     expect(nav.currentRoute).toBe('/restaurant-registration');
     expect(shown).toEqual([{ message: 'The email has already been taken.', isError: true }]);
-    expect(auth.isLoading).toBe(false);
+    expect(form.isLoading).toBe(false);
   });
 
   it('ignores a second submit while the first is on its way', async () => {
     const answer = api.hold(paths.register);
-    const first = auth.registerStore(body);
-    expect(auth.isLoading).toBe(true);
-    await auth.registerStore(body);
+    const first = form.registerStore(body);
+    expect(form.isLoading).toBe(true);
+    await form.registerStore(body);
     answer(ok({}));
     await first;
     expect(api.paths(paths.register)).toHaveLength(1);
@@ -375,22 +375,22 @@ describe('registration', () => {
     resetRegistry().put(ImagePickerToken, picker);
     const newLogo = { name: 'new.png', blob: new Blob(['n']) };
     picker.answer(newLogo, null);
-    await auth.pickImageForReg(true);
-    await auth.pickImageForReg(false);
-    expect(auth.pickedLogo).toBe(newLogo);
-    expect(auth.pickedCover).toBeNull();
+    await form.pickImageForReg(true);
+    await form.pickImageForReg(false);
+    expect(form.pickedLogo).toBe(newLogo);
+    expect(form.pickedCover).toBeNull();
     expect(picker.calls.map((c) => c.options)).toEqual([{ source: 'gallery' }, { source: 'gallery' }]);
     vi.spyOn(picker, 'pickImage').mockRejectedValueOnce(new Error('no access'));
-    await auth.pickImageForReg(true);
-    expect(auth.pickedLogo).toBe(newLogo);
+    await form.pickImageForReg(true);
+    expect(form.pickedLogo).toBe(newLogo);
   });
 });
 
 describe('delivery time', () => {
   it('keeps the unit key by its place in the list', () => {
-    auth.setDeliveryTimeTypeIndex('days');
-    expect(auth.deliveryTimeTypeIndex).toBe(2);
-    auth.setDeliveryTimeTypeIndex('minute');
-    expect(auth.deliveryTimeTypeIndex).toBe(0);
+    form.setDeliveryTimeTypeIndex('days');
+    expect(form.deliveryTimeTypeIndex).toBe(2);
+    form.setDeliveryTimeTypeIndex('minute');
+    expect(form.deliveryTimeTypeIndex).toBe(0);
   });
 });

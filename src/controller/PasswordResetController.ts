@@ -1,0 +1,81 @@
+import { Controller } from '../framework/Controller';
+import { nav } from '../framework/navigator';
+import { tr } from '../framework/translations';
+import { ApiChecker } from '../data/api/ApiChecker';
+import type { ApiResponse } from '../data/api/ApiResponse';
+import { ResponseModel } from '../data/api/ResponseModel';
+import { asObject, textOf } from '../data/model/jsonRead';
+import type { ProfileModel } from '../data/model/response/ProfileModel';
+import type { AuthRepo } from '../data/repository/AuthRepo';
+import { showCustomSnackBar } from '../helper/showCustomSnackBar';
+
+/** The forgotten-password steps (code by e-mail, verification, new password) and the signed-in owner's password change. */
+export class PasswordResetController extends Controller {
+  /** A reset step or the password change is on its way. */
+  isLoading = false;
+  /** Reset code typed on the verification screen. */
+  verificationCode = '';
+
+  constructor(readonly authRepo: AuthRepo) {
+    super();
+  }
+
+  /** The typed code belongs to the vendor who typed it. */
+  override resetState(): void {
+    this.verificationCode = '';
+  }
+
+  forgetPassword(email: string): Promise<ResponseModel> {
+    return this.sendResetStep(() => this.authRepo.forgetPassword(email));
+  }
+
+  verifyToken(email: string): Promise<ResponseModel> {
+    return this.sendResetStep(() => this.authRepo.verifyToken(email, this.verificationCode));
+  }
+
+  resetPassword(resetToken: string, email: string, password: string, confirmPassword: string): Promise<ResponseModel> {
+    return this.sendResetStep(() => this.authRepo.resetPassword(resetToken, email, password, confirmPassword));
+  }
+
+  /** The signed-in owner's new password; on success the new-password screen closes. */
+  async changePassword(profile: ProfileModel, password: string): Promise<boolean> {
+    this.isLoading = true;
+    this.update();
+    let response: ApiResponse;
+    try {
+      response = await this.authRepo.changePassword(profile, password);
+    } finally {
+      this.isLoading = false;
+    }
+    let changed = false;
+    if (response.statusCode === 200) {
+      // pop, not the shared go-back: a message bar still showing must not keep the screen open.
+      nav.pop();
+      showCustomSnackBar(tr('password_updated_successfully'), false);
+      changed = true;
+    } else {
+      ApiChecker.checkApi(response);
+    }
+    this.update();
+    return changed;
+  }
+
+  updateVerificationCode(code: string): void {
+    this.verificationCode = code;
+    this.update();
+  }
+
+  /** The reset steps answer the server's message or status text; they never go to the error checker. */
+  private async sendResetStep(send: () => Promise<ApiResponse>): Promise<ResponseModel> {
+    this.isLoading = true;
+    this.update();
+    try {
+      const response = await send();
+      if (response.statusCode !== 200) return new ResponseModel(false, response.statusText);
+      return new ResponseModel(true, textOf(asObject(response.body).message));
+    } finally {
+      this.isLoading = false;
+      this.update();
+    }
+  }
+}

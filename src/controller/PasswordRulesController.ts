@@ -1,0 +1,32 @@
+import { Controller } from '../framework/Controller';
+
+const specialCharacters = /[ .!@#$&*~^%]/;
+
+/** Which password rules the typed password meets, shared by every form that shows the rule indicators. */
+export class PasswordRulesController extends Controller {
+  lengthCheck = false;
+  numberCheck = false;
+  uppercaseCheck = false;
+  lowercaseCheck = false;
+  specialCharCheck = false;
+  /** Whether the rule indicators show under a password field. */
+  showPassView = false;
+
+  /** The flags describe a text on a form, not the vendor: they keep their last values. */
+  override resetState(): void {}
+
+  /** Which password rules the text meets; the rules only inform, they do not gate a form. */
+  validPassCheck(password: string): void {
+    this.lengthCheck = [...password].length > 7;
+    this.numberCheck = /[0-9]/.test(password);
+    this.uppercaseCheck = /[A-Z]/.test(password);
+    this.lowercaseCheck = /[a-z]/.test(password);
+    this.specialCharCheck = specialCharacters.test(password);
+    this.update();
+  }
+
+  showHidePass(): void {
+    this.showPassView = !this.showPassView;
+    this.update();
+  }
+}

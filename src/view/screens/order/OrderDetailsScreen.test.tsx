@@ -567,6 +567,21 @@ describe('prescription amount', () => {
     expect(overlays()).toBe(0);
     expect(server.calledPaths(orderPath).length).toBe(fetches + 1);
   });
+
+  it('refuses an amount that is no plain decimal: the editor stays, says so and sends nothing', async () => {
+    server.order(100117).prescription_order = true;
+    await open(100117);
+    await click(button('update_order_amount'));
+    const field = screen.getByTestId('order-amount') as HTMLInputElement;
+    for (const text of ['', '.', '1.2.3', ' . ']) {
+      act(() => messageBars.clear());
+      fireEvent.change(field, { target: { value: text } });
+      await click(button('submit'));
+      expect(messageBars.current).toMatchObject({ message: 'enter_a_valid_amount', isError: true });
+    }
+    expect(server.calledPaths('/api/v1/vendor/update-order-amount')).toEqual([]);
+    expect(overlays()).toBe(1);
+  });
 });
 
 describe('refresh and chat', () => {

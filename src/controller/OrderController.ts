@@ -135,7 +135,7 @@ export class OrderController extends Controller {
   // History pages count while no first page (or reload) was asked for since.
   private readonly historyLists = new LatestRequest();
   private historyList = this.historyLists.begin();
-  // Taken anew at sign-out: what arrives afterwards belongs to nobody.
+  // Taken anew at sign-out: an answer to a request begun before it belongs to nobody.
   private readonly sessions = new LatestRequest();
   private session = this.sessions.begin();
 

@@ -9,7 +9,8 @@ import { FakeKeyValueStore } from '../platform/fakes/FakeKeyValueStore';
 import { FakeApiClient } from '../test/FakeApiClient';
 import { AppConstants } from '../util/AppConstants';
 import { AuthController } from './AuthController';
-import { OrderController, runningBucketOf, type RunningBucketRules } from './OrderController';
+import type { ConfirmRules } from '../helper/orderActions';
+import { OrderController, runningBucketOf } from './OrderController';
 import { SplashController } from './SplashController';
 
 type Json = Record<string, unknown>;
@@ -52,8 +53,8 @@ beforeEach(() => {
 });
 
 describe('running bucket rule', () => {
-  const store: RunningBucketRules = { orderConfirmationModel: 'store', selfDelivery: false };
-  const byDeliveryMen: RunningBucketRules = { orderConfirmationModel: 'deliveryman', selfDelivery: false };
+  const store: ConfirmRules = { orderConfirmationModel: 'store', selfDelivery: false };
+  const byDeliveryMen: ConfirmRules = { orderConfirmationModel: 'deliveryman', selfDelivery: false };
   it.each([
     ['pending, the store confirms', order(1, 'pending'), store, 0],
     ['pending, no confirmation model', order(1, 'pending'), { orderConfirmationModel: null, selfDelivery: false }, 0],
@@ -132,6 +133,17 @@ describe('current orders', () => {
     expect(bucketIds(c)).toEqual([[1, 4], [7], [2], [6], [5]]);
     expect(messageBars.current).toMatchObject({ message, isError: true });
     expect(updates).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed first load is marked as failed until a load succeeds; sign-out forgets the mark', async () => {
+    api.answer(FakeApiClient.fail(500, 'Server error'), FakeApiClient.ok(current), FakeApiClient.fail(500, 'Server error'));
+    await c.getCurrentOrders();
+    expect([c.runningOrderList, c.currentOrdersFailed]).toEqual([null, true]);
+    await c.getCurrentOrders();
+    expect([bucketIds(c)?.[0], c.currentOrdersFailed]).toEqual([[1, 4], false]);
+    await c.getCurrentOrders();
+    c.resetState();
+    expect(c.currentOrdersFailed).toBe(false);
   });
 
   it('drops an answer that arrives after a newer load was started', async () => {
@@ -348,37 +360,52 @@ describe('status change', () => {
     }
   });
 
-  it('accepted: closes its dialog with true through its own close, then the screen, says so in green and reloads', async () => {
+  it('accepted: closes only its dialog, with true, through its own close, says so in green and reloads once', async () => {
     const { handle, result } = nav.openDialog(() => null);
-    messageBars.show('Earlier message');
+    const other = nav.openDialog(() => null).handle;
     api.answer(FakeApiClient.ok({ message: 'Status updated.' }));
     const loading: boolean[] = [];
     c.subscribe(() => loading.push(c.isLoading));
-    const ok = await c.updateOrderStatus(5, 'confirmed', { back: true, close: (accepted) => handle.close(accepted) });
+    const ok = await c.updateOrderStatus(5, 'confirmed', { close: (accepted) => handle.close(accepted) });
     expect(ok).toBe(true);
     expect(await result).toBe(true);
-    // The shared go-back of the second step closes the earlier message bar first.
-    expect(nav.currentRoute).toBe('/order-details');
+    expect([other.isOpen, nav.currentRoute]).toEqual([true, '/order-details']);
     expect(messageBars.current?.message).toBe('Status updated.');
     expect([loading[0], loading.at(-1), c.isLoading]).toEqual([true, false, false]);
     await settle();
-    expect(api.paths).toContain('/api/v1/vendor/current-orders');
+    expect(api.paths.filter((p) => p === '/api/v1/vendor/current-orders')).toHaveLength(1);
     expect(getProfile).toHaveBeenCalledTimes(1);
   });
 
-  it('accepted without a close of its own: the shared go-back closes the dialog, then the screen', async () => {
+  it('accepted without a close of its own: the shared go-back closes the dialog; the screen stays', async () => {
     const { result } = nav.openDialog(() => null);
     api.answer(FakeApiClient.ok({}));
-    expect(await c.updateOrderStatus(5, 'canceled', { back: true, reason: 'Busy' })).toBe(true);
+    expect(await c.updateOrderStatus(5, 'canceled', { reason: 'Busy' })).toBe(true);
     expect(await result).toBe(true);
-    expect(nav.currentRoute).toBe('/');
+    expect(nav.currentRoute).toBe('/order-details');
     expect(messageBars.current).toMatchObject({ message: 'order_updated_successfully', isError: false });
+  });
+
+  it('accepted: fetches the shown order again when it is the one moved, and stays quiet when told to', async () => {
+    c.orderModel = OrderModel.fromJson(order(5, 'confirmed'));
+    api.answer(FakeApiClient.ok({ message: 'Status updated.' }), FakeApiClient.ok([]), FakeApiClient.ok(order(5, 'processing')));
+    expect(await c.updateOrderStatus(5, 'processing', { processingTime: '15', close: vi.fn(), announce: false })).toBe(true);
+    await settle();
+    expect(api.paths.slice(1).sort()).toEqual(['/api/v1/vendor/current-orders', '/api/v1/vendor/order?order_id=5']);
+    expect(c.orderModel?.orderStatus).toBe('processing');
+    expect(messageBars.current).toBeNull();
+
+    // Another order than the shown one is not fetched.
+    api.calls.length = 0;
+    await c.updateOrderStatus(6, 'handover', { close: vi.fn() });
+    await settle();
+    expect(api.paths).toEqual(['/api/v1/vendor/update-order-status', '/api/v1/vendor/current-orders']);
   });
 
   it('refused: still closes its dialog, with false, says why, reloads nothing and clears the loading flag', async () => {
     api.answer(FakeApiClient.fail(406, 'Otp does not match.'));
     const close = vi.fn();
-    expect(await c.updateOrderStatus(5, 'delivered', { back: true, close })).toBe(false);
+    expect(await c.updateOrderStatus(5, 'delivered', { close })).toBe(false);
     expect(close).toHaveBeenCalledWith(false);
     expect(nav.currentRoute).toBe('/order-details');
     expect(messageBars.current).toMatchObject({ message: 'Otp does not match.', isError: true });
@@ -394,9 +421,12 @@ describe('status change', () => {
     expect(nav.currentRoute).toBe('/');
   });
 
-  it('clears the loading flag even when sending throws', async () => {
-    vi.spyOn(c.orderRepo, 'updateOrderStatus').mockRejectedValue(new Error('boom'));
-    await expect(c.updateOrderStatus(5, 'handover')).rejects.toThrow('boom');
+  it('a send that throws answers as a failed request: its dialog closes with false, the failure shows, the flag clears', async () => {
+    vi.spyOn(c.orderRepo, 'updateOrderStatus').mockRejectedValue(new Error('unreadable photo'));
+    const close = vi.fn();
+    expect(await c.updateOrderStatus(5, 'delivered', { close })).toBe(false);
+    expect(close).toHaveBeenCalledWith(false);
+    expect(messageBars.current?.isError).toBe(true);
     expect(c.isLoading).toBe(false);
   });
 });

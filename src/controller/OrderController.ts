@@ -1,9 +1,10 @@
 import { Controller } from '../framework/Controller';
 import { find, registry, type Key } from '../framework/registry';
+import { LatestRequest } from '../framework/latest';
 import { nav } from '../framework/navigator';
 import { tr } from '../framework/translations';
 import { ApiChecker } from '../data/api/ApiChecker';
-import type { ApiResponse } from '../data/api/ApiResponse';
+import { ApiResponse } from '../data/api/ApiResponse';
 import { MultipartBody, type PickedFile } from '../data/api/MultipartBody';
 import { asObject, listOf, textOf, type JsonMap } from '../data/model/jsonRead';
 import { UpdateStatusBody } from '../data/model/body/UpdateStatusBody';
@@ -14,26 +15,18 @@ import { PaginatedOrderModel } from '../data/model/response/PaginatedOrderModel'
 import { RunningOrderModel } from '../data/model/response/RunningOrderModel';
 import type { OrderRepo } from '../data/repository/OrderRepo';
 import { currentNewVariation } from './newVariation';
+import { isConfirmable, type ConfirmRules } from '../helper/orderActions';
 import { showCustomSnackBar } from '../helper/showCustomSnackBar';
 import { debugLog } from '../util/log';
 import { ImagePickerToken } from '../platform/ports';
 import { AuthController } from './AuthController';
 import { SplashController } from './SplashController';
 
-/** What decides whether the store itself may confirm a new order. */
-export interface RunningBucketRules {
-  /** The marketplace's "order_confirmation_model". */
-  orderConfirmationModel: string | null;
-  /** The signed-in store delivers with its own delivery men. */
-  selfDelivery: boolean;
-}
-
 /** The running bucket (0 to 4) an order belongs in, or null when it is in none. */
-export function runningBucketOf(order: OrderModel, rules: RunningBucketRules): number | null {
+export function runningBucketOf(order: OrderModel, rules: ConfirmRules): number | null {
   switch (order.orderStatus) {
     case 'pending':
-      // A delivery order the marketplace's delivery men confirm is not the store's to move yet.
-      return rules.orderConfirmationModel !== 'deliveryman' || order.orderType === 'take_away' || rules.selfDelivery ? 0 : null;
+      return isConfirmable(order, rules) ? 0 : null;
     case 'confirmed':
       return 1;
     case 'accepted':
@@ -59,11 +52,14 @@ export type PhotoPicker = (options: { camera: boolean; imageQuality: number }) =
 export type CloseStep = (accepted: boolean) => void;
 
 export interface UpdateStatusOptions {
-  /** On success also close the screen below the dialog (the details screen). */
-  back?: boolean;
   processingTime?: string | null;
   reason?: string | null;
   close?: CloseStep;
+  /**
+   * Show the server's message on success (the default). Off for a move whose screen stays and shows the new status
+   * itself (processing).
+   */
+  announce?: boolean;
 }
 
 function isObject(value: unknown): value is JsonMap {
@@ -92,6 +88,8 @@ export class OrderController extends Controller {
   currentOrderList: OrderModel[] | null = null;
   /** The five running buckets of the home page. */
   runningOrderList: RunningOrderModel[] | null = null;
+  /** The last current-orders load failed: with no buckets yet, the home page says so instead of placeholders. */
+  currentOrdersFailed = false;
   /** Completed orders of the selected history tab loaded so far; none while a first page is loading. */
   historyOrderList: OrderModel[] | null = null;
   /** Lines of the shown order; none while they load. */
@@ -120,20 +118,26 @@ export class OrderController extends Controller {
   cancelReason = '';
   /** The details screen is in delivery-proof mode. */
   showDeliveryImageField = false;
-  /** Proof photos sent with every status change until the details screen clears them. */
+  /**
+   * The picked delivery proof photos (the name is historical), at most 5; sent with every status change until the
+   * details screen clears them.
+   */
   pickedPrescriptions: PickedFile[] = [];
   isOtpLoading = false;
   /** Replaces the device's image picker (tests); without either no photo can be picked. */
   photoPicker: PhotoPicker | null = null;
 
-  // Each load counts its requests; an answer is dropped once a newer request for the same data was started.
-  private currentOrdersRequest = 0;
-  private historyGeneration = 0;
-  private orderRequest = 0;
-  private linesRequest = 0;
-  private reasonsRequest = 0;
-  // Moves on at sign-out: what arrives afterwards belongs to nobody.
-  private session = 0;
+  // An answer is dropped once a newer request for the same data was started.
+  private readonly currentOrdersRequests = new LatestRequest();
+  private readonly orderRequests = new LatestRequest();
+  private readonly linesRequests = new LatestRequest();
+  private readonly reasonsRequests = new LatestRequest();
+  // History pages count while no first page (or reload) was asked for since.
+  private readonly historyLists = new LatestRequest();
+  private historyList = this.historyLists.begin();
+  // Taken anew at sign-out: an answer to a request begun before it belongs to nobody.
+  private readonly sessions = new LatestRequest();
+  private session = this.sessions.begin();
 
   constructor(readonly orderRepo: OrderRepo) {
     super();
@@ -141,14 +145,15 @@ export class OrderController extends Controller {
 
   /** Sign-out: the next vendor sees none of these orders; answers still on their way are dropped. */
   override resetState(): void {
-    this.session++;
-    this.currentOrdersRequest++;
-    this.historyGeneration++;
-    this.orderRequest++;
-    this.linesRequest++;
-    this.reasonsRequest++;
+    this.session = this.sessions.begin();
+    this.historyList = this.historyLists.begin();
+    this.currentOrdersRequests.reset();
+    this.orderRequests.reset();
+    this.linesRequests.reset();
+    this.reasonsRequests.reset();
     this.currentOrderList = null;
     this.runningOrderList = null;
+    this.currentOrdersFailed = false;
     this.historyOrderList = null;
     this.orderDetails = null;
     this.isLoading = false;
@@ -171,15 +176,18 @@ export class OrderController extends Controller {
 
   /** Loads the current orders and sorts them into fresh buckets; the campaign filter ends up off. */
   async getCurrentOrders(): Promise<void> {
-    const request = ++this.currentOrdersRequest;
+    const isLatest = this.currentOrdersRequests.begin();
     const response = await this.orderRepo.getCurrentOrders();
-    if (request !== this.currentOrdersRequest) return;
-    if (response.statusCode === 200 && Array.isArray(response.body)) {
+    if (!isLatest()) return;
+    if (response.isOk && Array.isArray(response.body)) {
       this.currentOrderList = listOf(response.body, (o: JsonMap) => OrderModel.fromJson(o)) ?? [];
       this.runningOrderList = this.emptyBuckets();
+      this.currentOrdersFailed = false;
       this.campaignOnly = true;
       this.toggleCampaignOnly();
     } else {
+      // Buckets loaded before stay on view.
+      this.currentOrdersFailed = true;
       this.reportFailure(response);
     }
     this.update();
@@ -210,7 +218,7 @@ export class OrderController extends Controller {
   /** Loads one history page of the selected tab; page 1 (or a reload) starts the list afresh. */
   async getPaginatedOrders(page: number, isReload: boolean): Promise<void> {
     if (page === 1 || isReload) {
-      this.historyGeneration++;
+      this.historyList = this.historyLists.begin();
       this.offsetList = [];
       this.offset = 1;
       if (isReload) this.historyOrderList = null;
@@ -224,11 +232,11 @@ export class OrderController extends Controller {
       return;
     }
     this.offsetList.push(page);
-    const generation = this.historyGeneration;
+    const isCurrentList = this.historyList;
     const status = this.statusList[this.historyIndex] ?? this.statusList[0];
     const response = await this.orderRepo.getPaginatedOrderList(page, status);
-    if (generation !== this.historyGeneration) return;
-    if (response.statusCode === 200 && isObject(response.body)) {
+    if (!isCurrentList()) return;
+    if (response.isOk && isObject(response.body)) {
       const model = PaginatedOrderModel.fromJson(response.body);
       this.historyOrderList = [...(page === 1 ? [] : (this.historyOrderList ?? [])), ...(model.orders ?? [])];
       this.totalSize = model.totalSize;
@@ -255,10 +263,10 @@ export class OrderController extends Controller {
 
   /** Loads the order the details screen shows (also its 10-second refresh). */
   async getOrderDetails(orderId: number): Promise<void> {
-    const request = ++this.orderRequest;
+    const isLatest = this.orderRequests.begin();
     const response = await this.orderRepo.getOrderWithId(orderId);
-    if (request !== this.orderRequest) return;
-    if (response.statusCode === 200 && isObject(response.body)) {
+    if (!isLatest()) return;
+    if (response.isOk && isObject(response.body)) {
       this.orderModel = OrderModel.fromJson(response.body);
     } else {
       this.reportFailure(response);
@@ -268,7 +276,7 @@ export class OrderController extends Controller {
 
   /** Loads the shown order's lines; a prescription order (or no order) has none to ask for. */
   async getOrderItemsDetails(orderId: number): Promise<void> {
-    const request = ++this.linesRequest;
+    const isLatest = this.linesRequests.begin();
     this.orderDetails = null;
     const order = this.orderModel;
     if (!order || order.prescriptionOrder === true) {
@@ -277,8 +285,8 @@ export class OrderController extends Controller {
       return;
     }
     const response = await this.orderRepo.getOrderDetails(orderId);
-    if (request !== this.linesRequest) return;
-    if (response.statusCode === 200 && Array.isArray(response.body)) {
+    if (!isLatest()) return;
+    if (response.isOk && Array.isArray(response.body)) {
       const newVariation = currentNewVariation();
       this.orderDetails = listOf(response.body, (line: JsonMap) => OrderDetailsModel.fromJson(line, newVariation)) ?? [];
     } else {
@@ -289,20 +297,21 @@ export class OrderController extends Controller {
 
   /** Forgets the shown order and its lines (a details screen opens); their answers on the way are dropped. */
   clearPreviousData(): void {
-    this.orderRequest++;
-    this.linesRequest++;
+    this.orderRequests.reset();
+    this.linesRequests.reset();
     this.orderDetails = null;
     this.orderModel = null;
   }
 
   /**
-   * Sends a new status with the picked proof photos (and the typed delivery code for "delivered"). Whatever the
-   * answer, the dialog or sheet it came from closes (`close`, else the shared go-back) with the outcome; on success
-   * `back` closes the screen below too, and the orders and the profile reload.
+   * Sends a new status with the picked proof photos (and the typed delivery code for "delivered"), and does all that
+   * follows it: whatever the answer, the dialog or sheet it came from closes (`close`, else the shared go-back) with
+   * the outcome; on success the current orders, the profile and the shown order (when it is this one) load again,
+   * once, and the server's message shows. The view only closes its screen or moves on from the outcome.
    */
   async updateOrderStatus(orderId: number, status: string, options: UpdateStatusOptions = {}): Promise<boolean> {
-    const { back = false, processingTime = null, reason = null, close } = options;
-    const session = this.session;
+    const { processingTime = null, reason = null, close, announce = true } = options;
+    const inSession = this.session;
     this.isLoading = true;
     this.update();
     try {
@@ -314,18 +323,17 @@ export class OrderController extends Controller {
         processingTime,
         reason,
       });
-      const response = await this.orderRepo.updateOrderStatus(body, files);
-      if (session !== this.session) return false;
-      const accepted = response.statusCode === 200;
-      this.closeStep(close, accepted);
-      if (!accepted) {
+      const response = await this.send(() => this.orderRepo.updateOrderStatus(body, files));
+      if (!inSession()) return false;
+      this.closeStep(close, response.isOk);
+      if (!response.isOk) {
         ApiChecker.checkApi(response);
         return false;
       }
-      if (back) nav.back();
       void this.getCurrentOrders();
       this.reloadProfile();
-      showCustomSnackBar(messageOf(response) ?? tr('order_updated_successfully'), false);
+      if (this.orderModel?.id === orderId) void this.getOrderDetails(orderId);
+      if (announce) showCustomSnackBar(messageOf(response) ?? tr('order_updated_successfully'), false);
       return true;
     } finally {
       this.isLoading = false;
@@ -335,13 +343,13 @@ export class OrderController extends Controller {
 
   /** Asks the server to send the customer the delivery code. */
   async sendDeliveredNotification(orderId: number): Promise<boolean> {
-    const session = this.session;
+    const inSession = this.session;
     this.isOtpLoading = true;
     this.update();
     try {
       const response = await this.orderRepo.sendDeliveredNotification(orderId);
-      if (session !== this.session) return false;
-      if (response.statusCode === 200) return true;
+      if (!inSession()) return false;
+      if (response.isOk) return true;
       ApiChecker.checkApi(response);
       return false;
     } finally {
@@ -352,20 +360,20 @@ export class OrderController extends Controller {
 
   /** Sends a prescription order's new amount (or discount); on success reloads the order and closes the editor. */
   async updateOrderAmount(orderId: number, amount: string, isItemPrice: boolean, options: { close?: CloseStep } = {}): Promise<boolean> {
-    const session = this.session;
+    const inSession = this.session;
     this.isLoading = true;
     this.update();
     try {
       const body: Record<string, string> = { _method: 'PUT', order_id: String(orderId) };
       body[isItemPrice ? 'order_amount' : 'discount_amount'] = amount;
       const response = await this.orderRepo.updateOrderAmount(body);
-      if (session !== this.session) return false;
-      if (response.statusCode !== 200) {
+      if (!inSession()) return false;
+      if (!response.isOk) {
         ApiChecker.checkApi(response);
         return false;
       }
       await this.getOrderDetails(orderId);
-      if (session !== this.session) return false;
+      if (!inSession()) return false;
       this.closeStep(options.close, true);
       showCustomSnackBar(messageOf(response) ?? tr('order_updated_successfully'), false);
       return true;
@@ -376,10 +384,10 @@ export class OrderController extends Controller {
   }
 
   async getOrderCancelReasons(): Promise<void> {
-    const request = ++this.reasonsRequest;
+    const isLatest = this.reasonsRequests.begin();
     const response = await this.orderRepo.getCancelReasons();
-    if (request !== this.reasonsRequest) return;
-    if (response.statusCode === 200 && isObject(response.body)) {
+    if (!isLatest()) return;
+    if (response.isOk && isObject(response.body)) {
       this.orderCancelReasons = [...(OrderCancellationBody.fromJson(response.body).data ?? [])];
     } else {
       this.reportFailure(response);
@@ -406,7 +414,7 @@ export class OrderController extends Controller {
       this.pickedPrescriptions = [];
       return;
     }
-    const session = this.session;
+    const inSession = this.session;
     let file: PickedFile | null = null;
     try {
       const picker = this.photoPicker ?? devicePhotoPicker();
@@ -415,7 +423,7 @@ export class OrderController extends Controller {
     } catch (e) {
       debugLog('proof photo: picker failed', e);
     }
-    if (session !== this.session) return;
+    if (!inSession()) return;
     if (file) {
       this.pickedPrescriptions = [...this.pickedPrescriptions, file];
       if (options.close) options.close();
@@ -424,6 +432,7 @@ export class OrderController extends Controller {
     this.update();
   }
 
+  /** Forgets one picked proof photo. */
   removePrescriptionImage(index: number): void {
     if (index < 0 || index >= this.pickedPrescriptions.length) return;
     this.pickedPrescriptions = this.pickedPrescriptions.filter((_, i) => i !== index);
@@ -446,7 +455,17 @@ export class OrderController extends Controller {
     return ['pending', 'confirmed', third, 'ready_for_handover', 'food_on_the_way'].map((label) => new RunningOrderModel(label));
   }
 
-  private bucketRules(): RunningBucketRules {
+  /** A request that throws (a photo that cannot be read) answers as a failed one, so its dialog still hears. */
+  private async send(request: () => Promise<ApiResponse>): Promise<ApiResponse> {
+    try {
+      return await request();
+    } catch (e) {
+      debugLog('order: request failed', e);
+      return ApiResponse.failure();
+    }
+  }
+
+  private bucketRules(): ConfirmRules {
     const config = registered(SplashController)?.configModel;
     const store = registered(AuthController)?.profileModel?.stores?.[0];
     return { orderConfirmationModel: config?.orderConfirmationModel ?? null, selfDelivery: store?.selfDeliverySystem === 1 };
@@ -459,7 +478,7 @@ export class OrderController extends Controller {
 
   /** A failed answer goes to the checker; a 200 whose body cannot be read says so. */
   private reportFailure(response: ApiResponse): void {
-    if (response.statusCode !== 200) ApiChecker.checkApi(response);
+    if (!response.isOk) ApiChecker.checkApi(response);
     else showCustomSnackBar(tr('server_answer_unreadable'));
   }
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { OrderModel, Payments } from '../data/model/response/OrderModel';
-import { cashAmount, isCashOrder, orderActionArea, swipeMoveOf, type OrderActionRules } from './orderActions';
+import { cashAmount, isCashOrder, orderActionArea, processingMinutes, swipeMoveOf, type OrderActionRules } from './orderActions';
 
 const order = (status: string, fields: Partial<OrderModel> = {}) => new OrderModel({ id: 1, orderStatus: status, orderType: 'delivery', ...fields });
 const base: OrderActionRules = { orderConfirmationModel: 'store', selfDelivery: false, canceledByStore: false, showRestaurantText: false, proofMode: false };
@@ -59,5 +59,26 @@ describe('cash', () => {
   ])('%s', (_name, o, cash, amount) => {
     expect(isCashOrder(o)).toBe(cash);
     expect(cashAmount(o)).toBeCloseTo(amount, 10);
+  });
+});
+
+describe('processing time', () => {
+  it.each([
+    ['15', '15'],
+    [' 15 ', '15'],
+    ['1', '1'],
+    ['007', '7'],
+    ['', null],
+    ['   ', null],
+    ['0', null],
+    ['000', null],
+    ['abc', null],
+    ['12a', null],
+    ['1.5', null],
+    ['-5', null],
+    ['1e3', null],
+    ['١٥', null],
+  ])('%j sends %j', (text, minutes) => {
+    expect(processingMinutes(text)).toBe(minutes);
   });
 });

@@ -1,11 +1,15 @@
 import type { OrderModel } from '../data/model/response/OrderModel';
 
-/** What, besides the order itself, decides the moves the details screen offers. */
-export interface OrderActionRules {
+/** What, besides the order itself, decides whether the store itself may confirm a new order. */
+export interface ConfirmRules {
   /** The marketplace's "order_confirmation_model". */
   orderConfirmationModel: string | null;
   /** The signed-in store delivers with its own delivery men. */
   selfDelivery: boolean;
+}
+
+/** What, besides the order itself, decides the moves the details screen offers. */
+export interface OrderActionRules extends ConfirmRules {
   /** The marketplace's "canceled_by_store". */
   canceledByStore: boolean;
   /** The current module's "show_restaurant_text". */
@@ -29,8 +33,11 @@ export function isTakeAway(order: OrderModel): boolean {
   return order.orderType === 'take_away';
 }
 
-/** A new order the store may confirm itself. */
-export function isConfirmable(order: OrderModel, rules: OrderActionRules): boolean {
+/**
+ * A new order the store may confirm itself: a delivery order the marketplace's delivery men confirm is not the
+ * store's to move yet, unless the store delivers it itself.
+ */
+export function isConfirmable(order: OrderModel, rules: ConfirmRules): boolean {
   if (order.orderStatus !== 'pending') return false;
   return isTakeAway(order) || rules.orderConfirmationModel !== 'deliveryman' || rules.selfDelivery;
 }
@@ -79,4 +86,15 @@ export function cashAmount(order: OrderModel): number {
   const rest = order.payments?.[1]?.amount;
   if (rest !== null && rest !== undefined) return rest;
   return order.orderAmount - (order.payments?.[0]?.amount ?? 0);
+}
+
+/**
+ * The processing time to send: a whole number of minutes, 1 or more, written without leading zeros; null for
+ * anything else (blank, "0", letters, a fraction).
+ */
+export function processingMinutes(text: string): string | null {
+  const trimmed = text.trim();
+  if (!/^[0-9]+$/.test(trimmed)) return null;
+  const minutes = trimmed.replace(/^0+/, '');
+  return minutes === '' ? null : minutes;
 }

@@ -8,13 +8,10 @@ import { messageBars } from '../framework/messageBar';
 import { PageContext } from '../framework/hosts/PageContext';
 import { OverlayHost } from '../framework/hosts/OverlayHost';
 import { AuthController } from '../controller/AuthController';
-import { CampaignController } from '../controller/CampaignController';
-import { DeliveryManController } from '../controller/DeliveryManController';
 import { LocalizationController } from '../controller/LocalizationController';
 import { NotificationController } from '../controller/NotificationController';
 import { OrderController } from '../controller/OrderController';
 import { SplashController } from '../controller/SplashController';
-import { StoreController } from '../controller/StoreController';
 import { ThemeController } from '../controller/ThemeController';
 import type { ApiClient } from '../data/api/ApiClient';
 import type { ApiResponse } from '../data/api/ApiResponse';
@@ -97,10 +94,6 @@ export class DashboardPageFixture {
     r.put(AuthController, this.auth);
     r.put(OrderController, this.order);
     r.put(NotificationController, this.notification);
-    // The confirmation dialog watches these too.
-    r.put(CampaignController, new CampaignController({} as never));
-    r.put(StoreController, new StoreController({} as never));
-    r.put(DeliveryManController, new DeliveryManController({} as never));
     void nav.offAllNamed('/');
   }
 

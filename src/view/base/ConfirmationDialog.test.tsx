@@ -3,39 +3,26 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
 import { light } from '../../theme/light';
-import { registry, resetRegistry } from '../../framework/registry';
+import { resetRegistry } from '../../framework/registry';
 import { messageBars } from '../../framework/messageBar';
 import { nav } from '../../framework/navigator';
-import type { Controller } from '../../framework/Controller';
+import { Controller } from '../../framework/Controller';
 import { OverlayHost } from '../../framework/hosts/OverlayHost';
-import { OrderController } from '../../controller/OrderController';
-import { CampaignController } from '../../controller/CampaignController';
-import { StoreController } from '../../controller/StoreController';
-import { DeliveryManController } from '../../controller/DeliveryManController';
-import { AuthController } from '../../controller/AuthController';
-import type { AuthRepo } from '../../data/repository/AuthRepo';
 import { showConfirmationDialog } from './ConfirmationDialog';
 
-type Loading = Controller & { isLoading: boolean };
-let controllers: Record<string, Loading>;
+class Busy extends Controller {
+  isLoading = false;
+  set(loading: boolean) {
+    this.isLoading = loading;
+    this.update();
+  }
+}
 
 beforeEach(() => {
+  // No controller is registered: the dialog knows none of them.
   resetRegistry();
   nav.reset();
   messageBars.clear();
-  controllers = {
-    OrderController: new OrderController({} as never),
-    CampaignController: new CampaignController({} as never),
-    StoreController: new StoreController({} as never),
-    DeliveryManController: new DeliveryManController({} as never),
-    AuthController: new AuthController({ isNotificationActive: () => true } as unknown as AuthRepo),
-  };
-  const r = registry();
-  r.put(OrderController, controllers.OrderController as OrderController);
-  r.put(CampaignController, controllers.CampaignController as CampaignController);
-  r.put(StoreController, controllers.StoreController as StoreController);
-  r.put(DeliveryManController, controllers.DeliveryManController as DeliveryManController);
-  r.put(AuthController, controllers.AuthController as AuthController);
   void nav.offAllNamed('/dashboard');
   render(
     <ThemeProvider theme={light}>
@@ -55,29 +42,36 @@ const button = (name: string) => screen.getByRole('button', { name, hidden: true
 const dialogs = () => nav.entries.filter((e) => e.kind === 'dialog');
 
 describe('ConfirmationDialog', () => {
-  it.each(['OrderController', 'CampaignController', 'StoreController', 'DeliveryManController', 'AuthController'])(
-    'shows a spinner instead of its buttons while %s is loading, and the buttons again after',
-    (name) => {
-      open();
-      expect(screen.queryByRole('progressbar')).toBeNull();
-      expect(button('yes')).toBeTruthy();
+  it("shows a spinner instead of its buttons while its caller's source is loading, and the buttons again after", () => {
+    const source = new Busy();
+    const other = new Busy();
+    open({ loading: source });
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(button('yes')).toBeTruthy();
 
-      act(() => {
-        controllers[name].isLoading = true;
-        controllers[name].update();
-      });
-      expect(screen.getByRole('progressbar')).toBeTruthy();
-      expect(screen.queryByRole('button', { name: 'yes' })).toBeNull();
-      expect(screen.queryByRole('button', { name: 'no' })).toBeNull();
+    act(() => other.set(true));
+    expect(screen.queryByRole('progressbar')).toBeNull();
 
-      act(() => {
-        controllers[name].isLoading = false;
-        controllers[name].update();
-      });
-      expect(screen.queryByRole('progressbar')).toBeNull();
-      expect(button('no')).toBeTruthy();
-    },
-  );
+    act(() => source.set(true));
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'yes' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'no' })).toBeNull();
+
+    act(() => source.set(false));
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(button('no')).toBeTruthy();
+  });
+
+  it('opened already loading, shows the spinner from the start; without a source, always the buttons', () => {
+    const source = new Busy();
+    source.isLoading = true;
+    const handle = open({ loading: source });
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    act(() => handle.close());
+    open();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(button('yes')).toBeTruthy();
+  });
 
   it('yes stays open and hands the action a close that closes only this dialog, even under a message bar', () => {
     let close: (() => void) | undefined;

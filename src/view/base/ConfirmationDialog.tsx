@@ -1,15 +1,15 @@
+import { useSyncExternalStore } from 'react';
 import { Box } from '@mui/material';
-import { useControllers } from '../../framework/useController';
-import { find } from '../../framework/registry';
 import { nav, type Handle, type OverlayOptions } from '../../framework/navigator';
 import { tr } from '../../framework/translations';
-import { OrderController } from '../../controller/OrderController';
-import { CampaignController } from '../../controller/CampaignController';
-import { StoreController } from '../../controller/StoreController';
-import { DeliveryManController } from '../../controller/DeliveryManController';
-import { AuthController } from '../../controller/AuthController';
 import { CustomButton } from './CustomButton';
 import { DialogButtonRow, DialogHeader, PlainDialogButton, dialogPaperSx } from './dialogLayout';
+
+/** What runs the action's request: a controller with its loading flag fits as it is. */
+export interface LoadingSource {
+  subscribe(listener: () => void): () => void;
+  readonly isLoading: boolean;
+}
 
 export interface ConfirmationDialogProps {
   /** Asset path of the picture at the top. */
@@ -27,15 +27,18 @@ export interface ConfirmationDialogProps {
   onNo?: (close: () => void) => void;
   /** The highlighted button says "no" (sign-out, account deletion). */
   highlightNo?: boolean;
+  /** While it is loading the buttons give way to a spinner; without one they always show. */
+  loading?: LoadingSource;
   /** The dialog's own entry on the navigator stack. */
   handle: Handle;
 }
 
-/** Asks to confirm an action; its buttons give way to a spinner while any request that such an action starts runs. */
-export function ConfirmationDialog({ icon, title, description, onYes, onNo, highlightNo = false, handle }: ConfirmationDialogProps) {
-  const controllers = [find(OrderController), find(CampaignController), find(StoreController), find(DeliveryManController), find(AuthController)];
-  useControllers(controllers);
-  const loading = controllers.some((c) => c.isLoading);
+const noSubscription = () => () => {};
+
+/** Asks to confirm an action; its buttons give way to a spinner while the caller's request runs. */
+export function ConfirmationDialog({ icon, title, description, onYes, onNo, highlightNo = false, loading: source, handle }: ConfirmationDialogProps) {
+  const isLoading = () => source?.isLoading === true;
+  const loading = useSyncExternalStore(source?.subscribe ?? noSubscription, isLoading, isLoading);
 
   const close = () => handle.close();
   const yes = () => onYes(close);

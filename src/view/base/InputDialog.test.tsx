@@ -38,10 +38,10 @@ const type = (text: string) => fireEvent.change(field(), { target: { value: text
 const button = (name: string) => screen.getByRole('button', { name, hidden: true });
 
 describe('InputDialog', () => {
-  it('blanks only: says so in the error bar, keeps the dialog open and submits nothing', () => {
+  it.each(['   ', '0', '000', 'abc'])('%j: says so in the error bar, keeps the dialog open and submits nothing', (typed) => {
     const onSubmit = vi.fn();
     const handle = open(onSubmit);
-    type('   ');
+    type(typed);
     fireEvent.click(button('submit'));
     expect(onSubmit).not.toHaveBeenCalled();
     expect(messageBars.current).toMatchObject({ message: 'please_provide_processing_time', isError: true });
@@ -49,13 +49,15 @@ describe('InputDialog', () => {
   });
 
   it.each([
-    ['  15 ', '15'],
-    ['abc', 'abc'],
-  ])('submits %j as %j and closes only when the action says', (typed, submitted) => {
+    ['  15 ', '15', '15'],
+    ['1a5', '15', '15'],
+    ['007', '007', '7'],
+  ])('keeps the digits of %j (%j) and submits %j, closing only when the action says', (typed, shown, submitted) => {
     let close: (() => void) | undefined;
     const onSubmit = vi.fn((_text: string, c: () => void) => (close = c));
     const handle = open(onSubmit);
     type(typed);
+    expect(field().value).toBe(shown);
     fireEvent.click(button('submit'));
     expect(onSubmit).toHaveBeenCalledWith(submitted, expect.any(Function));
     expect(handle.isOpen).toBe(true);

@@ -4,6 +4,7 @@ import { useController } from '../../framework/useController';
 import { nav, type Handle, type OverlayOptions } from '../../framework/navigator';
 import { tr } from '../../framework/translations';
 import { OrderController } from '../../controller/OrderController';
+import { processingMinutes } from '../../helper/orderActions';
 import { showCustomSnackBar } from '../../helper/showCustomSnackBar';
 import { CustomButton } from './CustomButton';
 import { CustomTextField } from './CustomTextField';
@@ -16,7 +17,7 @@ export interface InputDialogProps {
   title: string;
   /** Already translated. */
   description: string;
-  /** Gets the entered text without surrounding blanks; closes the dialog with `close` when it sees fit. */
+  /** Gets the entered minutes (a whole number, 1 or more); closes the dialog with `close` when it sees fit. */
   onSubmit: (text: string, close: () => void) => void;
   /** The dialog's own entry on the navigator stack. */
   handle: Handle;
@@ -28,8 +29,8 @@ export function InputDialog({ title, description, onSubmit, handle }: InputDialo
   const [text, setText] = useState('');
 
   const submit = () => {
-    const value = text.trim();
-    if (value) onSubmit(value, () => handle.close());
+    const minutes = processingMinutes(text);
+    if (minutes) onSubmit(minutes, () => handle.close());
     else showCustomSnackBar(tr('please_provide_processing_time'));
   };
 
@@ -42,6 +43,7 @@ export function InputDialog({ title, description, onSubmit, handle }: InputDialo
         value={text}
         onChanged={setText}
         inputType="number"
+        isDigits
         inputAction="done"
         maxLines={1}
         capitalization="none"

@@ -105,6 +105,7 @@ export function ItemWidget({ item, index, length }: ItemWidgetProps) {
     showConfirmationDialog({
       icon: 'assets/image/warning.png',
       description: tr('are_you_sure_want_to_delete_this_product'),
+      loading: find(StoreController),
       onYes: (close) => void find(StoreController).deleteItem(id, { close }),
     });
   };

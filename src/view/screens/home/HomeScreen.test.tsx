@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { nav } from '../../../framework/navigator';
 import { messageBars } from '../../../framework/messageBar';
+import { ApiResponse } from '../../../data/api/ApiResponse';
 import { FakeApiClient } from '../../../test/FakeApiClient';
 import sampleProfiles from '../../../../standin/data/profiles.json';
 import { DashboardPageFixture, sampleOrder } from '../../../test/DashboardPageFixture';
@@ -48,9 +49,9 @@ const cardIds = () => screen.queryAllByTestId('order-card').map((c) => /#(\d+)$/
 const storeSwitch = () => screen.getByRole('switch', { hidden: true }) as HTMLInputElement;
 const campaignBox = () => within(screen.getByTestId('campaign-filter')).getByRole('checkbox') as HTMLInputElement;
 
-async function pull() {
+async function pull(section = 'running-orders') {
   // The scrolling area is the pull-to-refresh's inner box, the parent of the page's content column.
-  const target = screen.getByTestId('running-orders').parentElement!.parentElement!;
+  const target = screen.getByTestId(section).parentElement!.parentElement!;
   const touch = { pointerType: 'touch', isPrimary: true, pointerId: 1 };
   await act(async () => {
     fireEvent.pointerDown(target, { ...touch, clientY: 100 });
@@ -120,13 +121,30 @@ describe('loading', () => {
     expect(chipTexts()).toEqual(['pending (2)', 'confirmed (1)', 'cooking (1)', 'ready_for_handover (1)', 'food_on_the_way (1)']);
   });
 
-  it('keeps the placeholders while the orders never arrived, and says why', async () => {
-    f.answerNext(ordersPath, FakeApiClient.fail(500, 'Server error'));
+  it.each([
+    ['a failed answer', FakeApiClient.fail(500, 'Server error'), 'Server error'],
+    ['no answer at all', ApiResponse.failure(), ApiResponse.failureText],
+  ])('orders that never arrived (%s): says so in place of the placeholders; a pull loads them', async (_name, answer, message) => {
+    f.answerNext(ordersPath, answer);
     await open();
-    expect(screen.getAllByTestId('order-shimmer')).toHaveLength(10);
-    expect(messageBars.current?.message).toBe('Server error');
+    expect(screen.queryAllByTestId('order-shimmer')).toHaveLength(0);
+    expect(screen.getByTestId('running-orders-failed').textContent).toBe('orders_could_not_be_loaded');
+    expect(messageBars.current?.message).toBe(message);
     // The rest of the page still shows.
     expect(screen.getByTestId('earnings-card')).toBeTruthy();
+
+    await pull('running-orders-failed');
+    expect(f.paths()).toEqual([...loadPaths, ...loadPaths]);
+    expect(screen.queryByTestId('running-orders-failed')).toBeNull();
+    expect(chipTexts()).toEqual(['pending (2)', 'confirmed (1)', 'cooking (1)', 'ready_for_handover (1)', 'food_on_the_way (1)']);
+  });
+
+  it('a failed reload keeps the orders it had', async () => {
+    await open();
+    f.answerNext(ordersPath, FakeApiClient.fail(500, 'Server error'));
+    await pull();
+    expect(screen.queryByTestId('running-orders-failed')).toBeNull();
+    expect(chipTexts()).toEqual(['pending (2)', 'confirmed (1)', 'cooking (1)', 'ready_for_handover (1)', 'food_on_the_way (1)']);
   });
 });
 

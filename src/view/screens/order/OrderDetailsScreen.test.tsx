@@ -9,14 +9,11 @@ import { messageBars } from '../../../framework/messageBar';
 import { PageContext } from '../../../framework/hosts/PageContext';
 import { OverlayHost } from '../../../framework/hosts/OverlayHost';
 import { AuthController } from '../../../controller/AuthController';
-import { CampaignController } from '../../../controller/CampaignController';
-import { DeliveryManController } from '../../../controller/DeliveryManController';
 import { LocalizationController } from '../../../controller/LocalizationController';
 import { OrderController } from '../../../controller/OrderController';
 import { SplashController } from '../../../controller/SplashController';
-import { StoreController } from '../../../controller/StoreController';
 import type { ApiClient } from '../../../data/api/ApiClient';
-import type { ApiResponse } from '../../../data/api/ApiResponse';
+import { ApiResponse } from '../../../data/api/ApiResponse';
 import type { MultipartBody, PickedFile } from '../../../data/api/MultipartBody';
 import { ConfigModel } from '../../../data/model/response/ConfigModel';
 import { OrderModel } from '../../../data/model/response/OrderModel';
@@ -51,7 +48,7 @@ const orderPath = '/api/v1/vendor/order?';
 class Server {
   readonly calls: Call[] = [];
   readonly orders = new Map<number, Json>();
-  private readonly overrides: { prefix: string; answer: ApiResponse }[] = [];
+  private readonly overrides: { prefix: string; answer: ApiResponse | Promise<ApiResponse> }[] = [];
 
   constructor() {
     for (const o of sampleOrders.orders as Json[]) this.orders.set(o.id as number, structuredClone(o));
@@ -60,6 +57,16 @@ class Server {
   /** The next request whose path starts with the prefix gets this answer. */
   answerNext(prefix: string, answer: ApiResponse): void {
     this.overrides.push({ prefix, answer });
+  }
+
+  /** The next request whose path starts with the prefix waits until the test answers it. */
+  holdNext(prefix: string): (answer: ApiResponse) => Promise<void> {
+    let resolve: (answer: ApiResponse) => void = () => {};
+    this.overrides.push({ prefix, answer: new Promise((r) => (resolve = r)) });
+    return async (answer) => {
+      resolve(answer);
+      await settle();
+    };
   }
 
   order(id: number): Json {
@@ -142,9 +149,6 @@ function setUp(configChanges: Json = {}) {
   r.put(AuthController, new AuthController(new AuthRepo(api, store, null, null)));
   orders = new OrderController(new OrderRepo(api, store));
   r.put(OrderController, orders);
-  r.put(CampaignController, new CampaignController({} as never));
-  r.put(StoreController, new StoreController({} as never));
-  r.put(DeliveryManController, new DeliveryManController({} as never));
   lifecycle = new FakeAppLifecycle();
   picker = new FakeImagePicker();
   r.put(AppLifecycleToken, lifecycle);
@@ -432,6 +436,121 @@ describe('delivering', () => {
   });
 });
 
+describe('what follows a move', () => {
+  const typeCode = (code: string) => fireEvent.change(screen.getByTestId('delivery-code'), { target: { value: code } });
+  const noCodeCheck = () => setUp({ order_delivery_verification: false });
+  const reloads = () => [server.calledPaths('/api/v1/vendor/current-orders').length, server.calledPaths('/api/v1/vendor/profile').length];
+
+  it.each<[string, () => void, number, () => Promise<void>]>([
+    ['confirm', () => {}, 100121, async () => {
+      await click(button('confirm'));
+      await click(button('yes'));
+    }],
+    ['processing', () => {}, 100117, async () => {
+      await swipe();
+      fireEvent.change(screen.getByTestId('processing-time'), { target: { value: '15' } });
+      await click(button('submit'));
+    }],
+    ['handover', () => {}, 100114, swipe],
+    ['delivered by the swipe', () => {
+      noCodeCheck();
+      server.order(100113).payment_method = 'digital_payment';
+    }, 100113, swipe],
+    ['delivered through the code sheet, then the cash reminder', () => {}, 100113, async () => {
+      await swipe();
+      await click(button('close'));
+      await click(button('complete_delivery'));
+      typeCode('3847');
+      await click(button('verify'));
+      await click(button('ok'));
+    }],
+    ['delivered through the cash reminder', noCodeCheck, 100113, async () => {
+      await swipe();
+      await click(button('close'));
+      await click(button('complete_delivery'));
+      await click(button('ok'));
+    }],
+    ['cancel', () => {}, 100120, async () => {
+      await click(button('cancel'));
+      await click(screen.getByText('Item is out of stock'));
+      await click(button('submit'));
+    }],
+  ])('%s: one status request, then the running orders and the profile load once each', async (_name, stage, id, move) => {
+    stage();
+    await open(id);
+    const [orders0, profiles0] = reloads();
+    await move();
+    expect(statusCalls()).toHaveLength(1);
+    expect(reloads()).toEqual([orders0 + 1, profiles0 + 1]);
+  });
+
+  it.each([
+    ['the cash reminder', noCodeCheck, 'ok', 'collect-money-sheet'],
+    ['the code sheet', () => {}, 'verify', 'verify-delivery-sheet'],
+  ])('%s can be dismissed while the delivery waits; a late acceptance keeps the screen and shows the delivered order', async (_name, stage, action, sheet) => {
+    stage();
+    await open(100113);
+    await swipe();
+    await click(button('close'));
+    await click(button('complete_delivery'));
+    if (action === 'verify') typeCode('3847');
+    const answer = server.holdNext(statusPath);
+    await click(button(action));
+    expect(screen.getByTestId(sheet)).toBeTruthy();
+    act(() => nav.backKey());
+    await settle();
+    expect(overlays()).toBe(0);
+
+    server.order(100113).order_status = 'delivered';
+    await answer(FakeApiClient.ok({ message: 'Status updated.' }));
+    expect(routes()).toEqual(['/', '/order-details']);
+    expect(overlays()).toBe(0);
+    expect(messageBars.current?.message).toBe('Status updated.');
+    expect(screen.getByTestId('order-status').textContent).toContain('delivered');
+  });
+
+  it.each([
+    ['a refusal', FakeApiClient.fail(403, 'Not allowed.'), 'Not allowed.'],
+    ['no answer in time', ApiResponse.failure(), ApiResponse.failureText],
+  ])('%s reaches the open cash reminder: it closes and the message shows; dismissed before, only the message', async (_name, failure, message) => {
+    setUp({ order_delivery_verification: false });
+    await open(100113);
+    await swipe();
+    await click(button('close'));
+    await click(button('complete_delivery'));
+    server.answerNext(statusPath, failure);
+    await click(button('ok'));
+    expect(overlays()).toBe(0);
+    expect(messageBars.current?.message).toBe(message);
+    act(() => messageBars.clear());
+
+    await click(button('complete_delivery'));
+    const answer = server.holdNext(statusPath);
+    await click(button('ok'));
+    act(() => nav.backKey());
+    await answer(failure);
+    expect(overlays()).toBe(0);
+    expect(messageBars.current?.message).toBe(message);
+    expect(routes()).toEqual(['/', '/order-details']);
+    expect(screen.getByRole('button', { name: 'complete_delivery', hidden: true })).toBeTruthy();
+  });
+
+  it('the cancellation can be dismissed while it waits; a late acceptance keeps the screen', async () => {
+    await open(100120);
+    await click(button('cancel'));
+    await click(screen.getByText('Item is out of stock'));
+    const answer = server.holdNext(statusPath);
+    await click(button('submit'));
+    act(() => nav.backKey());
+    await settle();
+    expect(overlays()).toBe(0);
+    server.order(100120).order_status = 'canceled';
+    await answer(FakeApiClient.ok({ message: 'Status updated.' }));
+    expect(routes()).toEqual(['/', '/order-details']);
+    expect(screen.getByTestId('order-status').textContent).toBe('canceled');
+  });
+});
+
 describe('prescription amount', () => {
   it('the editor opens on the items price with a fractional part; an accepted amount closes it and reloads the order', async () => {
     Object.assign(server.order(100117), { prescription_order: true, order_amount: 100, store_discount_amount: 10, total_tax_amount: 5, delivery_charge: 20, dm_tips: 5, tax_status: 'excluded', flash_admin_discount_amount: 0, flash_store_discount_amount: 0 });
@@ -447,6 +566,21 @@ describe('prescription amount', () => {
     ]);
     expect(overlays()).toBe(0);
     expect(server.calledPaths(orderPath).length).toBe(fetches + 1);
+  });
+
+  it('refuses an amount that is no plain decimal: the editor stays, says so and sends nothing', async () => {
+    server.order(100117).prescription_order = true;
+    await open(100117);
+    await click(button('update_order_amount'));
+    const field = screen.getByTestId('order-amount') as HTMLInputElement;
+    for (const text of ['', '.', '1.2.3', ' . ']) {
+      act(() => messageBars.clear());
+      fireEvent.change(field, { target: { value: text } });
+      await click(button('submit'));
+      expect(messageBars.current).toMatchObject({ message: 'enter_a_valid_amount', isError: true });
+    }
+    expect(server.calledPaths('/api/v1/vendor/update-order-amount')).toEqual([]);
+    expect(overlays()).toBe(1);
   });
 });
 

@@ -89,7 +89,6 @@ export function OrderDetailsScreen({ orderId, fromNotification }: OrderDetailsSc
       codeCheck: config?.orderDeliveryVerification === true,
       proofPhotos,
       closeScreen,
-      refreshNow: () => refresh?.refreshNow(),
     };
     const openChat = async (body: NotificationBody, user: User) => {
       refresh?.setChatShowing(true);

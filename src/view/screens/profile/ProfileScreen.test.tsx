@@ -8,11 +8,7 @@ import { nav } from '../../../framework/navigator';
 import { messageBars } from '../../../framework/messageBar';
 import { OverlayHost } from '../../../framework/hosts/OverlayHost';
 import { AuthController } from '../../../controller/AuthController';
-import { CampaignController } from '../../../controller/CampaignController';
-import { DeliveryManController } from '../../../controller/DeliveryManController';
-import { OrderController } from '../../../controller/OrderController';
 import { SplashController } from '../../../controller/SplashController';
-import { StoreController } from '../../../controller/StoreController';
 import { ThemeController } from '../../../controller/ThemeController';
 import { BaseUrls, ConfigModel } from '../../../data/model/response/ConfigModel';
 import { AuthRepo } from '../../../data/repository/AuthRepo';
@@ -41,10 +37,6 @@ function setUp(vendorType: 'owner' | 'employee', profile?: unknown) {
   r.put(AuthController, auth);
   r.put(ThemeController, theme);
   r.put(SplashController, splash);
-  r.put(OrderController, new OrderController({} as never));
-  r.put(CampaignController, new CampaignController({} as never));
-  r.put(StoreController, new StoreController({} as never));
-  r.put(DeliveryManController, new DeliveryManController({} as never));
 }
 
 async function open() {

@@ -30,6 +30,7 @@ function confirmDeletion(): void {
     title: tr('are_you_sure_to_delete_account'),
     description: tr('it_will_remove_your_all_information'),
     highlightNo: true,
+    loading: find(AuthController),
     onYes: (close) => void find(AuthController).removeVendor(close),
   });
 }

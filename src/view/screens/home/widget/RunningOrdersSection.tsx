@@ -25,6 +25,14 @@ export function RunningOrdersSection() {
   }
 
   const buckets = orderController.runningOrderList;
+  // A failed first load says so; a pull or the next new-order push loads again.
+  if (!buckets && orderController.currentOrdersFailed) {
+    return (
+      <Typography data-testid="running-orders-failed" sx={{ textAlign: 'center', py: '40px', color: 'text.secondary' }}>
+        {tr('orders_could_not_be_loaded')}
+      </Typography>
+    );
+  }
   // Placeholders until both the rights and the buckets are known.
   if (!permission || !buckets) {
     return (

@@ -5,9 +5,10 @@ import { useController } from '../../../../framework/useController';
 import { nav, type Handle } from '../../../../framework/navigator';
 import { find } from '../../../../framework/registry';
 import { tr } from '../../../../framework/translations';
-import { decimalText } from '../../../../util/decimalText';
+import { showCustomSnackBar } from '../../../../helper/showCustomSnackBar';
 import { CustomButton } from '../../../base/CustomButton';
 import { MyTextField } from '../../../base/MyTextField';
+import { amountFieldText, isAmountText } from './amountText';
 
 export interface AmountInputDialogueProps {
   orderId: number;
@@ -18,12 +19,22 @@ export interface AmountInputDialogueProps {
   handle: Handle;
 }
 
-/** Sets a prescription order's amount or discount; it closes itself once the server took the new value. */
+/**
+ * Sets a prescription order's amount or discount; it closes itself once the server took the new value. Text that is
+ * not a plain non-negative decimal is refused before anything is sent.
+ */
 export function AmountInputDialogue({ orderId, isItemPrice, amount, handle }: AmountInputDialogueProps) {
   const controller = useController(OrderController);
-  const [text, setText] = useState(() => decimalText(amount));
+  const [text, setText] = useState(() => amountFieldText(amount));
 
-  const submit = () => void find(OrderController).updateOrderAmount(orderId, text.trim(), isItemPrice, { close: () => handle.close() });
+  const submit = () => {
+    const value = text.trim();
+    if (!isAmountText(value)) {
+      showCustomSnackBar(tr('enter_a_valid_amount'));
+      return;
+    }
+    void find(OrderController).updateOrderAmount(orderId, value, isItemPrice, { close: () => handle.close() });
+  };
 
   return (
     <Box data-testid="amount-input-dialogue" sx={{ p: '20px', display: 'flex', flexDirection: 'column' }}>

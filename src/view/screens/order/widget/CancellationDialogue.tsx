@@ -9,12 +9,13 @@ import { showCustomSnackBar } from '../../../../helper/showCustomSnackBar';
 import { CustomButton } from '../../../base/CustomButton';
 import { CustomInkWell } from '../../../base/CustomInkWell';
 import { DialogButtonRow, PlainDialogButton } from '../../../base/dialogLayout';
+import { overlayClose } from './statusMoveFollowUps';
 
 export interface CancellationDialogueProps {
   orderId: number;
   /** Its own entry: it closes itself when the cancellation ends, whatever the answer. */
   handle: Handle;
-  /** Runs after the server accepted the cancellation. */
+  /** Runs after the server accepted the cancellation, unless the dialog was dismissed before the answer. */
   onCanceled: () => void;
 }
 
@@ -38,8 +39,9 @@ export function CancellationDialogue({ orderId, handle, onCanceled }: Cancellati
       showCustomSnackBar(tr('you_did_not_select_any_reason'));
       return;
     }
-    const accepted = await c.updateOrderStatus(orderId, 'canceled', { reason: c.cancelReason, close: () => handle.close() });
-    if (accepted) onCanceled();
+    const { close, openAtAnswer } = overlayClose(handle);
+    const accepted = await c.updateOrderStatus(orderId, 'canceled', { reason: c.cancelReason, close });
+    if (accepted && openAtAnswer()) onCanceled();
   };
 
   let list;

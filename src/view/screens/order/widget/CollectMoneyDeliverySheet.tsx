@@ -2,13 +2,12 @@ import { Box, CircularProgress, Typography } from '@mui/material';
 import { OrderController } from '../../../../controller/OrderController';
 import { useController } from '../../../../framework/useController';
 import { type Handle } from '../../../../framework/navigator';
-import { find } from '../../../../framework/registry';
 import { tr } from '../../../../framework/translations';
 import { PriceConverter } from '../../../../helper/PriceConverter';
 import { assetUrl } from '../../../../util/images';
 import { CustomButton } from '../../../base/CustomButton';
 import { SheetHandleBar } from './SheetHandleBar';
-import { goToDashboard, reloadAfterMove } from './statusMoveFollowUps';
+import { deliverFromSheet, goToDashboard } from './statusMoveFollowUps';
 
 export interface CollectMoneyDeliverySheetProps {
   orderId: number;
@@ -30,10 +29,7 @@ export function CollectMoneyDeliverySheet({ orderId, verify, cod, orderAmount, h
       goToDashboard();
       return;
     }
-    const accepted = await find(OrderController).updateOrderStatus(orderId, 'delivered', { close: (done) => handle.close(done) });
-    if (!accepted) return;
-    reloadAfterMove();
-    goToDashboard();
+    if (await deliverFromSheet(orderId, handle)) goToDashboard();
   };
 
   return (

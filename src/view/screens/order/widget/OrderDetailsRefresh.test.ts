@@ -194,23 +194,9 @@ describe('the refresh', () => {
     refresh.start();
     refresh.setInFront(true);
     refresh.setChatShowing(false);
-    refresh.refreshNow();
     await tick();
     await tick();
     expect(source.orderFetches).toBe(1);
     expect(refresh.isRunning).toBe(false);
-  });
-
-  it('an immediate refresh waits for a running fetch and then fetches once more', async () => {
-    const refresh = await opened();
-    await tick();
-    expect(source.orderFetches).toBe(2);
-    refresh.refreshNow();
-    refresh.refreshNow();
-    expect(source.orderFetches).toBe(2);
-    await source.answer();
-    expect(source.orderFetches).toBe(3);
-    await source.answer();
-    expect(source.orderFetches).toBe(3);
   });
 });

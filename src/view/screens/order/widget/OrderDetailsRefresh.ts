@@ -35,7 +35,6 @@ export class OrderDetailsRefresh {
   private chatShowing = false;
   private disposed = false;
   private fetching = false;
-  private fetchAgain = false;
   private linesRunning = false;
   private linesWanted = false;
   private readonly intervalMs: number;
@@ -98,13 +97,6 @@ export class OrderDetailsRefresh {
     else this.start();
   }
 
-  /** Fetches the order now (a move the screen stays on has changed it); after a running fetch, once more. */
-  refreshNow(): void {
-    if (this.disposed) return;
-    if (this.fetching) this.fetchAgain = true;
-    else void this.fetch();
-  }
-
   /** The screen closed: nothing starts again. */
   dispose(): void {
     this.disposed = true;
@@ -123,10 +115,6 @@ export class OrderDetailsRefresh {
     }
     if (this.disposed) return;
     if (this.linesWanted && !this.linesRunning && this.source.orderModel !== null) this.loadLines();
-    if (this.fetchAgain) {
-      this.fetchAgain = false;
-      void this.fetch();
-    }
   }
 
   private loadLines(): void {

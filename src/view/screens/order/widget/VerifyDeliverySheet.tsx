@@ -8,7 +8,7 @@ import { tr } from '../../../../framework/translations';
 import { CustomButton } from '../../../base/CustomButton';
 import { PinCodeField } from '../../../base/PinCodeField';
 import { SheetHandleBar } from './SheetHandleBar';
-import { goToDashboard, reloadAfterMove } from './statusMoveFollowUps';
+import { deliverFromSheet, goToDashboard } from './statusMoveFollowUps';
 
 export interface VerifyDeliverySheetProps {
   orderId: number;
@@ -37,11 +37,8 @@ export function VerifyDeliverySheet({ orderId, verify, cod, handle }: VerifyDeli
   };
 
   const deliver = async () => {
-    const accepted = await find(OrderController).updateOrderStatus(orderId, 'delivered', { close: (ok) => handle.close(ok) });
-    if (!accepted) return;
-    reloadAfterMove();
     // A cash order goes on to the cash reminder, which its opener shows.
-    if (!cod) goToDashboard();
+    if ((await deliverFromSheet(orderId, handle)) && !cod) goToDashboard();
   };
 
   const enabled = !verify || code.length === CODE_LENGTH;

@@ -1,5 +1,4 @@
 import { OrderController } from '../../../../controller/OrderController';
-import { messageBars } from '../../../../framework/messageBar';
 import { nav } from '../../../../framework/navigator';
 import { find } from '../../../../framework/registry';
 import { tr } from '../../../../framework/translations';
@@ -10,7 +9,6 @@ import { showInputDialog } from '../../../base/InputDialog';
 import { CancellationDialogue, cancellationDialoguePaper } from './CancellationDialogue';
 import { CollectMoneyDeliverySheet } from './CollectMoneyDeliverySheet';
 import { openDialogImage } from './DialogImage';
-import { reloadAfterMove } from './statusMoveFollowUps';
 import { VerifyDeliverySheet } from './VerifyDeliverySheet';
 
 const WARNING = 'assets/image/warning.png';
@@ -27,8 +25,6 @@ export interface StatusMoveContext {
   proofPhotos: boolean;
   /** Closes the details screen by its own entry. */
   closeScreen: () => void;
-  /** Fetches the shown order again at once. */
-  refreshNow: () => void;
 }
 
 const controller = () => find(OrderController);
@@ -57,6 +53,7 @@ export function confirmOrder(ctx: StatusMoveContext): void {
       title: tr('are_you_sure_to_confirm'),
       description: tr('you_want_to_confirm_this_order'),
       highlightNo: false,
+      loading: controller(),
       onYes: (close) => {
         void controller()
           .updateOrderStatus(ctx.orderId, 'confirmed', { close })
@@ -75,31 +72,23 @@ export function cancelOrder(ctx: StatusMoveContext): void {
       <CancellationDialogue
         orderId={ctx.orderId}
         handle={handle}
-        onCanceled={() => {
-          ctx.closeScreen();
-          reloadAfterMove();
-        }}
+        onCanceled={ctx.closeScreen}
       />
     ),
     { paperSx: cancellationDialoguePaper },
   );
 }
 
-/** Asks for the processing time and starts processing; the screen stays and shows the new status at once. */
+/**
+ * Asks for the processing time and starts processing; the screen stays and shows the new status (the controller
+ * fetches it again) without a success bar. A refusal shows its message.
+ */
 export function startProcessing(ctx: StatusMoveContext): void {
   showInputDialog({
     title: tr('are_you_sure_to_confirm'),
     description: tr('enter_processing_time_in_minutes'),
     onSubmit: (time, close) => {
-      void controller()
-        .updateOrderStatus(ctx.orderId, 'processing', { processingTime: time, close })
-        .then((accepted) => {
-          // A refusal keeps its message showing.
-          if (!accepted) return;
-          if (messageBars.isShowingOrWaiting) nav.back();
-          reloadAfterMove();
-          ctx.refreshNow();
-        });
+      void controller().updateOrderStatus(ctx.orderId, 'processing', { processingTime: time, close, announce: false });
     },
   });
 }

@@ -76,7 +76,14 @@ export function SelectLocationAndModuleView({ fromView, mapController: formMap =
   };
 
   const openPage = () => {
-    nav.openDialog((handle) => <StoreLocationPage formMap={ownMap.current} handle={handle} />, { paperSx: storeLocationPagePaperSx });
+    nav.openDialog(
+      (handle) => (
+        <StoreLocationPage>
+          <SelectLocationAndModuleView fromView={false} mapController={ownMap.current} pageHandle={handle} />
+        </StoreLocationPage>
+      ),
+      { paperSx: storeLocationPagePaperSx },
+    );
   };
 
   const setLocation = () => {

@@ -1,9 +1,7 @@
 import { Box } from '@mui/material';
 import { tr } from '../../../../framework/translations';
-import type { Handle } from '../../../../framework/navigator';
-import type { MapController } from '../../../../platform/MapView';
+import type { ReactNode } from 'react';
 import { CustomAppBar } from '../../../base/CustomAppBar';
-import { SelectLocationAndModuleView } from './SelectLocationAndModuleView';
 
 /** Paper of the page: the whole screen. */
 export const storeLocationPagePaperSx = {
@@ -15,13 +13,13 @@ export const storeLocationPagePaperSx = {
   borderRadius: 0,
 };
 
-/** The store's point on a big map; "set location" carries it over to the form's map. */
-export function StoreLocationPage({ formMap, handle }: { formMap: MapController | null; handle: Handle }) {
+/** The store's point on a big map (the children); "set location" carries it over to the form's map. */
+export function StoreLocationPage({ children }: { children: ReactNode }) {
   return (
     <Box data-testid="store-location-page" sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <CustomAppBar title={tr('set_your_store_location')} showBackButton />
       <Box sx={{ flex: 1, overflowY: 'auto', p: '10px' }}>
-        <SelectLocationAndModuleView fromView={false} mapController={formMap} pageHandle={handle} />
+        {children}
       </Box>
     </Box>
   );

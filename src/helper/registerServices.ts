@@ -1,6 +1,6 @@
 import { lazyPut, registry } from '../framework/registry';
 import type { TranslationTables } from '../framework/translations';
-import { ApiClient } from '../data/api/ApiClient';
+import { ApiClientToken, HttpApiClient } from '../data/api/ApiClient';
 import { SplashRepo } from '../data/repository/SplashRepo';
 import { LanguageRepo } from '../data/repository/LanguageRepo';
 import { AuthRepo } from '../data/repository/AuthRepo';
@@ -50,9 +50,9 @@ export async function init(options: InitOptions): Promise<TranslationTables> {
   r.put(KeyValueStoreToken, options.store);
   options.registerPorts?.();
   const store = () => r.find(KeyValueStoreToken);
-  const api = () => r.find(ApiClient);
+  const api = () => r.find(ApiClientToken);
 
-  lazyPut(ApiClient, () => new ApiClient(store()));
+  lazyPut(ApiClientToken, () => new HttpApiClient(store()));
   lazyPut(SplashRepo, () => new SplashRepo(api(), store()));
   lazyPut(LanguageRepo, () => new LanguageRepo());
   lazyPut(AuthRepo, () => new AuthRepo(api(), store()));

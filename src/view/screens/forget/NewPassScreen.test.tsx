@@ -25,7 +25,7 @@ beforeEach(() => {
   messageBars.clear();
   const r = resetRegistry();
   api = new FakeApiClient();
-  auth = new AuthController(new AuthRepo(api.asApiClient(), new FakeKeyValueStore(), null, null));
+  auth = new AuthController(new AuthRepo(api, new FakeKeyValueStore(), null, null));
   r.put(AuthController, auth);
   r.put(SplashController, new SplashController({} as SplashRepo));
   void nav.offAllNamed('/sign-in');

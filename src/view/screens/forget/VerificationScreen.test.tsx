@@ -26,7 +26,7 @@ beforeEach(() => {
   messageBars.clear();
   const r = resetRegistry();
   api = new FakeApiClient();
-  auth = new AuthController(new AuthRepo(api.asApiClient(), new FakeKeyValueStore(), null, null));
+  auth = new AuthController(new AuthRepo(api, new FakeKeyValueStore(), null, null));
   splash = new SplashController({} as SplashRepo);
   r.put(AuthController, auth);
   r.put(SplashController, splash);

@@ -35,6 +35,8 @@ import { DisbursementController } from '../controller/DisbursementController';
 import { KeyValueStoreToken } from '../platform/ports';
 import type { KeyValueStore } from '../platform/KeyValueStore';
 import { AppConstants } from '../util/AppConstants';
+import { ApiChecker } from '../data/api/ApiChecker';
+import { apiCheckerHooks } from './apiCheckerHooks';
 
 export interface InitOptions {
   store: KeyValueStore;
@@ -49,6 +51,8 @@ export async function init(options: InitOptions): Promise<TranslationTables> {
   const r = registry();
   r.put(KeyValueStoreToken, options.store);
   options.registerPorts?.();
+  // ApiChecker knows nothing above data/: start-up hands it the sign-out, the sign-in check and the message bar.
+  ApiChecker.configure(apiCheckerHooks);
   const store = () => r.find(KeyValueStoreToken);
   const api = () => r.find(ApiClientToken);
 

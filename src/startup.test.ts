@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { resetRegistry } from './framework/registry';
 import { init } from './startup';
 import { FakeKeyValueStore } from './platform/fakes/FakeKeyValueStore';
-import { ApiClient } from './data/api/ApiClient';
+import { ApiClientToken, HttpApiClient } from './data/api/ApiClient';
 import { OrderRepo } from './data/repository/OrderRepo';
 import { OrderController } from './controller/OrderController';
 import { AuthController } from './controller/AuthController';
@@ -19,14 +19,14 @@ describe('service registry', () => {
     expect(r.created()).toEqual([store]);
 
     const order = r.find(OrderController);
-    expect(r.created().map((i) => (i as object).constructor)).toEqual([FakeKeyValueStore, ApiClient, OrderRepo, OrderController]);
+    expect(r.created().map((i) => (i as object).constructor)).toEqual([FakeKeyValueStore, HttpApiClient, OrderRepo, OrderController]);
     expect(r.find(OrderController)).toBe(order);
     expect(order.orderRepo).toBe(r.find(OrderRepo));
 
     // A later lookup reuses the client made for the first one.
     const auth = r.find(AuthController);
     expect(auth.authRepo).toBe(r.find(AuthRepo));
-    expect(r.find(AuthRepo).apiClient).toBe(r.find(ApiClient));
+    expect(r.find(AuthRepo).apiClient).toBe(r.find(ApiClientToken));
     expect(r.find(KeyValueStoreToken)).toBe(store);
   });
 

@@ -1,6 +1,8 @@
 import { lazyPut, registry } from './framework/registry';
 import type { TranslationTables } from './framework/translations';
-import { ApiClient } from './data/api/ApiClient';
+import { ApiClientToken, HttpApiClient } from './data/api/ApiClient';
+import { ApiChecker } from './data/api/ApiChecker';
+import { apiCheckerHooks } from './helper/apiCheckerHooks';
 import { SplashRepo } from './data/repository/SplashRepo';
 import { LanguageRepo } from './data/repository/LanguageRepo';
 import { AuthRepo } from './data/repository/AuthRepo';
@@ -53,10 +55,12 @@ export async function init(options: InitOptions): Promise<TranslationTables> {
   const r = registry();
   r.put(KeyValueStoreToken, options.store);
   options.registerPorts?.();
+  // ApiChecker knows nothing above data/: start-up hands it the sign-out, the sign-in check and the message bar.
+  ApiChecker.configure(apiCheckerHooks);
   const store = () => r.find(KeyValueStoreToken);
-  const api = () => r.find(ApiClient);
+  const api = () => r.find(ApiClientToken);
 
-  lazyPut(ApiClient, () => new ApiClient(store()));
+  lazyPut(ApiClientToken, () => new HttpApiClient(store()));
   lazyPut(SplashRepo, () => new SplashRepo(api(), store()));
   lazyPut(LanguageRepo, () => new LanguageRepo());
   lazyPut(AuthRepo, () => new AuthRepo(api(), store()));

@@ -5,7 +5,7 @@ import { Controller } from '../framework/Controller';
 import { find, lazyPut, registry, resetRegistry } from '../framework/registry';
 import { nav } from '../framework/navigator';
 import { messageBars } from '../framework/messageBar';
-import { ApiClient } from '../data/api/ApiClient';
+import { ApiClientToken, HttpApiClient, type ApiClient } from '../data/api/ApiClient';
 import { ApiResponse } from '../data/api/ApiResponse';
 import { AuthRepo } from '../data/repository/AuthRepo';
 import { FakeKeyValueStore } from '../platform/fakes/FakeKeyValueStore';
@@ -13,7 +13,7 @@ import { FakePushMessaging } from '../platform/fakes/FakePushMessaging';
 import { FakeSecureStore } from '../platform/fakes/FakeSecureStore';
 import { KeyValueStoreToken } from '../platform/ports';
 import { AppConstants } from '../util/AppConstants';
-import { RoutedApiClient, ok } from '../test/RoutedApiClient';
+import { FakeApiClient, ok } from '../test/FakeApiClient';
 import profiles from '../../standin/data/profiles.json';
 import { AuthController, PUSH_TOKEN_WAIT_MS } from './AuthController';
 import { SplashController } from './SplashController';
@@ -58,10 +58,10 @@ function start(initial: Record<string, string | boolean | number> = {}, options:
   push = new FakePushMessaging(options.pushToken === undefined ? 'device-push-1' : options.pushToken);
   secure = new FakeSecureStore();
   registry().put(KeyValueStoreToken, store);
-  api = new ApiClient(store, { baseUrl: standin.url });
+  api = new HttpApiClient(store, { baseUrl: standin.url });
   repo = new AuthRepo(api, store, push, secure);
   setModule = vi.fn();
-  lazyPut(ApiClient, () => api);
+  lazyPut(ApiClientToken, () => api);
   lazyPut(AuthRepo, () => repo);
   lazyPut(AuthController, () => new AuthController(repo));
   lazyPut(SplashController, () => ({ setModule }) as unknown as SplashController);
@@ -424,7 +424,7 @@ describe('the push token wait at sign-in', () => {
   /** In-memory server, so fake timers rule every wait; the push token comes only when the test gives it. */
   function slowPushSignIn() {
     resetRegistry();
-    const routed = new RoutedApiClient()
+    const routed = new FakeApiClient()
       .on('/api/v1/auth/vendor/login', ok({ token: 'slow-token', zone_wise_topic: 'zone_1_store' }))
       .on('/api/v1/vendor/profile', ok(profiles.owner))
       .on(fcmPath, ok({}));
@@ -432,7 +432,7 @@ describe('the push token wait at sign-in', () => {
     let giveToken: (token: string) => void = () => {};
     vi.spyOn(device, 'getToken').mockReturnValue(new Promise((resolve) => (giveToken = resolve)));
     const slowStore = new FakeKeyValueStore();
-    const controller = new AuthController(new AuthRepo(routed.asApiClient(), slowStore, device, null));
+    const controller = new AuthController(new AuthRepo(routed, slowStore, device, null));
     lazyPut(SplashController, () => ({ setModule: vi.fn() }) as unknown as SplashController);
     return { routed, controller, giveToken: (token: string) => giveToken(token) };
   }
@@ -453,7 +453,7 @@ describe('the push token wait at sign-in', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(result).toMatchObject({ isSuccess: true });
     expect(controller.isLoading).toBe(false);
-    expect(routed.paths(fcmPath)).toEqual([]);
+    expect(routed.pathsUnder(fcmPath)).toEqual([]);
 
     giveToken('late-push-token');
     await vi.advanceTimersByTimeAsync(0);

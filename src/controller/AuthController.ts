@@ -5,7 +5,7 @@ import { tr } from '../framework/translations';
 import { ApiChecker } from '../data/api/ApiChecker';
 import type { ApiResponse } from '../data/api/ApiResponse';
 import { ResponseModel } from '../data/api/ResponseModel';
-import { asObject, textOf } from '../data/model/jsonRead';
+import { asObject, textOf } from '../data/model/RecordReader';
 import type { ModulePermissionBody } from '../data/model/body/ModulePermissionBody';
 import type { ProfileModel } from '../data/model/response/ProfileModel';
 import type { AuthRepo } from '../data/repository/AuthRepo';

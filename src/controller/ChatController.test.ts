@@ -23,7 +23,7 @@ beforeEach(() => {
   resetRegistry();
   messageBars.clear();
   api = new FakeApiClient();
-  c = new ChatController(new ChatRepo(api.asApiClient()));
+  c = new ChatController(new ChatRepo(api));
 });
 
 describe('ChatController.getConversationList', () => {

@@ -1,4 +1,5 @@
 import { Controller } from '../framework/Controller';
+import { LatestRequest } from '../framework/latest';
 import { tr } from '../framework/translations';
 import { ApiChecker } from '../data/api/ApiChecker';
 import type { ApiResponse } from '../data/api/ApiResponse';
@@ -40,9 +41,9 @@ export class ChatController extends Controller {
   /** A message is being sent. */
   isLoading = false;
 
-  // A first-page load starts a new generation; answers of an older one are dropped.
-  private conversationGeneration = 0;
-  private messageGeneration = 0;
+  // A first-page load starts anew; answers of loads before it (or before sign-out) are dropped.
+  private readonly conversationLoads = new LatestRequest();
+  private readonly messageLoads = new LatestRequest();
 
   constructor(readonly chatRepo: ChatRepo) {
     super();
@@ -54,8 +55,8 @@ export class ChatController extends Controller {
   }
 
   override resetState(): void {
-    this.conversationGeneration++;
-    this.messageGeneration++;
+    this.conversationLoads.reset();
+    this.messageLoads.reset();
     this.conversationModel = null;
     this.searchConversationModel = null;
     this.messageModel = null;
@@ -66,11 +67,11 @@ export class ChatController extends Controller {
   /** Loads one page of the conversations; page 1 replaces the list, a later page appends to it. */
   async getConversationList(page: number): Promise<void> {
     this.searchConversationModel = null;
-    const generation = page === 1 ? ++this.conversationGeneration : this.conversationGeneration;
+    const isLatest = page === 1 ? this.conversationLoads.begin() : this.conversationLoads.join();
     const response = await this.chatRepo.getConversationList(page);
-    if (generation !== this.conversationGeneration) return;
+    if (!isLatest()) return;
 
-    const model = response.statusCode === 200 ? ConversationsModel.fromJson(response.body) : null;
+    const model = response.isOk ? ConversationsModel.fromJson(response.body) : null;
     if (!model) {
       this.reportFailure(response);
     } else if (page === 1 || !this.conversationModel) {
@@ -103,11 +104,11 @@ export class ChatController extends Controller {
       this.update();
       return;
     }
-    const generation = page === 1 ? ++this.messageGeneration : this.messageGeneration;
+    const isLatest = page === 1 ? this.messageLoads.begin() : this.messageLoads.join();
     const response = await this.chatRepo.getMessages(page, party.id, party.kind, conversationId);
-    if (generation !== this.messageGeneration) return;
+    if (!isLatest()) return;
 
-    const model = response.statusCode === 200 ? MessageModel.fromJson(response.body) : null;
+    const model = response.isOk ? MessageModel.fromJson(response.body) : null;
     if (!model) {
       this.reportFailure(response);
     } else if (page === 1 || !this.messageModel) {
@@ -126,7 +127,7 @@ export class ChatController extends Controller {
   }
 
   private reportFailure(response: ApiResponse): void {
-    if (response.statusCode !== 200) ApiChecker.checkApi(response);
+    if (!response.isOk) ApiChecker.checkApi(response);
     else showCustomSnackBar(tr('server_answer_unreadable'));
   }
 }

@@ -29,7 +29,7 @@ beforeEach(() => {
   nav.reset();
   void nav.offAllNamed('/');
   api = new FakeApiClient();
-  c = new DisbursementController(new DisbursementRepo(api.asApiClient()));
+  c = new DisbursementController(new DisbursementRepo(api));
 });
 
 const dialog = () => (nav.top?.kind === 'dialog' ? (nav.top as OverlayEntry) : null);

@@ -1,4 +1,5 @@
 import { Controller } from '../framework/Controller';
+import { LatestRequest } from '../framework/latest';
 import { find } from '../framework/registry';
 import { tr } from '../framework/translations';
 import { ApiChecker } from '../data/api/ApiChecker';
@@ -11,25 +12,26 @@ export class DisbursementController extends Controller {
   /** The last loaded page of the store's payout methods. */
   disbursementMethodBody: DisbursementMethodBody | null = null;
 
-  private session = 0;
+  // Reset at sign-out: answers that arrive afterwards belong to nobody.
+  private readonly session = new LatestRequest();
 
   constructor(readonly disbursementRepo: DisbursementRepo) {
     super();
   }
 
   override resetState(): void {
-    this.session++;
+    this.session.reset();
     this.disbursementMethodBody = null;
     this.update();
   }
 
   /** Loads the first page of payout methods; true when it was loaded. */
   async getDisbursementMethodList(): Promise<boolean> {
-    const session = this.session;
+    const isSameSession = this.session.join();
     const response = await this.disbursementRepo.getDisbursementMethodList();
-    if (session !== this.session) return false;
+    if (!isSameSession()) return false;
     let loaded = false;
-    if (response.statusCode !== 200) {
+    if (!response.isOk) {
       ApiChecker.checkApi(response);
     } else {
       const body = DisbursementMethodBody.fromJson(response.body);
@@ -50,8 +52,8 @@ export class DisbursementController extends Controller {
    */
   async enableDisbursementWarningMessage(): Promise<boolean> {
     if (find(SplashController).configModel?.disbursementType !== 'automated') return false;
-    const session = this.session;
-    if (!(await this.getDisbursementMethodList()) || session !== this.session) return false;
+    const isSameSession = this.session.join();
+    if (!(await this.getDisbursementMethodList()) || !isSameSession()) return false;
     const methods = this.disbursementMethodBody?.methods ?? [];
     return !methods.some((m) => m.isDefaultMethod);
   }

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { lazyPut, resetRegistry } from '../framework/registry';
 import { tr, setTranslations } from '../framework/translations';
 import { FakeKeyValueStore } from '../platform/fakes/FakeKeyValueStore';
-import { ApiClient } from '../data/api/ApiClient';
+import { HttpApiClient } from '../data/api/ApiClient';
 import { LocalizationController } from './LocalizationController';
 import { AuthController } from './AuthController';
 import { StoreController } from './StoreController';
@@ -13,7 +13,7 @@ function setup(stored: Record<string, string> = {}, loggedIn = false) {
   resetRegistry();
   itemLoads = [];
   const store = new FakeKeyValueStore(loggedIn ? { ...stored, tavrano_store_token: 'tok', tavrano_store_type: 'owner' } : stored);
-  const api = new ApiClient(store, { baseUrl: 'http://127.0.0.1:9' });
+  const api = new HttpApiClient(store, { baseUrl: 'http://127.0.0.1:9' });
   lazyPut(AuthController, () => ({ isLoggedIn: () => loggedIn, profileModel: loggedIn ? { stores: [{ moduleId: 2 }] } : null }) as unknown as AuthController);
   lazyPut(StoreController, () => ({ getItemList: async (...args: string[]) => void itemLoads.push(args) }) as unknown as StoreController);
   return { store, api, c: new LocalizationController(api, store) };

@@ -41,12 +41,8 @@ export class LocalizationController extends Controller {
     this.locale = locale;
     this.isLtr = locale.languageCode !== 'ar';
     const auth = find(AuthController);
-    this.apiClient.updateHeader(
-      this.store.getString(AppConstants.token),
-      locale.languageCode,
-      auth.profileModel?.stores?.[0]?.moduleId ?? null,
-      this.store.getString(AppConstants.type),
-    );
+    this.apiClient.setLanguage(locale.languageCode);
+    this.apiClient.setModuleId(auth.profileModel?.stores?.[0]?.moduleId ?? null);
     this.saveLanguage(locale);
     if (auth.isLoggedIn()) void find(StoreController).getItemList('1', 'all');
     this.update();

@@ -27,7 +27,7 @@ let controller: NotificationController;
 function setUp(initial: Record<string, number> = {}) {
   api = new FakeApiClient();
   store = new FakeKeyValueStore(initial);
-  controller = new NotificationController(new NotificationRepo(api.asApiClient(), store));
+  controller = new NotificationController(new NotificationRepo(api, store));
 }
 
 beforeEach(() => {

@@ -1,4 +1,5 @@
 import { Controller } from '../framework/Controller';
+import { LatestRequest } from '../framework/latest';
 import { tr } from '../framework/translations';
 import { ApiChecker } from '../data/api/ApiChecker';
 import { NotificationModel } from '../data/model/response/NotificationModel';
@@ -32,8 +33,8 @@ export class NotificationController extends Controller {
 
   private running: Promise<void> | null = null;
   private queued: Promise<void> | null = null;
-  // Bumped by sign-out: answers of loads started before it are dropped.
-  private generation = 0;
+  // Reset by sign-out: answers of loads started before it are dropped.
+  private readonly session = new LatestRequest();
 
   constructor(readonly notificationRepo: NotificationRepo) {
     super();
@@ -61,10 +62,10 @@ export class NotificationController extends Controller {
       return run;
     }
     if (!this.queued) {
-      const generation = this.generation;
+      const isSameSession = this.session.join();
       const queued = this.running.then(() => {
         if (this.queued === queued) this.queued = null;
-        if (generation !== this.generation) return;
+        if (!isSameSession()) return;
         return this.getNotificationList();
       });
       this.queued = queued;
@@ -81,7 +82,7 @@ export class NotificationController extends Controller {
   }
 
   override resetState(): void {
-    this.generation++;
+    this.session.reset();
     this.running = null;
     this.queued = null;
     this.notificationList = null;
@@ -90,11 +91,11 @@ export class NotificationController extends Controller {
   }
 
   private async load(): Promise<void> {
-    const generation = this.generation;
+    const isSameSession = this.session.join();
     // The date library stays out of the start-up code: it loads with the first list.
     const [response, { DateConverter }] = await Promise.all([this.notificationRepo.getNotificationList(), import('../helper/DateConverter')]);
-    if (generation !== this.generation) return;
-    if (response.statusCode !== 200) {
+    if (!isSameSession()) return;
+    if (!response.isOk) {
       ApiChecker.checkApi(response);
     } else if (!Array.isArray(response.body)) {
       showCustomSnackBar(tr('server_answer_unreadable'));

@@ -49,7 +49,7 @@ beforeEach(() => {
     }) as unknown as AuthController,
   );
   api = new FakeApiClient();
-  c = new OrderController(new OrderRepo(api.asApiClient(), new FakeKeyValueStore({ [AppConstants.token]: 'standin-owner-token' })));
+  c = new OrderController(new OrderRepo(api, new FakeKeyValueStore({ [AppConstants.token]: 'standin-owner-token' })));
 });
 
 describe('running bucket rule', () => {

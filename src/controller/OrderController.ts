@@ -6,7 +6,7 @@ import { tr } from '../framework/translations';
 import { ApiChecker } from '../data/api/ApiChecker';
 import { ApiResponse } from '../data/api/ApiResponse';
 import { MultipartBody, type PickedFile } from '../data/api/MultipartBody';
-import { asObject, listOf, textOf, type JsonMap } from '../data/model/jsonRead';
+import { asObject, listOf, textOf, type JsonObject } from '../data/model/RecordReader';
 import { UpdateStatusBody } from '../data/model/body/UpdateStatusBody';
 import { OrderCancellationBody, type Data } from '../data/model/response/OrderCancellationBody';
 import { OrderDetailsModel } from '../data/model/response/OrderDetailsModel';
@@ -62,7 +62,7 @@ export interface UpdateStatusOptions {
   announce?: boolean;
 }
 
-function isObject(value: unknown): value is JsonMap {
+function isObject(value: unknown): value is JsonObject {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
@@ -180,7 +180,7 @@ export class OrderController extends Controller {
     const response = await this.orderRepo.getCurrentOrders();
     if (!isLatest()) return;
     if (response.isOk && Array.isArray(response.body)) {
-      this.currentOrderList = listOf(response.body, (o: JsonMap) => OrderModel.fromJson(o)) ?? [];
+      this.currentOrderList = listOf(response.body, (o: JsonObject) => OrderModel.fromJson(o)) ?? [];
       this.runningOrderList = this.emptyBuckets();
       this.currentOrdersFailed = false;
       this.campaignOnly = true;
@@ -288,7 +288,7 @@ export class OrderController extends Controller {
     if (!isLatest()) return;
     if (response.isOk && Array.isArray(response.body)) {
       const newVariation = currentNewVariation();
-      this.orderDetails = listOf(response.body, (line: JsonMap) => OrderDetailsModel.fromJson(line, newVariation)) ?? [];
+      this.orderDetails = listOf(response.body, (line: JsonObject) => OrderDetailsModel.fromJson(line, newVariation)) ?? [];
     } else {
       this.reportFailure(response);
     }

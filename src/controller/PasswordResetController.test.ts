@@ -4,7 +4,7 @@ import type { RecordedRequest } from '../../standin/types';
 import { find, lazyPut, registry, resetRegistry } from '../framework/registry';
 import { nav } from '../framework/navigator';
 import { messageBars } from '../framework/messageBar';
-import { ApiClient, redactForLog } from '../data/api/ApiClient';
+import { HttpApiClient, redactForLog } from '../data/api/ApiClient';
 import { AuthRepo } from '../data/repository/AuthRepo';
 import { FakeKeyValueStore } from '../platform/fakes/FakeKeyValueStore';
 import { FakePushMessaging } from '../platform/fakes/FakePushMessaging';
@@ -57,7 +57,7 @@ beforeEach(async () => {
   messageBars.clear();
   const store = new FakeKeyValueStore();
   registry().put(KeyValueStoreToken, store);
-  const repo = new AuthRepo(new ApiClient(store, { baseUrl: standin.url }), store, new FakePushMessaging('device-push-1'), null);
+  const repo = new AuthRepo(new HttpApiClient(store, { baseUrl: standin.url }), store, new FakePushMessaging('device-push-1'), null);
   lazyPut(AuthRepo, () => repo);
   lazyPut(AuthController, () => new AuthController(repo));
   lazyPut(PasswordResetController, () => new PasswordResetController(repo));

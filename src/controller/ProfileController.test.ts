@@ -5,7 +5,7 @@ import { Controller } from '../framework/Controller';
 import { find, lazyPut, registry, resetRegistry } from '../framework/registry';
 import { nav } from '../framework/navigator';
 import { messageBars } from '../framework/messageBar';
-import { ApiClient } from '../data/api/ApiClient';
+import { HttpApiClient } from '../data/api/ApiClient';
 import { ProfileModel } from '../data/model/response/ProfileModel';
 import { AuthRepo } from '../data/repository/AuthRepo';
 import { FakeKeyValueStore } from '../platform/fakes/FakeKeyValueStore';
@@ -55,7 +55,7 @@ beforeEach(async () => {
   store = new FakeKeyValueStore({ [AppConstants.token]: ownerToken, [AppConstants.type]: 'owner', [AppConstants.zoneTopic]: 'zone_1_store' });
   push = new FakePushMessaging('device-push-1');
   registry().put(KeyValueStoreToken, store);
-  const api = new ApiClient(store, { baseUrl: standin.url });
+  const api = new HttpApiClient(store, { baseUrl: standin.url });
   lazyPut(AuthController, () => new AuthController(new AuthRepo(api, store, push, null)));
   lazyPut(SplashController, () => ({ setModule: vi.fn(), resetState() {} }) as unknown as SplashController);
   auth = find(AuthController);

@@ -1,4 +1,5 @@
 import { Controller } from '../framework/Controller';
+import { LatestRequest } from '../framework/latest';
 import { find } from '../framework/registry';
 import { ApiChecker } from '../data/api/ApiChecker';
 import { ConfigModel } from '../data/model/response/ConfigModel';
@@ -14,7 +15,7 @@ export class SplashController extends Controller {
   rawConfig: Record<string, unknown> = {};
   readonly creationTime = new Date();
   htmlText: string | null = null;
-  private htmlRequest = 0;
+  private readonly htmlLoads = new LatestRequest();
 
   constructor(readonly splashRepo: SplashRepo) {
     super();
@@ -27,7 +28,7 @@ export class SplashController extends Controller {
 
   async fetchConfig(): Promise<ConfigResult> {
     const response = await this.splashRepo.getConfigData();
-    if (response.statusCode !== 200) {
+    if (!response.isOk) {
       ApiChecker.checkApi(response);
       this.update();
       return 'failed';
@@ -78,13 +79,13 @@ export class SplashController extends Controller {
   }
 
   async getHtmlText(isPrivacyPolicy: boolean): Promise<void> {
-    const request = ++this.htmlRequest;
+    const isLatest = this.htmlLoads.begin();
     this.htmlText = null;
     this.update();
     const response = await this.splashRepo.getHtmlText(isPrivacyPolicy);
     // A page opened since then owns the text now.
-    if (request !== this.htmlRequest) return;
-    if (response.statusCode === 200) {
+    if (!isLatest()) return;
+    if (response.isOk) {
       const body = response.body;
       this.htmlText = typeof body === 'string' && body.length > 0 ? body.replaceAll('href=', 'target="_blank" href=') : '';
     } else {

@@ -18,7 +18,7 @@ beforeEach(() => {
   messageBars.clear();
   nav.reset();
   api = new FakeApiClient();
-  c = new StoreController(new StoreRepo(api.asApiClient()));
+  c = new StoreController(new StoreRepo(api));
 });
 
 describe('StoreController item list', () => {

@@ -1,18 +1,16 @@
 import { Controller } from '../framework/Controller';
+import { LatestRequest } from '../framework/latest';
 import { nav } from '../framework/navigator';
 import { tr } from '../framework/translations';
 import { ApiChecker } from '../data/api/ApiChecker';
 import type { ApiResponse } from '../data/api/ApiResponse';
+import { isJsonObject } from '../data/model/RecordReader';
 import { Item } from '../data/model/response/Item';
 import { ItemModel } from '../data/model/response/ItemModel';
 import { PendingItemModel, type Items } from '../data/model/response/PendingItemModel';
 import type { StoreRepo } from '../data/repository/StoreRepo';
 import { currentNewVariation } from './newVariation';
 import { showCustomSnackBar } from '../helper/showCustomSnackBar';
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 export class StoreController extends Controller {
   /** The loaded pages of the store's items; none while the first page is on its way. */
@@ -35,21 +33,21 @@ export class StoreController extends Controller {
   pendingStatus = 'all';
   readonly statusList: readonly string[] = ['all', 'pending', 'rejected'];
 
-  // A first-page load starts a new generation; answers of an older one are dropped.
-  private itemListGeneration = 0;
-  private pendingGeneration = 0;
-  private detailsRequest = 0;
-  // Bumped at sign-out: answers that arrive afterwards belong to nobody.
-  private session = 0;
+  // A first-page load starts anew; answers of loads before it (or before sign-out) are dropped.
+  private readonly itemListLoads = new LatestRequest();
+  private readonly pendingLoads = new LatestRequest();
+  private readonly detailsLoads = new LatestRequest();
+  // Reset at sign-out: answers that arrive afterwards belong to nobody.
+  private readonly session = new LatestRequest();
 
   constructor(readonly storeRepo: StoreRepo) {
     super();
   }
 
   override resetState(): void {
-    this.session++;
-    this.itemListGeneration++;
-    this.pendingGeneration++;
+    this.session.reset();
+    this.itemListLoads.reset();
+    this.pendingLoads.reset();
     this.itemList = null;
     this.offsetList = [];
     this.offset = 1;
@@ -66,7 +64,8 @@ export class StoreController extends Controller {
   /** Loads one page of the item list; page "1" starts the list afresh with the given filter. */
   async getItemList(page: string, type: string): Promise<void> {
     if (page === '1') {
-      this.itemListGeneration++;
+      // Loads of the old list are stale from here; its later pages join this one.
+      this.itemListLoads.begin();
       this.offsetList = [];
       this.offset = 1;
       this.itemType = type;
@@ -81,11 +80,11 @@ export class StoreController extends Controller {
       return;
     }
     this.offsetList.push(page);
-    const generation = this.itemListGeneration;
+    const isLatest = this.itemListLoads.join();
     const response = await this.storeRepo.getItemList(page, type);
-    if (generation !== this.itemListGeneration) return;
+    if (!isLatest()) return;
 
-    const model = response.statusCode === 200 ? ItemModel.fromJson(response.body, currentNewVariation()) : null;
+    const model = response.isOk ? ItemModel.fromJson(response.body, currentNewVariation()) : null;
     if (model) {
       this.itemList = [...(page === '1' ? [] : (this.itemList ?? [])), ...(model.items ?? [])];
       this.totalSize = model.totalSize;
@@ -102,20 +101,20 @@ export class StoreController extends Controller {
 
   /** Loads one item; none when the request failed. */
   async getItemDetails(itemId: number): Promise<Item | null> {
-    const session = this.session;
-    const request = ++this.detailsRequest;
+    const isSameSession = this.session.join();
+    const isLatest = this.detailsLoads.begin();
     this.isLoading = true;
     this.update();
     try {
       const response = await this.storeRepo.getItemDetails(itemId);
-      if (session !== this.session) return null;
-      if (response.statusCode !== 200 || !isObject(response.body)) {
+      if (!isSameSession()) return null;
+      if (!response.isOk || !isJsonObject(response.body)) {
         this.reportFailure(response);
         return null;
       }
       const item = Item.fromJson(response.body, currentNewVariation());
       // A later details request owns the shown item.
-      if (request === this.detailsRequest) this.item = item;
+      if (isLatest()) this.item = item;
       return item;
     } finally {
       this.isLoading = false;
@@ -128,13 +127,13 @@ export class StoreController extends Controller {
    * without it the shared go-back closes the top entry.
    */
   async deleteItem(itemId: number, { pendingItem = false, close }: { pendingItem?: boolean; close?: () => void } = {}): Promise<void> {
-    const session = this.session;
+    const isSameSession = this.session.join();
     this.isLoading = true;
     this.update();
     try {
       const response = await this.storeRepo.deleteItem(itemId, pendingItem);
-      if (session !== this.session) return;
-      if (response.statusCode === 200) {
+      if (!isSameSession()) return;
+      if (response.isOk) {
         if (close) close();
         else nav.back();
         showCustomSnackBar(tr('product_deleted_successfully'), false);
@@ -152,7 +151,8 @@ export class StoreController extends Controller {
   /** Loads one page of the items awaiting approval; page "1" starts afresh with the given status filter. */
   async getPendingItemList(page: string, status: string, { canNotify = true }: { canNotify?: boolean } = {}): Promise<void> {
     if (page === '1') {
-      this.pendingGeneration++;
+      // Loads of the old list are stale from here; its later pages join this one.
+      this.pendingLoads.begin();
       this.pendingItemList = null;
       this.pendingOffsetList = [];
       this.pendingStatus = status;
@@ -166,11 +166,11 @@ export class StoreController extends Controller {
       return;
     }
     this.pendingOffsetList.push(page);
-    const generation = this.pendingGeneration;
+    const isLatest = this.pendingLoads.join();
     const response = await this.storeRepo.getPendingItemList(page, this.pendingStatus);
-    if (generation !== this.pendingGeneration) return;
+    if (!isLatest()) return;
 
-    const model = response.statusCode === 200 ? PendingItemModel.fromJson(response.body) : null;
+    const model = response.isOk ? PendingItemModel.fromJson(response.body) : null;
     if (model) {
       this.pendingItemList = [...(page === '1' ? [] : (this.pendingItemList ?? [])), ...(model.items ?? [])];
     } else {
@@ -183,7 +183,7 @@ export class StoreController extends Controller {
 
   /** A failed answer goes to the checker; a 200 whose body cannot be read says so. */
   private reportFailure(response: ApiResponse): void {
-    if (response.statusCode !== 200) ApiChecker.checkApi(response);
+    if (!response.isOk) ApiChecker.checkApi(response);
     else showCustomSnackBar(tr('server_answer_unreadable'));
   }
 }

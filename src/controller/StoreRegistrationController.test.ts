@@ -11,7 +11,7 @@ import { ImagePickerToken } from '../platform/ports';
 import type { MapController } from '../platform/MapView';
 import zones from '../../standin/data/zones.json';
 import modules from '../../standin/data/modules.json';
-import { RoutedApiClient, fail, ok } from '../test/RoutedApiClient';
+import { FakeApiClient, fail, ok } from '../test/FakeApiClient';
 import { StoreRegistrationController } from './StoreRegistrationController';
 
 const paths = {
@@ -27,7 +27,7 @@ const paths = {
 const midtown = { latitude: 40.748441, longitude: -73.985664 };
 const unionSquare = { latitude: 40.735863, longitude: -73.991084 };
 
-let api: RoutedApiClient;
+let api: FakeApiClient;
 let form: StoreRegistrationController;
 let shown: { message: string; isError: boolean }[];
 
@@ -46,13 +46,13 @@ beforeEach(() => {
     shown.push({ message, isError });
     return show(message, isError, duration);
   });
-  api = new RoutedApiClient()
+  api = new FakeApiClient()
     .on(paths.zones, ok(zones))
     .on(paths.modules + '1', ok(modules['1']))
     .on(paths.modules + '2', ok(modules['2']))
     .on(paths.zoneOf, zoneAnswer([1]))
     .on(paths.geocode, ok({ status: 'OK', results: [{ formatted_address: '5th Ave, New York' }] }));
-  form = new StoreRegistrationController(new AuthRepo(api.asApiClient(), new FakeKeyValueStore(), null, null));
+  form = new StoreRegistrationController(new AuthRepo(api, new FakeKeyValueStore(), null, null));
   r.put(StoreRegistrationController, form);
 });
 
@@ -68,7 +68,7 @@ describe('zones and modules', () => {
     expect(form.storeLocation).toBeNull();
     expect(form.zoneIds).toBeNull();
     expect(moduleIds()).toEqual([1, 2, 5]);
-    expect(api.paths()).toEqual([paths.zones, paths.modules + '1']);
+    expect(api.paths).toEqual([paths.zones, paths.modules + '1']);
   });
 
   it('a failed reload keeps the zones it had and reports the failure', async () => {
@@ -83,7 +83,7 @@ describe('zones and modules', () => {
     api.on(paths.zones, ok([]));
     await form.getZoneList();
     expect(form.zoneList).toEqual([]);
-    expect(api.paths(paths.modules)).toEqual([]);
+    expect(api.pathsUnder(paths.modules)).toEqual([]);
   });
 
   it.each<[string, number, number]>([
@@ -112,7 +112,7 @@ describe('zones and modules', () => {
     await form.setLocation(unionSquare);
     expect(form.selectedZoneIndex).toBe(1);
     expect(form.storeLocation).toEqual(unionSquare);
-    expect(api.paths(paths.modules)).toEqual([paths.modules + '1', paths.modules + '2']);
+    expect(api.pathsUnder(paths.modules)).toEqual([paths.modules + '1', paths.modules + '2']);
     expect(moduleIds()).toEqual([5, 3, 1]);
     // Grocery is not offered downtown: the store can no longer be sent with it.
     expect(form.selectedModuleIndex).toBe(-1);
@@ -121,7 +121,7 @@ describe('zones and modules', () => {
   it('a map point in the chosen zone loads no modules again', async () => {
     await form.getZoneList();
     await form.setLocation(midtown);
-    expect(api.paths(paths.modules)).toEqual([paths.modules + '1']);
+    expect(api.pathsUnder(paths.modules)).toEqual([paths.modules + '1']);
   });
 
   it('a point in two zones offers both and chooses the first in list order', async () => {
@@ -181,8 +181,8 @@ describe('zones and modules', () => {
 describe('map point lookups', () => {
   it('sends the point as decimal texts', async () => {
     await form.setLocation({ latitude: 23, longitude: -0.0000005 });
-    expect(api.paths(paths.zoneOf)).toEqual([`${paths.zoneOf}?lat=23.0&lng=-5e-7`]);
-    expect(api.paths(paths.geocode)).toEqual([`${paths.geocode}?lat=23.0&lng=-5e-7`]);
+    expect(api.pathsUnder(paths.zoneOf)).toEqual([`${paths.zoneOf}?lat=23.0&lng=-5e-7`]);
+    expect(api.pathsUnder(paths.geocode)).toEqual([`${paths.geocode}?lat=23.0&lng=-5e-7`]);
   });
 
   it('keeps the newest point when an earlier lookup answers late', async () => {
@@ -261,7 +261,7 @@ describe('place search', () => {
   it('sends the whole text as one query value and keeps the suggestions', async () => {
     api.on(paths.search, ok({ status: 'OK', predictions }));
     const list = await form.searchLocation('A&B #5');
-    expect(api.paths(paths.search)).toEqual([`${paths.search}?search_text=A%26B%20%235`]);
+    expect(api.pathsUnder(paths.search)).toEqual([`${paths.search}?search_text=A%26B%20%235`]);
     expect(list.map((p) => p.placeId)).toEqual(['p1']);
     expect(form.predictionList).toBe(list);
   });
@@ -270,7 +270,7 @@ describe('place search', () => {
     api.on(paths.search, ok({ status: 'OK', predictions }));
     const first = await form.searchLocation('bryant');
     expect(await form.searchLocation('')).toBe(first);
-    expect(api.paths(paths.search)).toHaveLength(1);
+    expect(api.pathsUnder(paths.search)).toHaveLength(1);
   });
 
   it('a failure keeps the last suggestions and says why; no match is an empty list', async () => {
@@ -288,7 +288,7 @@ describe('place search', () => {
     api.on(paths.details, ok({ status: 'OK', result: { geometry: { location: { lat: 40.7536, lng: -73.9832 } } } }));
     const map = { animateCamera: vi.fn(() => Promise.resolve()), moveCamera: vi.fn(), getCameraPosition: vi.fn() } satisfies MapController;
     const position = await form.setSuggestedLocation('p 1', 'Bryant Park', map);
-    expect(api.paths(paths.details)).toEqual([`${paths.details}?placeid=p%201`]);
+    expect(api.pathsUnder(paths.details)).toEqual([`${paths.details}?placeid=p%201`]);
     expect(position).toMatchObject({ latitude: 40.7536, longitude: -73.9832, accuracy: 1 });
     expect(form.pickPosition).toBe(position);
     expect(map.animateCamera).toHaveBeenCalledWith({ target: { latitude: 40.7536, longitude: -73.9832 }, zoom: 16 });
@@ -367,7 +367,7 @@ describe('registration', () => {
     await form.registerStore(body);
     answer(ok({}));
     await first;
-    expect(api.paths(paths.register)).toHaveLength(1);
+    expect(api.pathsUnder(paths.register)).toHaveLength(1);
   });
 
   it('a picked logo or cover replaces the one before; a cancelled pick empties its box; a failed one keeps it', async () => {

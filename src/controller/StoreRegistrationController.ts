@@ -6,7 +6,7 @@ import { tr } from '../framework/translations';
 import { ApiChecker } from '../data/api/ApiChecker';
 import type { ApiResponse } from '../data/api/ApiResponse';
 import type { PickedFile } from '../data/api/MultipartBody';
-import { asObject, textOf } from '../data/model/jsonRead';
+import { asObject, textOf } from '../data/model/RecordReader';
 import type { StoreBody } from '../data/model/body/StoreBody';
 import { ModuleModel } from '../data/model/response/ModuleModel';
 import { PlaceDetailsModel } from '../data/model/response/PlaceDetailsModel';

@@ -11,6 +11,15 @@ export class LatestRequest {
     return () => ticket === this.newest;
   }
 
+  /**
+   * Joins the newest request without starting one (a later page of the same list, a session's follow-up): the check
+   * answers whether no request has begun and no reset has happened since.
+   */
+  join(): () => boolean {
+    const ticket = this.newest;
+    return () => ticket === this.newest;
+  }
+
   /** Makes every request under way stale (sign-out, a new account). */
   reset(): void {
     this.newest++;

@@ -1,7 +1,9 @@
 // Encoding of route arguments as query text, and the checked readers the page table uses.
 // Runs in the browser: base64 goes through btoa/atob on binary strings, text through TextEncoder/TextDecoder.
 
-export type JsonObject = Record<string, unknown>;
+import { isJsonObject, type JsonObject } from '../data/model/RecordReader';
+
+export { isJsonObject, type JsonObject };
 
 /** A route argument is missing or malformed; the page table shows an error page for it. */
 export class RouteArgumentError extends Error {
@@ -16,10 +18,6 @@ export interface JsonRecord {
 }
 
 const standardBase64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
-
-export function isJsonObject(value: unknown): value is JsonObject {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 /** Lone surrogates would make encodeURIComponent throw; a builder must not fail. */
 function wellFormed(text: string): string {

@@ -13,7 +13,6 @@ import { NotificationController } from '../controller/NotificationController';
 import { OrderController } from '../controller/OrderController';
 import { SplashController } from '../controller/SplashController';
 import { ThemeController } from '../controller/ThemeController';
-import type { ApiClient } from '../data/api/ApiClient';
 import type { ApiResponse } from '../data/api/ApiResponse';
 import { ConfigModel } from '../data/model/response/ConfigModel';
 import { AuthRepo } from '../data/repository/AuthRepo';
@@ -21,17 +20,13 @@ import { NotificationRepo } from '../data/repository/NotificationRepo';
 import { OrderRepo } from '../data/repository/OrderRepo';
 import type { SplashRepo } from '../data/repository/SplashRepo';
 import { FakeKeyValueStore } from '../platform/fakes/FakeKeyValueStore';
-import { FakeApiClient } from './FakeApiClient';
+import { FakeApiClient, type RecordedCall } from './FakeApiClient';
 import sampleConfig from '../../standin/data/config.json';
 import sampleProfiles from '../../standin/data/profiles.json';
 
 type Json = Record<string, unknown>;
 
-export interface FixtureCall {
-  method: string;
-  path: string;
-  body?: unknown;
-}
+export type FixtureCall = RecordedCall;
 
 type Answer = ApiResponse | (() => Promise<ApiResponse>);
 
@@ -52,14 +47,14 @@ export function sampleOrder(id: number, status: string, extra: Json = {}): Json 
  * theme with the dialog host. Test-only.
  */
 export class DashboardPageFixture {
-  readonly calls: FixtureCall[] = [];
+  /** Serves every path from the fields below; `answerNext` and `holdNext` step in once. */
+  readonly api = new FakeApiClient().on('', (_path, call) => this.serve(call));
   readonly store: FakeKeyValueStore;
   profile: Json;
   config: Json;
   currentOrders: Json[] = [];
   completedOrders: Json[] = [];
   notifications: Json[] = [];
-  private readonly overrides: { prefix: string; answer: Answer }[] = [];
 
   readonly auth: AuthController;
   readonly order: OrderController;
@@ -78,7 +73,7 @@ export class DashboardPageFixture {
       tavrano_store_type: vendorType,
       tavrano_store_notification_count: 0,
     });
-    const api = this.api();
+    const api = this.api;
     const r = resetRegistry();
     this.theme = new ThemeController(this.store);
     this.localization = new LocalizationController(api, this.store);
@@ -99,19 +94,15 @@ export class DashboardPageFixture {
 
   /** The next request whose path starts with the prefix gets this answer (or waits for the promise). */
   answerNext(prefix: string, answer: Answer): void {
-    this.overrides.push({ prefix, answer });
+    this.api.answerNext(prefix, answer);
   }
 
   /** The next request to the prefix waits until the test settles it with `resolve`. */
   holdNext(prefix: string): { resolve(response: ApiResponse): Promise<void> } {
-    let resolve: (response: ApiResponse) => void = () => {};
-    const promise = new Promise<ApiResponse>((r) => {
-      resolve = r;
-    });
-    this.answerNext(prefix, () => promise);
+    const held = this.api.hold(prefix);
     return {
       resolve: async (response) => {
-        resolve(response);
+        held(response);
         await this.settle();
       },
     };
@@ -125,8 +116,12 @@ export class DashboardPageFixture {
     return FakeApiClient.ok({ total_size: listed.length, limit: String(limit), offset: String(offset), orders });
   }
 
+  get calls(): FixtureCall[] {
+    return this.api.calls;
+  }
+
   paths(prefix = ''): string[] {
-    return this.calls.map((c) => c.path).filter((p) => p.startsWith(prefix));
+    return this.api.pathsUnder(prefix);
   }
 
   async render(element: ReactElement): Promise<void> {
@@ -149,27 +144,6 @@ export class DashboardPageFixture {
         await new Promise((r) => setTimeout(r, 0));
       });
     }
-  }
-
-  private api(): ApiClient {
-    const answer = (call: FixtureCall): Promise<ApiResponse> => {
-      this.calls.push(call);
-      const i = this.overrides.findIndex((o) => call.path.startsWith(o.prefix));
-      if (i >= 0) {
-        const [{ answer: given }] = this.overrides.splice(i, 1);
-        return typeof given === 'function' ? given() : Promise.resolve(given);
-      }
-      return Promise.resolve(this.serve(call));
-    };
-    const client = {
-      getData: (path: string) => answer({ method: 'GET', path }),
-      postData: (path: string, body: object) => answer({ method: 'POST', path, body }),
-      putData: (path: string, body: object) => answer({ method: 'PUT', path, body }),
-      deleteData: (path: string) => answer({ method: 'DELETE', path }),
-      postMultipartData: (path: string, body: Record<string, string>) => answer({ method: 'MULTIPART', path, body }),
-      updateHeader: () => {},
-    };
-    return client as unknown as ApiClient;
   }
 
   private serve(call: FixtureCall): ApiResponse {

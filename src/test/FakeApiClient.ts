@@ -1,4 +1,4 @@
-import type { ApiClient } from '../data/api/ApiClient';
+import { commonHeaders, type ApiClient, type HeaderValues } from '../data/api/ApiClient';
 import { ApiResponse } from '../data/api/ApiResponse';
 import type { MultipartBody } from '../data/api/MultipartBody';
 
@@ -9,50 +9,94 @@ export interface RecordedCall {
   files?: MultipartBody[];
 }
 
+export type Answer = ApiResponse | Promise<ApiResponse>;
+/** Answers a call from its path (and, where it matters, its method and body). */
+export type Handler = (path: string, call: RecordedCall) => Answer;
+
+/** A held call: settle it by calling it, or through `resolve`. */
 export interface HeldAnswer {
+  (response: ApiResponse): void;
   resolve(response: ApiResponse): void;
 }
 
-type Scripted = { kind: 'now'; response: ApiResponse } | { kind: 'held'; promise: Promise<ApiResponse> };
+export const ok = (body: unknown): ApiResponse => new ApiResponse(200, 'OK', body, JSON.stringify(body) ?? null, {});
+export const fail = (statusCode: number, statusText: string, body: unknown = { message: statusText }): ApiResponse =>
+  new ApiResponse(statusCode, statusText, body, null, {});
+
+const handlerOf = (answer: Answer | Handler): Handler => (typeof answer === 'function' ? answer : () => answer);
 
 /**
- * Stands in for the HTTP client in controller tests: records every call and answers from a script, in order;
- * without a script it answers 200 with an empty object.
+ * The one stand-in for the HTTP client in unit and component tests. Canned answers in order:
+ * `new FakeApiClient().answer(ok(a), fail(500, 'Server error'))`, `const held = fake.hold(); … held.resolve(ok(b))`.
+ * By path prefix: `fake.on('/api/v1/zone', ok(zones))`, `fake.hold('/api/v1/module')`, `fake.answerNext(prefix, …)`.
+ * Read back with `calls`, `paths` (every path) or `pathsUnder(prefix)`, and `mainHeaders`.
  */
-export class FakeApiClient {
-  readonly calls: RecordedCall[] = [];
-  private readonly script: Scripted[] = [];
-
-  static ok(body: unknown): ApiResponse {
-    return new ApiResponse(200, 'OK', body, JSON.stringify(body) ?? null, {});
-  }
-
-  static fail(statusCode: number, statusText: string): ApiResponse {
-    return new ApiResponse(statusCode, statusText, { message: statusText }, null, {});
-  }
-
+export class FakeApiClient implements ApiClient {
   get paths(): string[] {
-    return this.calls.map((c) => c.path);
+    return this.pathsUnder();
   }
 
-  /** Answers the next calls with these responses, in order. */
+  static readonly ok = ok;
+  static readonly fail = fail;
+
+  readonly calls: RecordedCall[] = [];
+  /** The header values the code under test set last; `mainHeaders` shows them as the real client sends them. */
+  readonly headerValues: HeaderValues = { token: null, vendorType: null, moduleId: null, languageCode: null };
+  private readonly waiting: { prefix: string; handler: Handler }[] = [];
+  private readonly routes: { prefix: string; handler: Handler }[] = [];
+
+  /** Answers the next calls, whatever their paths, with these responses in order. */
   answer(...responses: ApiResponse[]): this {
-    for (const response of responses) this.script.push({ kind: 'now', response });
+    for (const response of responses) this.waiting.push({ prefix: '', handler: () => response });
     return this;
   }
 
-  /** The next call waits until the test resolves it. */
-  hold(): HeldAnswer {
-    let resolve: (r: ApiResponse) => void = () => {};
-    const promise = new Promise<ApiResponse>((r) => {
-      resolve = r;
-    });
-    this.script.push({ kind: 'held', promise });
-    return { resolve };
+  /** Answers the next call whose path starts with the prefix, once. */
+  answerNext(prefix: string, answer: Answer | Handler): this {
+    this.waiting.push({ prefix, handler: handlerOf(answer) });
+    return this;
   }
 
-  asApiClient(): ApiClient {
-    return this as unknown as ApiClient;
+  /**
+   * The next call (to the prefix, when given) waits until the test settles it; later calls are answered as if the
+   * hold had not been there.
+   */
+  hold(prefix = ''): HeldAnswer {
+    let settle: (response: ApiResponse) => void = () => {};
+    const promise = new Promise<ApiResponse>((resolve) => {
+      settle = resolve;
+    });
+    this.answerNext(prefix, () => promise);
+    const held = (response: ApiResponse) => settle(response);
+    held.resolve = held;
+    return held;
+  }
+
+  /** Answers every call whose path starts with the prefix; a route set later wins over an earlier one. */
+  on(prefix: string, answer: Answer | Handler): this {
+    this.routes.unshift({ prefix, handler: handlerOf(answer) });
+    return this;
+  }
+
+  pathsUnder(prefix = ''): string[] {
+    return this.calls.map((c) => c.path).filter((p) => p.startsWith(prefix));
+  }
+
+  get mainHeaders(): Record<string, string> {
+    return commonHeaders(this.headerValues);
+  }
+
+  setToken(token: string | null, vendorType: string | null): void {
+    this.headerValues.token = token;
+    this.headerValues.vendorType = vendorType;
+  }
+
+  setModuleId(moduleId: number | null): void {
+    this.headerValues.moduleId = moduleId;
+  }
+
+  setLanguage(languageCode: string | null): void {
+    this.headerValues.languageCode = languageCode;
   }
 
   getData(path: string): Promise<ApiResponse> {
@@ -75,12 +119,12 @@ export class FakeApiClient {
     return this.record({ method: 'MULTIPART', path, body, files });
   }
 
-  updateHeader(): void {}
-
   private record(call: RecordedCall): Promise<ApiResponse> {
     this.calls.push(call);
-    const next = this.script.shift();
-    if (!next) return Promise.resolve(FakeApiClient.ok({}));
-    return next.kind === 'now' ? Promise.resolve(next.response) : next.promise;
+    const fits = ({ prefix }: { prefix: string }) => call.path.startsWith(prefix);
+    const next = this.waiting.findIndex(fits);
+    const handler = next >= 0 ? this.waiting.splice(next, 1)[0].handler : this.routes.find(fits)?.handler;
+    if (handler) return Promise.resolve(handler(call.path, call));
+    return Promise.resolve(this.routes.length > 0 ? fail(404, 'Not Found') : ok({}));
   }
 }

@@ -1,24 +1,22 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { AuthController } from '../../controller/AuthController';
-import { messageBars } from '../../framework/messageBar';
-import { nav } from '../../framework/navigator';
-import { lazyPut, resetRegistry } from '../../framework/registry';
 import { ApiChecker } from './ApiChecker';
 import { ApiResponse } from './ApiResponse';
 
-class FakeAuth {
-  loggedIn = true;
+/** Start-up's part, as a test double: sign-outs the test ends by hand. */
+class FakeHooks {
+  signedOutOnSignIn = false;
+  failSignOut = false;
+  shown: (string | null)[] = [];
   private finish: (() => void)[] = [];
-  clearSharedData = vi.fn(
+  signOut = vi.fn(
     () =>
       new Promise<boolean>((resolve, reject) => {
         this.finish.push(() => (this.failSignOut ? reject(new Error('storage')) : resolve(true)));
       }),
   );
-  failSignOut = false;
-  isLoggedIn(): boolean {
-    return this.loggedIn;
-  }
+  isSignedOutOnSignIn = () => this.signedOutOnSignIn;
+  showMessage = (text: string | null) => void this.shown.push(text);
+
   /** Ends the sign-outs started so far and lets their handlers run. */
   async endSignOuts(): Promise<void> {
     this.finish.splice(0).forEach((f) => f());
@@ -26,60 +24,52 @@ class FakeAuth {
   }
 }
 
-let auth: FakeAuth;
+let hooks: FakeHooks;
 
-beforeEach(async () => {
-  resetRegistry();
-  auth = new FakeAuth();
-  lazyPut(AuthController, () => auth as unknown as AuthController);
-  nav.reset();
-  messageBars.clear();
+beforeEach(() => {
+  hooks = new FakeHooks();
+  ApiChecker.configure(hooks);
 });
 
 const unauthorized = () => new ApiResponse(401, 'Unauthorized', { message: 'Unauthenticated.' }, null, {});
 
 describe('401', () => {
-  it('signs out once for several answers at once and leaves only "/sign-in"', async () => {
-    void nav.toNamed('/');
-    void nav.toNamed('/order-details?id=1');
-    nav.openDialog(() => null);
-
+  it('signs out once for several answers at once and shows nothing', async () => {
     ApiChecker.checkApi(unauthorized());
     ApiChecker.checkApi(unauthorized());
-
-    expect(auth.clearSharedData).toHaveBeenCalledTimes(1);
-    expect(nav.entries.map((e) => (e.kind === 'page' ? e.route : e.kind))).toEqual(['/sign-in']);
-    expect(messageBars.current).toBeNull();
-    await auth.endSignOuts();
+    expect(hooks.signOut).toHaveBeenCalledTimes(1);
+    expect(hooks.shown).toEqual([]);
+    await hooks.endSignOuts();
   });
 
   it.each([
     ['after a sign-out that succeeded', false],
     ['after a sign-out that failed', true],
   ])('signs out again %s', async (_name, fails) => {
-    auth.failSignOut = fails;
-    void nav.toNamed('/');
+    hooks.failSignOut = fails;
     ApiChecker.checkApi(unauthorized());
-    await auth.endSignOuts();
-
-    void nav.toNamed('/store');
+    await hooks.endSignOuts();
     ApiChecker.checkApi(unauthorized());
-    expect(auth.clearSharedData).toHaveBeenCalledTimes(2);
-    expect(nav.currentRoute).toBe('/sign-in');
-    await auth.endSignOuts();
+    expect(hooks.signOut).toHaveBeenCalledTimes(2);
+    await hooks.endSignOuts();
   });
 
-  it.each([
-    ['signed out, only "/sign-in" shown: nothing happens', false, ['/sign-in'], 0, ['/sign-in']],
-    ['signed in on "/sign-in": signs out', true, ['/sign-in'], 1, ['/sign-in']],
-    ['signed out, a page over "/sign-in": signs out', false, ['/sign-in', '/restaurant-registration'], 1, ['/sign-in']],
-  ])('%s', async (_name, loggedIn, pages, calls, after) => {
-    auth.loggedIn = loggedIn;
-    for (const p of pages) void nav.toNamed(p);
+  it('signs out again after a sign-out that threw at once', async () => {
+    hooks.signOut.mockImplementationOnce(() => {
+      throw new Error('boom');
+    });
     ApiChecker.checkApi(unauthorized());
-    expect(auth.clearSharedData).toHaveBeenCalledTimes(calls);
-    expect(nav.pages.map((p) => p.route)).toEqual(after);
-    await auth.endSignOuts();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    ApiChecker.checkApi(unauthorized());
+    expect(hooks.signOut).toHaveBeenCalledTimes(2);
+    await hooks.endSignOuts();
+  });
+
+  it('does nothing when already signed out on the only sign-in page', () => {
+    hooks.signedOutOnSignIn = true;
+    ApiChecker.checkApi(unauthorized());
+    expect(hooks.signOut).not.toHaveBeenCalled();
+    expect(hooks.shown).toEqual([]);
   });
 });
 
@@ -88,12 +78,10 @@ describe('other answers', () => {
     ['the failure record', ApiResponse.failure(), 'Connection to API server failed due to internet connection'],
     ['a mapped server message', new ApiResponse(422, 'Email taken', {}, null, {}), 'Email taken'],
     ['a reason phrase', new ApiResponse(500, 'Internal Server Error', 'x', 'x', {}), 'Internal Server Error'],
-    ['no status text', new ApiResponse(403, null, {}, null, {}), ''],
-  ])('%s shows its status text in a red bar', (_name, response, text) => {
-    void nav.toNamed('/');
+    ['no status text', new ApiResponse(403, null, {}, null, {}), null],
+  ])('%s shows its status text', (_name, response, text) => {
     ApiChecker.checkApi(response);
-    expect(messageBars.current).toMatchObject({ message: text, isError: true });
-    expect(auth.clearSharedData).not.toHaveBeenCalled();
-    expect(nav.currentRoute).toBe('/');
+    expect(hooks.shown).toEqual([text]);
+    expect(hooks.signOut).not.toHaveBeenCalled();
   });
 });

@@ -2,7 +2,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeKeyValueStore } from '../../platform/fakes/FakeKeyValueStore';
-import { ApiClient, redactForLog } from './ApiClient';
+import { HttpApiClient, redactForLog, type ApiClient } from './ApiClient';
 import { ApiResponse } from './ApiResponse';
 import { MultipartBody } from './MultipartBody';
 
@@ -64,8 +64,8 @@ function send(res: ServerResponse, status: number, contentType: string | null, b
   res.end(bytes);
 }
 
-function client(stored: Record<string, string> = {}, timeoutInSeconds?: number): ApiClient {
-  return new ApiClient(new FakeKeyValueStore(stored), { baseUrl, timeoutInSeconds });
+function client(stored: Record<string, string> = {}, timeoutInSeconds?: number): HttpApiClient {
+  return new HttpApiClient(new FakeKeyValueStore(stored), { baseUrl, timeoutInSeconds });
 }
 
 const failureText = 'Connection to API server failed due to internet connection';
@@ -91,14 +91,18 @@ describe('common headers', () => {
     expect(Object.entries(api.mainHeaders)).toEqual(Object.entries(expected));
   });
 
-  it.each([
-    ['a sign-in with a module', ['t2', 'bn', 7, 'employee'], { 'X-localization': 'bn', moduleId: '7', Authorization: 'Bearer t2', vendorType: 'employee' }],
-    ['a sign-out', [null, null, null, null], { 'X-localization': 'en', moduleId: '', Authorization: 'Bearer null', vendorType: '' }],
-  ] as const)('updateHeader after %s replaces the whole set, in order', (_name, args, expected) => {
-    const api = client({ tavrano_store_token: 'old', tavrano_store_type: 'owner' });
-    const [token, language, moduleId, vendorType] = args;
-    api.updateHeader(token, language, moduleId, vendorType);
-    expect(Object.entries(api.mainHeaders)).toEqual(Object.entries({ 'Content-Type': 'application/json; charset=UTF-8', ...expected }));
+  it.each<[string, (api: ApiClient) => void, Record<string, string>]>([
+    ['a sign-in', (api) => api.setToken('t2', 'employee'), { Authorization: 'Bearer t2', vendorType: 'employee' }],
+    ['a sign-out', (api) => api.setToken(null, null), { Authorization: 'Bearer null', vendorType: '' }],
+    ['a module', (api) => api.setModuleId(7), { moduleId: '7' }],
+    ['no module', (api) => (api.setModuleId(7), api.setModuleId(null)), { moduleId: '' }],
+    ['a language', (api) => api.setLanguage('bn'), { 'X-localization': 'bn' }],
+    ['no language', (api) => api.setLanguage(null), { 'X-localization': 'en' }],
+  ])('after %s only its headers change; the set stays complete and in order', (_name, change, changed) => {
+    const api = client({ tavrano_store_token: 'old', tavrano_store_type: 'owner', tavrano_store_language_code: 'ar' });
+    const before = { 'Content-Type': 'application/json; charset=UTF-8', 'X-localization': 'ar', moduleId: '', Authorization: 'Bearer old', vendorType: 'owner' };
+    change(api);
+    expect(Object.entries(api.mainHeaders)).toEqual(Object.entries({ ...before, ...changed }));
     // The creation-time values stay.
     expect([api.token, api.vendorType]).toEqual(['old', 'owner']);
   });
@@ -111,7 +115,9 @@ describe('common headers', () => {
 
   it('reach the server, or a given header map in their place', async () => {
     const api = client({ tavrano_store_token: 'abc' });
-    api.updateHeader('abc', 'bn', 3, 'owner');
+    api.setToken('abc', 'owner');
+    api.setModuleId(3);
+    api.setLanguage('bn');
     await api.getData('/api/v1/config?x=1');
     await api.getData('/privacy-policy', { 'Content-Type': 'application/json; charset=UTF-8', Accept: 'application/json', moduleId: '' });
     const [common, custom] = received;
@@ -208,6 +214,37 @@ describe('error mapping', () => {
     expect(res.headers['x-extra']).toBe('yes');
   });
 
+  // HTTP/2 answers carry no reason phrase; the message bar must not come up empty.
+  it.each([
+    [400, 'Bad Request'],
+    [401, 'Unauthorized'],
+    [403, 'Forbidden'],
+    [404, 'Not Found'],
+    [405, 'Method Not Allowed'],
+    [408, 'Request Timeout'],
+    [409, 'Conflict'],
+    [413, 'Content Too Large'],
+    [422, 'Unprocessable Content'],
+    [429, 'Too Many Requests'],
+    [500, 'Internal Server Error'],
+    [502, 'Bad Gateway'],
+    [503, 'Service Unavailable'],
+    [504, 'Gateway Timeout'],
+    [200, 'OK'],
+    [418, 'Client Error (418)'],
+    [599, 'Server Error (599)'],
+  ])('no status text with %i reads as "%s"', async (status, text) => {
+    const fetchImpl: typeof fetch = async () => new Response('{"errors":[]}', { status, statusText: '', headers: { 'Content-Type': 'application/json' } });
+    const res = await new HttpApiClient(new FakeKeyValueStore(), { baseUrl, fetchImpl }).getData('/p');
+    expect(res).toMatchObject({ statusCode: status, statusText: text, body: { errors: [] } });
+  });
+
+  it('a server message still wins over the reason phrase', async () => {
+    const fetchImpl: typeof fetch = async () => new Response('{"message":"Shop closed"}', { status: 403, statusText: '' });
+    const res = await new HttpApiClient(new FakeKeyValueStore(), { baseUrl, fetchImpl }).getData('/p');
+    expect(res.statusText).toBe('Shop closed');
+  });
+
   it.each([
     ['a message that is not text', { message: 5 }],
     ['an error message that is not text', { errors: [{ code: 'c', message: { a: 1 } }] }],
@@ -227,10 +264,11 @@ describe('failures', () => {
     expect(res.statusText).toBe(failureText);
   });
 
-  it('a multipart upload has no time-out', async () => {
+  it('a multipart upload has the same time-out and failure record', async () => {
     handler = (_req, res) => setTimeout(() => json(res, 200, { ok: 1 }), 600);
-    const res = await client({}, 0.3).postMultipartData('/up', { a: 'b' }, []);
-    expect(res.statusCode).toBe(200);
+    const file = { name: 'a.png', blob: new Blob(['A']) };
+    const res = await client({}, 0.3).postMultipartData('/up', { a: 'b' }, [new MultipartBody('image', file)]);
+    expect(res).toEqual(ApiResponse.failure());
   });
 
   it('a refused connection gives the failure record', async () => {
@@ -238,7 +276,7 @@ describe('failures', () => {
     await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
     const port = (closed.address() as AddressInfo).port;
     await new Promise((resolve) => closed.close(resolve));
-    const api = new ApiClient(new FakeKeyValueStore(), { baseUrl: `http://127.0.0.1:${port}` });
+    const api = new HttpApiClient(new FakeKeyValueStore(), { baseUrl: `http://127.0.0.1:${port}` });
     expect(await api.postData('/p', {})).toEqual(ApiResponse.failure());
   });
 
@@ -250,7 +288,7 @@ describe('failures', () => {
     ['a header value fetch refuses', undefined, (api: ApiClient) => api.getData('/p', { Authorization: 'Bearer a\nb' })],
     ['a fetch that throws', throwingFetch, (api: ApiClient) => api.deleteData('/p')],
   ])('%s gives the failure record', async (_name, fetchImpl, call) => {
-    const api = new ApiClient(new FakeKeyValueStore(), { baseUrl, fetchImpl });
+    const api = new HttpApiClient(new FakeKeyValueStore(), { baseUrl, fetchImpl });
     expect(await call(api)).toEqual(ApiResponse.failure());
   });
 });

@@ -1,4 +1,5 @@
 import type { KeyValueStore } from '../../platform/KeyValueStore';
+import { Token } from '../../framework/registry';
 import { AppConstants } from '../../util/AppConstants';
 import { debugLog, isDebugLogEnabled } from '../../util/log';
 import { ApiResponse } from './ApiResponse';
@@ -11,16 +12,56 @@ export interface ApiClientOptions {
   timeoutInSeconds?: number;
 }
 
-/** The one HTTP client: common headers, time-out, decoding and error mapping. Never rejects. */
-export class ApiClient {
+/** The HTTP client every repository talks to: common headers, time-out, decoding, error mapping. Never rejects. */
+export interface ApiClient {
+  /** A copy of the headers every request carries. */
+  readonly mainHeaders: Record<string, string>;
+  /** The sign-in the requests carry; null for none. */
+  setToken(token: string | null, vendorType: string | null): void;
+  setModuleId(moduleId: number | null): void;
+  /** Null gives the app's first language. */
+  setLanguage(languageCode: string | null): void;
+  /** With `headers`, those are sent in place of the common ones. */
+  getData(path: string, headers?: Record<string, string>): Promise<ApiResponse>;
+  postData(path: string, body: object): Promise<ApiResponse>;
+  putData(path: string, body: object): Promise<ApiResponse>;
+  deleteData(path: string): Promise<ApiResponse>;
+  /** Text fields first, then one part per entry that has a file. */
+  postMultipartData(path: string, body: Record<string, string>, files: MultipartBody[]): Promise<ApiResponse>;
+}
+
+/** The registry key of the one `ApiClient`. */
+export const ApiClientToken = new Token<ApiClient>('ApiClient');
+
+/** What the common headers are made of. */
+export interface HeaderValues {
+  token: string | null;
+  vendorType: string | null;
+  moduleId: number | null;
+  languageCode: string | null;
+}
+
+/** The common header set, always complete and in this order. */
+export function commonHeaders(values: HeaderValues): Record<string, string> {
+  return {
+    'Content-Type': 'application/json; charset=UTF-8',
+    'X-localization': values.languageCode ?? AppConstants.languages[0].languageCode,
+    moduleId: values.moduleId == null ? '' : String(values.moduleId),
+    // Always sent, also before sign-in.
+    Authorization: 'Bearer ' + (values.token ?? 'null'),
+    vendorType: values.vendorType ?? '',
+  };
+}
+
+export class HttpApiClient implements ApiClient {
   readonly baseUrl: string;
   readonly timeoutInSeconds: number;
-  /** As stored when the client was created; later sign-ins change the header set only. */
+  /** As stored when the client was created; later sign-ins change the header values only. */
   readonly token: string | null;
   readonly vendorType: string | null;
 
   private readonly fetchImpl: typeof fetch;
-  private _mainHeaders: Record<string, string> = {};
+  private readonly headerValues: HeaderValues;
 
   constructor(
     store: KeyValueStore,
@@ -33,28 +74,29 @@ export class ApiClient {
     this.token = store.getString(AppConstants.token);
     this.vendorType = store.getString(AppConstants.type);
     debugLog('Type: ' + this.vendorType);
-    this.updateHeader(this.token, store.getString(AppConstants.languageCode), null, this.vendorType);
+    this.headerValues = { token: this.token, vendorType: this.vendorType, moduleId: null, languageCode: store.getString(AppConstants.languageCode) };
   }
 
-  /** A copy of the common header set. */
   get mainHeaders(): Record<string, string> {
-    return { ...this._mainHeaders };
+    return commonHeaders(this.headerValues);
   }
 
-  updateHeader(token: string | null, languageCode: string | null, moduleId: number | null, vendorType: string | null): void {
-    this._mainHeaders = {
-      'Content-Type': 'application/json; charset=UTF-8',
-      'X-localization': languageCode ?? AppConstants.languages[0].languageCode,
-      moduleId: moduleId == null ? '' : String(moduleId),
-      // Always sent, also before sign-in.
-      Authorization: 'Bearer ' + (token ?? 'null'),
-      vendorType: vendorType ?? '',
-    };
+  setToken(token: string | null, vendorType: string | null): void {
+    this.headerValues.token = token;
+    this.headerValues.vendorType = vendorType;
+  }
+
+  setModuleId(moduleId: number | null): void {
+    this.headerValues.moduleId = moduleId;
+  }
+
+  setLanguage(languageCode: string | null): void {
+    this.headerValues.languageCode = languageCode;
   }
 
   getData(path: string, headers?: Record<string, string>): Promise<ApiResponse> {
     debugLog('====> API Call: ' + path);
-    return this.send(path, { method: 'GET', headers: headers ? { ...headers } : this.mainHeaders }, true);
+    return this.send(path, { method: 'GET', headers: headers ? { ...headers } : this.mainHeaders });
   }
 
   postData(path: string, body: object): Promise<ApiResponse> {
@@ -67,10 +109,9 @@ export class ApiClient {
 
   deleteData(path: string): Promise<ApiResponse> {
     debugLog('====> API Call: ' + path);
-    return this.send(path, { method: 'DELETE', headers: this.mainHeaders }, true);
+    return this.send(path, { method: 'DELETE', headers: this.mainHeaders });
   }
 
-  /** Text fields first, then one part per entry that has a file. No time-out: uploads may be slow. */
   postMultipartData(path: string, body: Record<string, string>, files: MultipartBody[]): Promise<ApiResponse> {
     debugLog('====> API Call: ' + path);
     if (isDebugLogEnabled()) debugLog('====> API Body: ' + redactForLog(body) + ' with ' + files.length);
@@ -90,7 +131,7 @@ export class ApiClient {
       this.logFailure(path, e);
       return Promise.resolve(ApiResponse.failure());
     }
-    return this.send(path, { method: 'POST', headers, body: form }, false);
+    return this.send(path, { method: 'POST', headers, body: form });
   }
 
   private sendJson(method: 'POST' | 'PUT', path: string, body: object): Promise<ApiResponse> {
@@ -104,10 +145,11 @@ export class ApiClient {
       this.logFailure(path, e);
       return Promise.resolve(ApiResponse.failure());
     }
-    return this.send(path, { method, headers, body: text }, true);
+    return this.send(path, { method, headers, body: text });
   }
 
-  private async send(path: string, init: RequestInit, timed: boolean): Promise<ApiResponse> {
+  /** Every request has the same time-out, uploads too: a stalled connection must not keep a screen waiting. */
+  private async send(path: string, init: RequestInit): Promise<ApiResponse> {
     const abort = new AbortController();
     const fetchImpl = this.fetchImpl;
     const work = (async () => {
@@ -118,7 +160,6 @@ export class ApiClient {
     })();
     let timer: ReturnType<typeof setTimeout> | undefined;
     try {
-      if (!timed) return await work;
       // The race also covers a fetch that ignores the abort: a late answer is dropped either way.
       const timeout = new Promise<never>((_, reject) => {
         timer = setTimeout(() => {
@@ -149,7 +190,9 @@ export class ApiClient {
     } catch {
       // Not JSON: the body is the text itself.
     }
-    let result = new ApiResponse(response.status, response.statusText, body, text, headers);
+    // Over HTTP/2 there is no reason phrase: the status code's standard one stands in.
+    const statusText = response.statusText || reasonPhrase(response.status);
+    let result = new ApiResponse(response.status, statusText, body, text, headers);
     if (response.status !== 200 && isPlainObject(body)) {
       const mapped = errorText(body);
       if (mapped !== undefined) result = new ApiResponse(response.status, mapped, body, null, {});
@@ -161,6 +204,54 @@ export class ApiClient {
   private logFailure(path: string, error: unknown): void {
     debugLog('====> API Response: [1] ' + path + '\n' + (error instanceof Error ? error.message : String(error)));
   }
+}
+
+const reasonPhrases: Record<number, string> = {
+  200: 'OK',
+  201: 'Created',
+  202: 'Accepted',
+  204: 'No Content',
+  301: 'Moved Permanently',
+  302: 'Found',
+  304: 'Not Modified',
+  400: 'Bad Request',
+  401: 'Unauthorized',
+  402: 'Payment Required',
+  403: 'Forbidden',
+  404: 'Not Found',
+  405: 'Method Not Allowed',
+  406: 'Not Acceptable',
+  408: 'Request Timeout',
+  409: 'Conflict',
+  410: 'Gone',
+  411: 'Length Required',
+  412: 'Precondition Failed',
+  413: 'Content Too Large',
+  414: 'URI Too Long',
+  415: 'Unsupported Media Type',
+  419: 'Page Expired',
+  422: 'Unprocessable Content',
+  423: 'Locked',
+  425: 'Too Early',
+  428: 'Precondition Required',
+  429: 'Too Many Requests',
+  431: 'Request Header Fields Too Large',
+  451: 'Unavailable For Legal Reasons',
+  500: 'Internal Server Error',
+  501: 'Not Implemented',
+  502: 'Bad Gateway',
+  503: 'Service Unavailable',
+  504: 'Gateway Timeout',
+  505: 'HTTP Version Not Supported',
+};
+
+/** The standard reason phrase of a status code; codes without one name their class. */
+function reasonPhrase(status: number): string {
+  const known = reasonPhrases[status];
+  if (known) return known;
+  if (status >= 500) return `Server Error (${status})`;
+  if (status >= 400) return `Client Error (${status})`;
+  return `HTTP ${status}`;
 }
 
 /**
@@ -269,3 +360,4 @@ function bytesToText(bytes: Uint8Array): string {
   for (let i = 0; i < bytes.length; i += chunk) out += String.fromCharCode(...bytes.subarray(i, i + chunk));
   return out;
 }
+

@@ -1,11 +1,58 @@
-import type { JsonMap } from './jsonRead';
+/** A decoded JSON object: the one record shape every reader takes. */
+export type JsonObject = Record<string, unknown>;
+
+export function isJsonObject(value: unknown): value is JsonObject {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+// Value tests shared by the reader and the tolerant helpers: a value of another type reads as none.
+
+export function textOf(value: unknown): string | null {
+  return typeof value === 'string' ? value : null;
+}
+
+export function numberOf(value: unknown): number | null {
+  return typeof value === 'number' && Number.isFinite(value) ? value : null;
+}
+
+export function intOf(value: unknown): number | null {
+  return typeof value === 'number' && Number.isInteger(value) ? value : null;
+}
+
+export function boolOf(value: unknown): boolean | null {
+  return typeof value === 'boolean' ? value : null;
+}
+
+/** The object itself, or an empty one for anything else. */
+export function asObject(json: unknown): JsonObject {
+  return isJsonObject(json) ? json : {};
+}
+
+/** A list of records; elements that are not objects are skipped. None when the value is not a list. */
+export function listOf<T>(value: unknown, fromJson: (json: JsonObject) => T): T[] | null {
+  if (!Array.isArray(value)) return null;
+  const out: T[] = [];
+  for (const element of value) if (isJsonObject(element)) out.push(fromJson(element));
+  return out;
+}
+
+/** A list of texts; other elements are skipped. None when the value is not a list. */
+export function textListOf(value: unknown): string[] | null {
+  return Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : null;
+}
+
+/** The members a record does not read itself, kept so that writing it back loses nothing. */
+export function otherMembers(json: JsonObject, known: readonly string[]): JsonObject {
+  const out: JsonObject = {};
+  for (const [key, value] of Object.entries(json)) {
+    // defineProperty: a "__proto__" member stays a plain member.
+    if (!known.includes(key)) Object.defineProperty(out, key, { value, enumerable: true, writable: true, configurable: true });
+  }
+  return out;
+}
 
 /** Thrown inside a strict read when a value makes the record unreadable; never leaves `readStrict`. */
 class Unreadable extends Error {}
-
-function isObject(value: unknown): value is JsonMap {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 /**
  * Reads the members of one JSON object. Missing members and JSON null read as none. A value of another type is fatal
@@ -13,12 +60,12 @@ function isObject(value: unknown): value is JsonMap {
  */
 export class RecordReader {
   constructor(
-    readonly json: JsonMap,
+    readonly json: JsonObject,
     readonly strict: boolean,
   ) {}
 
-  private get(key: string): unknown {
-    // Own members only, so "constructor" and the like never reach the prototype.
+  /** The member as sent, JSON null read as none; own members only, so "constructor" never reaches the prototype. */
+  value(key: string): unknown {
     const value = Object.hasOwn(this.json, key) ? this.json[key] : undefined;
     return value === null ? undefined : value;
   }
@@ -29,29 +76,27 @@ export class RecordReader {
     return null;
   }
 
-  text(key: string): string | null {
-    const value = this.get(key);
+  private typed<T>(key: string, test: (value: unknown) => T | null): T | null {
+    const value = this.value(key);
     if (value === undefined) return null;
-    return typeof value === 'string' ? value : this.fail(key);
+    return test(value) ?? this.fail(key);
+  }
+
+  text(key: string): string | null {
+    return this.typed(key, textOf);
   }
 
   flag(key: string): boolean | null {
-    const value = this.get(key);
-    if (value === undefined) return null;
-    return typeof value === 'boolean' ? value : this.fail(key);
+    return this.typed(key, boolOf);
   }
 
   /** An integer or a real. */
   number(key: string): number | null {
-    const value = this.get(key);
-    if (value === undefined) return null;
-    return typeof value === 'number' && Number.isFinite(value) ? value : this.fail(key);
+    return this.typed(key, numberOf);
   }
 
   integer(key: string): number | null {
-    const value = this.number(key);
-    if (value === null) return null;
-    return Number.isInteger(value) ? value : this.fail(key);
+    return this.typed(key, intOf);
   }
 
   /** A number the record cannot do without; a lenient read gives 0 for it. */
@@ -63,19 +108,19 @@ export class RecordReader {
   }
 
   object<T>(key: string, read: (reader: RecordReader) => T): T | null {
-    const value = this.get(key);
+    const value = this.value(key);
     if (value === undefined) return null;
-    return isObject(value) ? read(new RecordReader(value, this.strict)) : this.fail(key);
+    return isJsonObject(value) ? read(new RecordReader(value, this.strict)) : this.fail(key);
   }
 
   /** A list of objects; a lenient read skips elements that are not objects. */
   list<T>(key: string, read: (reader: RecordReader) => T): T[] | null {
-    const value = this.get(key);
+    const value = this.value(key);
     if (value === undefined) return null;
     if (!Array.isArray(value)) return this.fail(key);
     const out: T[] = [];
     for (const element of value) {
-      if (isObject(element)) out.push(read(new RecordReader(element, this.strict)));
+      if (isJsonObject(element)) out.push(read(new RecordReader(element, this.strict)));
       else this.fail(key);
     }
     return out;
@@ -83,7 +128,7 @@ export class RecordReader {
 
   /** A list of texts; a lenient read skips elements that are not texts. */
   textList(key: string): string[] | null {
-    const value = this.get(key);
+    const value = this.value(key);
     if (value === undefined) return null;
     if (!Array.isArray(value)) return this.fail(key);
     const out: string[] = [];
@@ -97,12 +142,12 @@ export class RecordReader {
 
 /** Reads a record leniently: never fails; anything but an object reads as an empty one. */
 export function readLenient<T>(json: unknown, read: (reader: RecordReader) => T): T {
-  return read(new RecordReader(isObject(json) ? json : {}, false));
+  return read(new RecordReader(asObject(json), false));
 }
 
 /** Reads a record strictly: null when the value is no object or any member makes it unreadable. */
 export function readStrict<T>(json: unknown, read: (reader: RecordReader) => T): T | null {
-  if (!isObject(json)) return null;
+  if (!isJsonObject(json)) return null;
   try {
     return read(new RecordReader(json, true));
   } catch (error) {

@@ -75,7 +75,9 @@ export class AuthRepo {
    * already carries the new sign-in.
    */
   async saveUserToken(token: string, zoneTopic: string | null, vendorType: string): Promise<void> {
-    this.apiClient.updateHeader(token, this.store.getString(AppConstants.languageCode), null, vendorType);
+    // A new sign-in starts without a module until the profile names one.
+    this.apiClient.setToken(token, vendorType);
+    this.apiClient.setModuleId(null);
     // A topic of an earlier sign-in must not be subscribed for this one.
     quietly(zoneTopic ? this.store.setString(AppConstants.zoneTopic, zoneTopic) : this.store.remove(AppConstants.zoneTopic));
     quietly(this.store.setString(AppConstants.type, vendorType));
@@ -83,12 +85,7 @@ export class AuthRepo {
   }
 
   updateHeader(moduleId: number | null): void {
-    this.apiClient.updateHeader(
-      this.store.getString(AppConstants.token),
-      this.store.getString(AppConstants.languageCode),
-      moduleId,
-      this.store.getString(AppConstants.type),
-    );
+    this.apiClient.setModuleId(moduleId);
   }
 
   /**
@@ -132,7 +129,8 @@ export class AuthRepo {
     await this.store.remove(AppConstants.token);
     await this.store.remove(AppConstants.userAddress);
     await this.store.remove(AppConstants.type);
-    this.apiClient.updateHeader(null, this.store.getString(AppConstants.languageCode), null, null);
+    this.apiClient.setToken(null, null);
+    this.apiClient.setModuleId(null);
     return true;
   }
 

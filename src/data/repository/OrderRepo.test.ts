@@ -6,7 +6,7 @@ import { startStandin, type Standin } from '../../../standin/server';
 import type { RecordedRequest } from '../../../standin/types';
 import { FakeKeyValueStore } from '../../platform/fakes/FakeKeyValueStore';
 import { AppConstants } from '../../util/AppConstants';
-import { ApiClient } from '../api/ApiClient';
+import { HttpApiClient } from '../api/ApiClient';
 import { MultipartBody } from '../api/MultipartBody';
 import { UpdateStatusBody } from '../model/body/UpdateStatusBody';
 import { OrderRepo } from './OrderRepo';
@@ -26,7 +26,7 @@ afterAll(() => standin.close());
 beforeEach(async () => {
   await fetch(`${standin.url}/__standin/reset`, { method: 'POST' });
   const store = new FakeKeyValueStore({ [AppConstants.token]: 'standin-owner-token', [AppConstants.type]: 'owner' });
-  repo = new OrderRepo(new ApiClient(store, { baseUrl: standin.url }), store);
+  repo = new OrderRepo(new HttpApiClient(store, { baseUrl: standin.url }), store);
 });
 
 async function lastRequest(): Promise<RecordedRequest> {

@@ -1,4 +1,4 @@
-import { asObject, intOf, textOf } from '../jsonRead';
+import { asObject, intOf, textOf } from '../RecordReader';
 
 /** Where a notification leads: the notification list, an order or a conversation. */
 export const NotificationType = {

@@ -1,4 +1,4 @@
-import { asObject, boolOf, intOf, textOf } from '../jsonRead';
+import { asObject, boolOf, intOf, textOf } from '../RecordReader';
 
 /** A marketplace campaign the store may join. */
 export class CampaignModel {

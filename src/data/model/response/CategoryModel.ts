@@ -1,4 +1,4 @@
-import { asObject, intOf, textOf } from '../jsonRead';
+import { asObject, intOf, textOf } from '../RecordReader';
 
 /** A category or sub-category of the marketplace. */
 export class CategoryModel {

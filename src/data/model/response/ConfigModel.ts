@@ -1,93 +1,21 @@
+import { readStrict, type RecordReader } from '../RecordReader';
 import { Module, OrderStatus } from './Module';
 
 export { OrderStatus };
 
-type JsonObject = Record<string, unknown>;
-
-/** A value the configuration cannot hold: the whole configuration is unreadable. */
-class Unreadable extends Error {}
-
-function isObject(value: unknown): value is JsonObject {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
 const versionText = /^\d+(\.\d+)*$/;
 
-/** Strict member access: missing and null read as absent, any other type mismatch is fatal. */
-class Reader {
-  constructor(private readonly json: JsonObject) {}
-
-  /** The member, with JSON null folded into undefined. */
-  raw(key: string): unknown {
-    const value = Object.hasOwn(this.json, key) ? this.json[key] : undefined;
-    return value === null ? undefined : value;
-  }
-
-  text(key: string): string | null {
-    const value = this.raw(key);
-    if (value === undefined) return null;
-    if (typeof value !== 'string') throw new Unreadable(key);
-    return value;
-  }
-
-  flag(key: string): boolean | null {
-    const value = this.raw(key);
-    if (value === undefined) return null;
-    if (typeof value !== 'boolean') throw new Unreadable(key);
-    return value;
-  }
-
-  number(key: string): number | null {
-    const value = this.raw(key);
-    if (value === undefined) return null;
-    if (typeof value !== 'number' || !Number.isFinite(value)) throw new Unreadable(key);
-    return value;
-  }
-
-  requiredNumber(key: string): number {
-    const value = this.number(key);
-    if (value === null) throw new Unreadable(key);
-    return value;
-  }
-
-  integer(key: string): number | null {
-    const value = this.number(key);
-    if (value !== null && !Number.isInteger(value)) throw new Unreadable(key);
-    return value;
-  }
-
-  object<T>(key: string, read: (reader: Reader) => T): T | null {
-    const value = this.raw(key);
-    if (value === undefined) return null;
-    if (!isObject(value)) throw new Unreadable(key);
-    return read(new Reader(value));
-  }
-
-  list<T>(key: string, read: (element: unknown) => T): T[] | null {
-    const value = this.raw(key);
-    if (value === undefined) return null;
-    if (!Array.isArray(value)) throw new Unreadable(key);
-    return value.map(read);
-  }
-
-  /**
-   * A minimum app version: a JSON number, or a version text of digits and dots (so "2.10" keeps its meaning).
-   * Missing reads as 0.
-   */
-  version(key: string): { value: number; text: string } {
-    const value = this.raw(key);
-    if (value === undefined) return { value: 0, text: '0' };
-    if (typeof value === 'number' && Number.isFinite(value)) return { value, text: String(value) };
-    if (typeof value === 'string' && versionText.test(value)) return { value: parseFloat(value), text: value };
-    throw new Unreadable(key);
-  }
-}
-
-function objectElement<T>(read: (reader: Reader) => T): (element: unknown) => T {
-  return (element) => {
-    if (!isObject(element)) throw new Unreadable('list element');
-    return read(new Reader(element));
-  };
+/**
+ * A minimum app version: a JSON number, or a version text of digits and dots (so "2.10" keeps its meaning).
+ * Missing reads as 0.
+ */
+function readVersion(r: RecordReader, key: string): { value: number; text: string } {
+  const value = r.value(key);
+  if (value === undefined) return { value: 0, text: '0' };
+  if (typeof value === 'number' && Number.isFinite(value)) return { value, text: String(value) };
+  if (typeof value === 'string' && versionText.test(value)) return { value: parseFloat(value), text: value };
+  r.fail(key);
+  return { value: 0, text: '0' };
 }
 
 export class BaseUrls {
@@ -152,7 +80,7 @@ export class ModuleConfig {
   }
 }
 
-function readBaseUrls(r: Reader): BaseUrls {
+function readBaseUrls(r: RecordReader): BaseUrls {
   return new BaseUrls({
     itemImageUrl: r.text('item_image_url'),
     customerImageUrl: r.text('customer_image_url'),
@@ -172,15 +100,15 @@ function readBaseUrls(r: Reader): BaseUrls {
   });
 }
 
-function readDefaultLocation(r: Reader): DefaultLocation {
+function readDefaultLocation(r: RecordReader): DefaultLocation {
   return new DefaultLocation({ lat: r.text('lat'), lng: r.text('lng') });
 }
 
-function readLanguage(r: Reader): Language {
+function readLanguage(r: RecordReader): Language {
   return new Language({ key: r.text('key'), value: r.text('value') });
 }
 
-function readPaymentBody(r: Reader): PaymentBody {
+function readPaymentBody(r: RecordReader): PaymentBody {
   return new PaymentBody({
     gateway: r.text('gateway'),
     gatewayTitle: r.text('gateway_title'),
@@ -188,17 +116,18 @@ function readPaymentBody(r: Reader): PaymentBody {
   });
 }
 
-function readModuleConfig(r: Reader): ModuleConfig {
-  const moduleType = r.list('module_type', (element) => {
-    if (typeof element !== 'string') throw new Unreadable('module_type');
-    return element;
-  });
-  if (!moduleType || moduleType.length === 0) throw new Unreadable('module_type');
-  const first = r.raw(moduleType[0]);
+function readModuleConfig(r: RecordReader): ModuleConfig {
+  const moduleType = r.textList('module_type') ?? [];
+  const firstType = moduleType[0];
+  if (firstType === undefined) {
+    r.fail('module_type');
+    return new ModuleConfig();
+  }
+  const first = r.value(firstType);
   let module: Module | null = null;
   if (first !== undefined) {
     module = Module.fromJsonStrict(first);
-    if (!module) throw new Unreadable(moduleType[0]);
+    if (!module) r.fail(firstType);
   }
   return new ModuleConfig({ moduleType, module });
 }
@@ -258,17 +187,12 @@ export class ConfigModel {
 
   /** Null when the answer is not an object or any value cannot be read; never throws. */
   static fromJson(json: unknown): ConfigModel | null {
-    if (!isObject(json)) return null;
-    try {
-      return ConfigModel.read(new Reader(json));
-    } catch {
-      return null;
-    }
+    return readStrict(json, ConfigModel.read);
   }
 
-  private static read(r: Reader): ConfigModel {
-    const android = r.version('app_minimum_version_android_store');
-    const ios = r.version('app_minimum_version_ios_store');
+  private static read(r: RecordReader): ConfigModel {
+    const android = readVersion(r, 'app_minimum_version_android_store');
+    const ios = readVersion(r, 'app_minimum_version_ios_store');
     const slotDuration = r.integer('schedule_order_slot_duration');
     return new ConfigModel({
       businessName: r.text('business_name'),
@@ -302,7 +226,7 @@ export class ConfigModel {
       showDmEarning: r.flag('show_dm_earning'),
       canceledByDeliveryman: r.flag('canceled_by_deliveryman'),
       timeformat: r.text('timeformat'),
-      language: r.list('language', objectElement(readLanguage)),
+      language: r.list('language', readLanguage),
       toggleVegNonVeg: r.flag('toggle_veg_non_veg'),
       toggleDmRegistration: r.flag('toggle_dm_registration'),
       toggleStoreRegistration: r.flag('toggle_store_registration'),
@@ -313,10 +237,10 @@ export class ConfigModel {
       moduleConfig: r.object('module_config', readModuleConfig),
       prescriptionOrderStatus: r.flag('prescription_order_status'),
       // Sent as 1/0; anything else means off and never spoils the configuration.
-      dmPictureUploadStatus: r.raw('dm_picture_upload_status') === 1,
+      dmPictureUploadStatus: r.value('dm_picture_upload_status') === 1,
       additionalChargeName: r.text('additional_charge_name'),
       disbursementType: r.text('disbursement_type'),
-      activePaymentMethodList: r.list('active_payment_method_list', objectElement(readPaymentBody)),
+      activePaymentMethodList: r.list('active_payment_method_list', readPaymentBody),
       minAmountToPayStore: r.number('min_amount_to_pay_store'),
     });
   }

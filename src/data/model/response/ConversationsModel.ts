@@ -1,8 +1,8 @@
-import { asObject, intOf, listOf, textOf, type JsonMap } from '../jsonRead';
+import { asObject, intOf, isJsonObject, listOf, textOf, type JsonObject } from '../RecordReader';
 import { User } from './User';
 
-function optionalObject(value: unknown): JsonMap | null {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as JsonMap) : null;
+function optionalObject(value: unknown): JsonObject | null {
+  return isJsonObject(value) ? value : null;
 }
 
 /** The newest message of a conversation, as the list shows it. */
@@ -15,11 +15,11 @@ export class LastMessage {
     public isSeen: number | null,
   ) {}
 
-  static fromJson(json: JsonMap): LastMessage {
+  static fromJson(json: JsonObject): LastMessage {
     return new LastMessage(intOf(json.id), intOf(json.conversation_id), intOf(json.sender_id), textOf(json.message), intOf(json.is_seen));
   }
 
-  toJson(): JsonMap {
+  toJson(): JsonObject {
     return { id: this.id, conversation_id: this.conversationId, sender_id: this.senderId, message: this.message, is_seen: this.isSeen };
   }
 }
@@ -44,7 +44,7 @@ export class Conversation {
     Object.assign(this, fields);
   }
 
-  static fromJson(json: JsonMap): Conversation {
+  static fromJson(json: JsonObject): Conversation {
     const sender = optionalObject(json.sender);
     const receiver = optionalObject(json.receiver);
     const lastMessage = optionalObject(json.last_message);
@@ -65,8 +65,8 @@ export class Conversation {
     });
   }
 
-  toJson(): JsonMap {
-    const json: JsonMap = {
+  toJson(): JsonObject {
+    const json: JsonObject = {
       id: this.id,
       sender_id: this.senderId,
       sender_type: this.senderType,
@@ -102,8 +102,8 @@ export class ConversationsModel {
     return new ConversationsModel(intOf(j.total_size), intOf(j.limit), intOf(j.offset), listOf(j.conversation, Conversation.fromJson));
   }
 
-  toJson(): JsonMap {
-    const json: JsonMap = { total_size: this.totalSize, limit: this.limit, offset: this.offset };
+  toJson(): JsonObject {
+    const json: JsonObject = { total_size: this.totalSize, limit: this.limit, offset: this.offset };
     if (this.conversations) json['conversation'] = this.conversations.map((c) => c.toJson());
     return json;
   }

@@ -1,4 +1,4 @@
-import { asObject, intOf, textOf } from '../jsonRead';
+import { asObject, intOf, textOf } from '../RecordReader';
 
 /** The customer block of an order (and of a review). */
 export class Customer {

@@ -1,4 +1,4 @@
-import { asObject, boolOf, intOf, numberOf, textListOf, textOf } from '../jsonRead';
+import { asObject, boolOf, intOf, numberOf, textListOf, textOf } from '../RecordReader';
 
 /** One of the store's own delivery men. */
 export class DeliveryManModel {

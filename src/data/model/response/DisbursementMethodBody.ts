@@ -1,4 +1,4 @@
-import { asObject, intOf, listOf, textOf, type JsonMap } from '../jsonRead';
+import { asObject, intOf, listOf, textOf, type JsonObject } from '../RecordReader';
 
 /** One filled-in field of a payout method. */
 export class DisbursementMethodFields {
@@ -7,11 +7,11 @@ export class DisbursementMethodFields {
     public userData: string | null,
   ) {}
 
-  static fromJson(json: JsonMap): DisbursementMethodFields {
+  static fromJson(json: JsonObject): DisbursementMethodFields {
     return new DisbursementMethodFields(textOf(json.user_input), textOf(json.user_data));
   }
 
-  toJson(): JsonMap {
+  toJson(): JsonObject {
     return { user_input: this.userInput, user_data: this.userData };
   }
 }
@@ -34,7 +34,7 @@ export class Methods {
     return this.isDefault === 1;
   }
 
-  static fromJson(json: JsonMap): Methods {
+  static fromJson(json: JsonObject): Methods {
     return new Methods(
       intOf(json.id),
       intOf(json.store_id),
@@ -48,8 +48,8 @@ export class Methods {
     );
   }
 
-  toJson(): JsonMap {
-    const json: JsonMap = {
+  toJson(): JsonObject {
+    const json: JsonObject = {
       id: this.id,
       store_id: this.storeId,
       delivery_man_id: this.deliveryManId,
@@ -80,8 +80,8 @@ export class DisbursementMethodBody {
     return new DisbursementMethodBody(intOf(j.total_size), textOf(j.limit), textOf(j.offset), listOf(j.methods, Methods.fromJson));
   }
 
-  toJson(): JsonMap {
-    const json: JsonMap = { total_size: this.totalSize, limit: this.limit, offset: this.offset };
+  toJson(): JsonObject {
+    const json: JsonObject = { total_size: this.totalSize, limit: this.limit, offset: this.offset };
     if (this.methods) json['methods'] = this.methods.map((m) => m.toJson());
     return json;
   }

@@ -1,4 +1,4 @@
-import { asObject, intOf, listOf, numberOf, otherMembers, textListOf, textOf, type JsonMap } from '../jsonRead';
+import { asObject, intOf, listOf, numberOf, otherMembers, textListOf, textOf, type JsonObject } from '../RecordReader';
 import { Translation } from './Translation';
 
 /** One attribute choice of an item; its title labels the parts of a combination. */
@@ -129,7 +129,7 @@ export class Item {
   foodVariations: FoodVariation[] | null = null;
   translations: Translation[] | null = null;
   /** Members read by other parts of the app ("images", "add_ons", "category_ids", "tags", ...), kept as sent. */
-  other: JsonMap = {};
+  other: JsonObject = {};
 
   constructor(fields: Partial<Item> = {}) {
     Object.assign(this, fields);

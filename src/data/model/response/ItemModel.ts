@@ -1,9 +1,5 @@
-import { listOf, type JsonMap } from '../jsonRead';
+import { isJsonObject, listOf, type JsonObject } from '../RecordReader';
 import { Item } from './Item';
-
-function isObject(value: unknown): value is JsonMap {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 /** Missing and null read as none; another type than `accept` takes makes the page unreadable (undefined). */
 function strict<T>(value: unknown, accept: (v: unknown) => v is T): T | null | undefined {
@@ -30,7 +26,7 @@ export class ItemModel {
    * or "items" not a list.
    */
   static fromJson(json: unknown, newVariation: boolean): ItemModel | null {
-    if (!isObject(json)) return null;
+    if (!isJsonObject(json)) return null;
     const totalSize = strict(json.total_size, isInteger);
     const limit = strict(json.limit, isText);
     const offset = strict(json.offset, isText);
@@ -40,8 +36,8 @@ export class ItemModel {
     return new ItemModel(totalSize, limit, offset, listOf(items, (element) => Item.fromJson(element, newVariation)));
   }
 
-  toJson(): JsonMap {
-    const json: JsonMap = { total_size: this.totalSize, limit: this.limit, offset: this.offset };
+  toJson(): JsonObject {
+    const json: JsonObject = { total_size: this.totalSize, limit: this.limit, offset: this.offset };
     if (this.items) json['items'] = this.items.map((item) => item.toJson());
     return json;
   }

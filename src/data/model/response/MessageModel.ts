@@ -1,4 +1,4 @@
-import { asObject, boolOf, intOf, listOf, textOf, type JsonMap } from '../jsonRead';
+import { asObject, boolOf, intOf, listOf, textOf, type JsonObject } from '../RecordReader';
 import { Conversation } from './ConversationsModel';
 
 /** The "file" member is a text holding a JSON list of file names; anything else gives no files. */
@@ -25,7 +25,7 @@ export class Message {
     public updatedAt: string | null,
   ) {}
 
-  static fromJson(json: JsonMap): Message {
+  static fromJson(json: JsonObject): Message {
     return new Message(
       intOf(json.id),
       intOf(json.conversation_id),
@@ -39,7 +39,7 @@ export class Message {
   }
 
   /** Writes "file" as a JSON list, unlike the text the server sends. */
-  toJson(): JsonMap {
+  toJson(): JsonObject {
     return {
       id: this.id,
       conversation_id: this.conversationId,
@@ -75,13 +75,13 @@ export class MessageModel {
       intOf(j.limit),
       intOf(j.offset),
       boolOf(j.status),
-      conversation ? Conversation.fromJson(j.conversation as JsonMap) : null,
+      conversation ? Conversation.fromJson(j.conversation as JsonObject) : null,
       listOf(j.messages, Message.fromJson),
     );
   }
 
-  toJson(): JsonMap {
-    const json: JsonMap = { total_size: this.totalSize, limit: this.limit, offset: this.offset, status: this.status };
+  toJson(): JsonObject {
+    const json: JsonObject = { total_size: this.totalSize, limit: this.limit, offset: this.offset, status: this.status };
     if (this.conversation) json['conversation'] = this.conversation.toJson();
     if (this.messages) json['messages'] = this.messages.map((m) => m.toJson());
     return json;

@@ -1,4 +1,4 @@
-import { asObject, intOf, textOf, type JsonMap } from '../jsonRead';
+import { asObject, intOf, textOf, type JsonObject } from '../RecordReader';
 
 /** One entry of the store's notification list. */
 export class NotificationModel {
@@ -38,7 +38,7 @@ export class NotificationModel {
     return model;
   }
 
-  toJson(): JsonMap {
+  toJson(): JsonObject {
     return {
       id: this.id,
       title: this.title,

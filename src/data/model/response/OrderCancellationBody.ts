@@ -1,4 +1,4 @@
-import { asObject, intOf, listOf, textOf } from '../jsonRead';
+import { asObject, intOf, listOf, textOf } from '../RecordReader';
 import { pageText } from './PaginatedOrderModel';
 
 /** One cancellation reason, shown to the vendor as received. */

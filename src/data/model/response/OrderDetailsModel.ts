@@ -1,4 +1,4 @@
-import { asObject, intOf, listOf, numberOf, textOf } from '../jsonRead';
+import { asObject, intOf, listOf, numberOf, textOf } from '../RecordReader';
 import { FoodVariation, Item, Variation } from './Item';
 
 /** The count of an add-on; the server sends it as a number or as a text of digits. */

@@ -1,4 +1,4 @@
-import { asObject, boolOf, intOf, listOf, numberOf, textOf } from '../jsonRead';
+import { asObject, boolOf, intOf, listOf, numberOf, textOf } from '../RecordReader';
 import { Customer } from './Customer';
 
 /** Where the order goes; the coordinates are texts as the server sends them. */

@@ -1,4 +1,4 @@
-import { asObject, intOf, listOf, type JsonMap } from '../jsonRead';
+import { asObject, intOf, listOf, type JsonObject } from '../RecordReader';
 import { OrderModel } from './OrderModel';
 
 /** A page's "limit" or "offset" as text, whether the server sent a text or a number. */
@@ -26,7 +26,7 @@ export class PaginatedOrderModel {
       totalSize: intOf(j.total_size),
       limit: pageText(j.limit),
       offset: pageText(j.offset),
-      orders: listOf(j.orders, (o: JsonMap) => OrderModel.fromJson(o)),
+      orders: listOf(j.orders, (o: JsonObject) => OrderModel.fromJson(o)),
     });
   }
 

@@ -1,4 +1,4 @@
-import { asObject, intOf, listOf, numberOf, textOf, type JsonMap } from '../jsonRead';
+import { asObject, intOf, listOf, numberOf, textOf, type JsonObject } from '../RecordReader';
 
 /** One category entry of a submission; the server sends its id as text. */
 export class PendingCategoryIds {
@@ -8,11 +8,11 @@ export class PendingCategoryIds {
     public name: string | null,
   ) {}
 
-  static fromJson(json: JsonMap): PendingCategoryIds {
+  static fromJson(json: JsonObject): PendingCategoryIds {
     return new PendingCategoryIds(textOf(json.id), intOf(json.position), textOf(json.name));
   }
 
-  toJson(): JsonMap {
+  toJson(): JsonObject {
     return { id: this.id, position: this.position, name: this.name };
   }
 }
@@ -29,7 +29,7 @@ export class Items {
     public categoryIds: PendingCategoryIds[] | null,
   ) {}
 
-  static fromJson(json: JsonMap): Items {
+  static fromJson(json: JsonObject): Items {
     return new Items(
       intOf(json.id),
       textOf(json.name),
@@ -41,8 +41,8 @@ export class Items {
     );
   }
 
-  toJson(): JsonMap {
-    const json: JsonMap = {
+  toJson(): JsonObject {
+    const json: JsonObject = {
       id: this.id,
       name: this.name,
       image: this.image,
@@ -71,8 +71,8 @@ export class PendingItemModel {
     return new PendingItemModel(intOf(j.total_size), intOf(j.limit), textOf(j.offset), listOf(j.items, Items.fromJson));
   }
 
-  toJson(): JsonMap {
-    const json: JsonMap = { total_size: this.totalSize, limit: this.limit, offset: this.offset };
+  toJson(): JsonObject {
+    const json: JsonObject = { total_size: this.totalSize, limit: this.limit, offset: this.offset };
     if (this.items) json['items'] = this.items.map((i) => i.toJson());
     return json;
   }

@@ -1,4 +1,4 @@
-import { intOf, otherMembers, type JsonMap } from '../jsonRead';
+import { intOf, otherMembers, type JsonObject } from '../RecordReader';
 import { readLenient, readStrict, type RecordReader } from '../RecordReader';
 import { Discount } from './Discount';
 import { Schedules } from './Schedules';
@@ -65,9 +65,9 @@ export class Store {
   announcementMessage: string | null = null;
   announcement: number | null = null;
 
-  private extra: JsonMap = {};
+  private extra: JsonObject = {};
 
-  constructor(init: StoreInit = {}, extra: JsonMap = {}) {
+  constructor(init: StoreInit = {}, extra: JsonObject = {}) {
     Object.assign(this, init);
     this.extra = extra;
   }

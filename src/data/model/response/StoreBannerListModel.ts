@@ -1,4 +1,4 @@
-import { asObject, boolOf, intOf, listOf, textOf } from '../jsonRead';
+import { asObject, boolOf, intOf, listOf, textOf } from '../RecordReader';
 import { Translation } from './Translation';
 
 /** One promotional banner of the store. */

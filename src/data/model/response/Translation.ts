@@ -1,4 +1,4 @@
-import { asObject, intOf, textOf } from '../jsonRead';
+import { asObject, intOf, textOf } from '../RecordReader';
 
 /** One translated text of a record: which field it translates, in which language. */
 export class Translation {

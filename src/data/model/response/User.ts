@@ -1,4 +1,4 @@
-import { asObject, intOf, textOf } from '../jsonRead';
+import { asObject, intOf, textOf } from '../RecordReader';
 
 /** One party of a chat: a customer, a delivery man or the store's own side. */
 export class User {

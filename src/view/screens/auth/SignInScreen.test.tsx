@@ -36,7 +36,7 @@ function setUp(initial: Record<string, string> = {}) {
   api = new FakeApiClient();
   store = new FakeKeyValueStore(initial);
   secure = new FakeSecureStore();
-  auth = new AuthController(new AuthRepo(api.asApiClient(), store, null, secure));
+  auth = new AuthController(new AuthRepo(api, store, null, secure));
   splash = new SplashController({} as SplashRepo);
   r.put(AuthController, auth);
   r.put(SplashController, splash);

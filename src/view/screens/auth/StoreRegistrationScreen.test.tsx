@@ -19,7 +19,7 @@ import { FakeImagePicker } from '../../../platform/fakes/FakeImagePicker';
 import { FakeMapView, fakeMaps } from '../../../platform/fakes/FakeMapView';
 import { MapViewToken } from '../../../platform/ports';
 import { ImagePickerToken } from '../../../platform/ports';
-import { RoutedApiClient, fail, ok } from '../../../test/RoutedApiClient';
+import { FakeApiClient, fail, ok } from '../../../test/FakeApiClient';
 import config from '../../../../standin/data/config.json';
 import zones from '../../../../standin/data/zones.json';
 import modules from '../../../../standin/data/modules.json';
@@ -36,7 +36,7 @@ const unionSquare = { target: { latitude: 40.735863, longitude: -73.991084 }, zo
 const logo = { name: 'logo.png', blob: new Blob(['logo']) };
 const cover = { name: 'cover.png', blob: new Blob(['cover']) };
 
-let api: RoutedApiClient;
+let api: FakeApiClient;
 let registration: StoreRegistrationController;
 let picker: FakeImagePicker;
 
@@ -47,14 +47,14 @@ beforeEach(() => {
   messageBars.clear();
   fakeMaps.clear();
   const r = resetRegistry();
-  api = new RoutedApiClient()
+  api = new FakeApiClient()
     .on('/api/v1/zone/list', ok(zones))
     .on('/api/v1/module?zone_id=1', ok(modules['1']))
     .on('/api/v1/module?zone_id=2', ok(modules['2']))
     .on(paths.zoneOf, (path) => ok({ zone_id: path.includes('lat=40.735863') ? '[2]' : '[1]' }))
     .on(paths.geocode, (path) => address(path.includes('lat=40.735863') ? 'Union Square' : 'Empire State Building'))
     .on(paths.register, ok({ message: 'Application placed successfully' }));
-  registration = new StoreRegistrationController(new AuthRepo(api.asApiClient(), new FakeKeyValueStore(), null, null));
+  registration = new StoreRegistrationController(new AuthRepo(api, new FakeKeyValueStore(), null, null));
   const splash = new SplashController({} as SplashRepo);
   splash.configModel = ConfigModel.fromJson(config);
   picker = new FakeImagePicker();

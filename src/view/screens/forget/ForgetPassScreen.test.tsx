@@ -18,7 +18,7 @@ beforeEach(() => {
   nav.reset();
   messageBars.clear();
   api = new FakeApiClient();
-  resetRegistry().put(PasswordResetController, new PasswordResetController(new AuthRepo(api.asApiClient(), new FakeKeyValueStore(), null, null)));
+  resetRegistry().put(PasswordResetController, new PasswordResetController(new AuthRepo(api, new FakeKeyValueStore(), null, null)));
   void nav.offAllNamed('/sign-in');
   void nav.toNamed('/forgot-password');
 });

@@ -27,7 +27,7 @@ beforeEach(() => {
   messageBars.clear();
   const r = resetRegistry();
   api = new FakeApiClient();
-  const repo = new AuthRepo(api.asApiClient(), new FakeKeyValueStore(), null, null);
+  const repo = new AuthRepo(api, new FakeKeyValueStore(), null, null);
   auth = new AuthController(repo);
   r.put(AuthController, auth);
   r.put(ProfileController, auth.profile);

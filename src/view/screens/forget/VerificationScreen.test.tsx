@@ -26,7 +26,7 @@ beforeEach(() => {
   messageBars.clear();
   const r = resetRegistry();
   api = new FakeApiClient();
-  reset = new PasswordResetController(new AuthRepo(api.asApiClient(), new FakeKeyValueStore(), null, null));
+  reset = new PasswordResetController(new AuthRepo(api, new FakeKeyValueStore(), null, null));
   splash = new SplashController({} as SplashRepo);
   r.put(PasswordResetController, reset);
   r.put(SplashController, splash);

@@ -35,7 +35,7 @@ function setUp(answer = FakeApiClient.ok(sample)) {
   const r = resetRegistry();
   api = new FakeApiClient().answer(answer);
   store = new FakeKeyValueStore({ [countKey]: 0 });
-  r.put(NotificationController, new NotificationController(new NotificationRepo(api.asApiClient(), store)));
+  r.put(NotificationController, new NotificationController(new NotificationRepo(api, store)));
   const splash = new SplashController({} as SplashRepo);
   splash.configModel = new ConfigModel({ baseUrls: new BaseUrls({ notificationImageUrl: folder }) });
   r.put(SplashController, splash);

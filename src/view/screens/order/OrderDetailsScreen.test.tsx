@@ -91,7 +91,7 @@ class Server {
       deleteData: (path: string) => answer({ method: 'DELETE', path }),
       postMultipartData: (path: string, body: Record<string, string>, files: MultipartBody[]) =>
         answer({ method: 'MULTIPART', path, body, files: files.map((f) => ({ key: f.key, name: f.file?.name ?? '' })) }),
-      updateHeader: () => {},
+      setToken: () => {}, setModuleId: () => {}, setLanguage: () => {},
     } as unknown as ApiClient;
   }
 

@@ -30,7 +30,7 @@ function setUp(vendorType: 'owner' | 'employee', profile?: unknown) {
   api = new FakeApiClient();
   if (profile !== undefined) api.answer(FakeApiClient.ok(profile));
   store = new FakeKeyValueStore({ [AppConstants.token]: 't', [AppConstants.type]: vendorType });
-  auth = new AuthController(new AuthRepo(api.asApiClient(), store, null, null));
+  auth = new AuthController(new AuthRepo(api, store, null, null));
   theme = new ThemeController(store);
   const splash = new SplashController({} as SplashRepo);
   splash.configModel = new ConfigModel({ baseUrls: new BaseUrls({ vendorImageUrl: 'https://cdn.test/vendor' }) });

@@ -56,13 +56,16 @@ function Rule() {
   return <Box role="separator" sx={(theme) => ({ height: '1px', my: '7px', backgroundColor: theme.palette.custom.text })} />;
 }
 
-/** Four columns sharing the width in the given proportions. */
+/**
+ * Four columns sharing the width in the given proportions. The quantity and price columns never get narrower than
+ * their text: on narrow paper the item column gives way, so an amount is never broken over two lines.
+ */
 function Columns({ shares, children }: { shares: number[]; children: ReactNode }) {
   return (
     <Box
       sx={{
         display: 'grid',
-        gridTemplateColumns: shares.map((s) => `minmax(0, ${s}fr)`).join(' '),
+        gridTemplateColumns: shares.map((s, i) => `minmax(${i >= 2 ? 'max-content' : '0'}, ${s}fr)`).join(' '),
         alignItems: 'start',
         columnGap: '2px',
       }}
@@ -202,8 +205,12 @@ export function InvoiceCard({ order, lines, prescriptionPricing, tips, width, da
               {line.addOns && <Line>{line.addOns}</Line>}
               {line.variations && <Line>{line.variations}</Line>}
             </Box>
-            <Line align="center">{line.quantity}</Line>
-            <Line align="end">{line.price}</Line>
+            <Line align="center" noWrap>
+              {line.quantity}
+            </Line>
+            <Line align="end" noWrap>
+              {line.price}
+            </Line>
           </Columns>
         ))}
       </Box>

@@ -17,7 +17,7 @@ import { SelectLocationAndModuleView } from './location/SelectLocationAndModuleV
 import { DeliveryTimePicker } from './widget/DeliveryTimePicker';
 import { RegistrationOwnerStep, type OwnerFields } from './widget/RegistrationOwnerStep';
 import { RegistrationStoreStep } from './widget/RegistrationStoreStep';
-import { buildStoreBody, checkOwnerStep, checkStoreStep, contentLanguagesOf } from './widget/registrationForm';
+import { buildStoreBody, checkOwnerStep, checkStoreStep, contentLanguagesOf, shownUnitIndex } from './widget/registrationForm';
 
 /** The step value of the store step; any other value is the owner step. */
 const STORE_STEP = 0.4;
@@ -36,7 +36,9 @@ export function StoreRegistrationScreen() {
     const country = configured?.code ?? find(LocalizationController).locale.countryCode;
     const languages = contentLanguagesOf(config?.language);
     auth.storeStatusChange(STORE_STEP, { isUpdate: false });
-    auth.setDeliveryTimeTypeIndex(auth.deliveryTimeTypeList[0]);
+    // The unit sent is the unit the delivery-time box shows, also when it was picked on an earlier visit.
+    const unit = shownUnitIndex(auth.deliveryTimeTypeList, auth.storeTimeUnit, auth.deliveryTimeTypeIndex, tr);
+    auth.setDeliveryTimeTypeIndex(auth.deliveryTimeTypeList[Math.max(unit, 0)]);
     auth.setAddressTyped(false);
     return {
       languages,
@@ -65,6 +67,12 @@ export function StoreRegistrationScreen() {
 
   useEffect(() => {
     void auth.getZoneList();
+  }, [auth]);
+
+  // A unit shown in another language than the one now in use is shown again in this one.
+  useEffect(() => {
+    const key = auth.deliveryTimeTypeList[auth.deliveryTimeTypeIndex];
+    if (key !== undefined && auth.storeTimeUnit !== key && auth.storeTimeUnit !== tr(key)) auth.timeUnitChange(tr(key));
   }, [auth]);
 
   const isStoreStep = auth.storeStatus === STORE_STEP;

@@ -23,7 +23,12 @@ export function OverlayHost() {
               open
               onClose={dismiss}
               sx={{ zIndex }}
-              slotProps={{ paper: { sx: { borderTopLeftRadius: 16, borderTopRightRadius: 16, maxHeight: '90vh', ...entry.options.paperSx } } }}
+              slotProps={{
+                paper: {
+                  'aria-labelledby': entry.options.labelledBy,
+                  sx: { borderTopLeftRadius: 16, borderTopRightRadius: 16, maxHeight: '90vh', ...entry.options.paperSx },
+                },
+              }}
             >
               {entry.render(handle)}
             </Drawer>
@@ -34,6 +39,7 @@ export function OverlayHost() {
             key={entry.id}
             open
             onClose={dismiss}
+            aria-labelledby={entry.options.labelledBy}
             sx={entry.options.bottom ? { zIndex, '& .MuiDialog-container': { alignItems: 'flex-end' } } : { zIndex }}
             slotProps={{ paper: { sx: { borderRadius: '10px', m: 2, ...entry.options.paperSx } } }}
           >

@@ -1,8 +1,12 @@
+import { mkdir, writeFile } from 'node:fs/promises';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import sampleAccounts from '../standin/data/accounts.json';
 import sampleOrders from '../standin/data/orders.json';
-import { startApp, type App } from './harness';
+import sampleProfiles from '../standin/data/profiles.json';
+import { startApp, type App, type StartAppOptions } from './harness';
 
 // Printing an invoice from the order details to the fake printer, and reading back the picture it received.
 
@@ -16,16 +20,37 @@ const owner = sampleAccounts.accounts.find((a) => a.vendor_type === 'owner')!;
 const order = sampleOrders.orders.find((o) => o.id === 100120)!;
 const PRINTER = { name: 'Test printer', address: 'ble:test-1' };
 const DOTS_58MM = 365;
+const DOTS_80MM = 500;
+const BENGALI_STORE = 'কার্টারের রান্নাঘর';
+const screenshots = join(resolve(dirname(fileURLToPath(import.meta.url)), '..'), 'test-results', 'screenshots');
 
 interface PrinterHook {
   nearby: { name: string | null; address: string }[];
   sent: Uint8Array[];
 }
-type Hooks = { __morvessa: { printer: PrinterHook; nav: { toNamed(route: string): Promise<unknown> } } };
+interface CaptureHook {
+  name: string;
+  capture(element: HTMLElement, options?: unknown): Promise<{ width: number; height: number; data: Uint8ClampedArray }>;
+}
+/** What the capture handed on to the print road: its size and, row by row, "1" where the picture prints a dot. */
+interface Captured {
+  width: number;
+  height: number;
+  dots: string;
+}
+type Hooks = {
+  __morvessa: {
+    printer: PrinterHook;
+    nav: { toNamed(route: string): Promise<unknown> };
+    registry(): { registeredKeys(): { name: string }[]; find(key: unknown): CaptureHook };
+  };
+  __captured?: Captured[];
+};
 
-async function signedIn(storage: Record<string, unknown> = {}): Promise<Page> {
+async function signedIn(storage: Record<string, unknown> = {}, data?: StartAppOptions['data']): Promise<Page> {
   app = await startApp({
     storage: { tavrano_store_token: owner.token, tavrano_store_type: 'owner', tavrano_store_intro: false, ...storage },
+    data,
   });
   const { page } = app;
   await page.locator('[data-screen="/"]').waitFor();
@@ -79,12 +104,57 @@ function inkIn(picture: Decoded, box: { x0: number; y0: number; x1: number; y1: 
   return dots;
 }
 
-/** Opens the printer dialog from the order details, picks 58 mm and the fake printer, and prints. */
-async function printInvoice(page: Page, shots?: { dialog: string; invoice: string }) {
+/**
+ * Records every picture the capture hands on, as dots decided the way the printer's rule reads: each pixel laid on
+ * white paper and inverted, and a dot where its luminance rounds to more than 127.
+ */
+async function recordCaptures(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as Hooks;
+    const registry = w.__morvessa.registry();
+    const capture = registry.find(registry.registeredKeys().find((k) => k.name === 'ViewCapture'));
+    const original = capture.capture.bind(capture);
+    w.__captured = [];
+    capture.capture = async (element, options) => {
+      const picture = await original(element, options);
+      let dots = '';
+      for (let p = 0; p < picture.width * picture.height; p++) {
+        const [r, g, b, a] = picture.data.subarray(4 * p, 4 * p + 4);
+        const ink = (v: number) => ((255 - v) * a) / 255;
+        dots += Math.round(0.299 * ink(r) + 0.587 * ink(g) + 0.114 * ink(b)) > 127 ? '1' : '0';
+      }
+      w.__captured!.push({ width: picture.width, height: picture.height, dots });
+      return picture;
+    };
+  });
+}
+
+/** Draws the decoded job as the paper would show it, black dots on white, and saves it. */
+async function saveJobPicture(page: Page, picture: Decoded, name: string): Promise<void> {
+  const rows = picture.rows.map((row) => row.map((dot) => (dot ? '1' : '0')).join(''));
+  const png = await page.evaluate((rows) => {
+    const canvas = document.createElement('canvas');
+    canvas.width = rows[0].length;
+    canvas.height = rows.length;
+    const context = canvas.getContext('2d')!;
+    const image = context.createImageData(canvas.width, canvas.height);
+    rows.forEach((row, y) => {
+      for (let x = 0; x < row.length; x++) image.data.fill(row[x] === '1' ? 0 : 255, 4 * (y * row.length + x), 4 * (y * row.length + x) + 3);
+    });
+    for (let i = 3; i < image.data.length; i += 4) image.data[i] = 255;
+    context.putImageData(image, 0, 0);
+    return canvas.toDataURL('image/png').slice('data:image/png;base64,'.length);
+  }, rows);
+  await mkdir(screenshots, { recursive: true });
+  await writeFile(join(screenshots, `${name}.png`), Buffer.from(png, 'base64'));
+}
+
+/** Opens the printer dialog from the order details, picks the paper and the fake printer, and prints. */
+async function printInvoice(page: Page, shots?: { dialog: string; invoice: string }, paper: '58 mm' | '80 mm' = '58 mm') {
   await page.getByRole('button', { name: 'Print invoice', exact: true }).click();
   const dialog = page.getByRole('dialog');
   await dialog.getByText(PRINTER.name).waitFor();
-  await dialog.getByRole('radio', { name: '58 mm' }).check();
+  await dialog.getByRole('radio', { name: paper }).check();
   if (shots) await app!.screenshot(shots.dialog);
   await dialog.getByText(PRINTER.name).click();
 
@@ -142,6 +212,38 @@ describe('invoice printing', () => {
     expect(inkIn(picture, { x0: 0, y0: 0, x1: margin, y1: height })).toBe(0);
     expect(inkIn(picture, { x0: DOTS_58MM - margin, y0: 0, x1: DOTS_58MM, y1: height })).toBe(0);
     expect(inkIn(picture, { x0: 0, y0: 0, x1: DOTS_58MM, y1: margin })).toBe(0);
+    expect(app!.pageErrors).toEqual([]);
+  });
+
+  it.each([
+    ['80 mm', DOTS_80MM],
+    ['58 mm', DOTS_58MM],
+  ] as const)('on %s paper the card is drawn at the printer\'s %i dots and the job carries that picture bit for bit', async (paper, dots) => {
+    const profiles = structuredClone(sampleProfiles);
+    profiles.owner.stores[0].name = BENGALI_STORE;
+    const page = await signedIn({}, { profiles });
+    await page.getByRole('button', { name: 'Print invoice', exact: true }).waitFor();
+    await recordCaptures(page);
+    const tag = paper.replace(' ', '');
+    const { picture, layout } = await printInvoice(page, { dialog: `invoice-printer-dialog-${tag}`, invoice: `invoice-card-${tag}` }, paper);
+    expect(layout.texts.map((t) => t.text)).toEqual(expect.arrayContaining([BENGALI_STORE, 'Delivery', 'Add-ons']));
+
+    const captured = await page.evaluate(() => (window as unknown as Hooks).__captured!);
+    expect(captured).toHaveLength(1);
+    const [shot] = captured;
+    expect(shot.width).toBe(dots);
+    // Scaling to the paper kept every row and column: the job's dots are the picture's, then blank rows to the
+    // end of the last stripe.
+    expect(picture.width).toBe(dots);
+    expect(picture.stripes).toBe(Math.floor(shot.height / 24) + 1);
+    const jobRows = picture.rows.map((row) => row.map((dot) => (dot ? '1' : '0')).join(''));
+    const pictureRows = Array.from({ length: shot.height }, (_, y) => shot.dots.slice(y * dots, (y + 1) * dots));
+    const mismatched = pictureRows.findIndex((row, y) => row !== jobRows[y]);
+    expect(mismatched, 'first row that differs').toBe(-1);
+    expect(jobRows.slice(shot.height).every((row) => !row.includes('1'))).toBe(true);
+    expect(shot.dots).toContain('1');
+
+    await saveJobPicture(page, picture, `invoice-printed-${tag}`);
     expect(app!.pageErrors).toEqual([]);
   });
 

@@ -134,11 +134,12 @@ describe('store registration', () => {
     const wheelBox = (await minWheel.boundingBox())!;
     await page.mouse.move(wheelBox.x + wheelBox.width / 2, wheelBox.y + wheelBox.height / 2);
     await page.mouse.wheel(0, 90);
-    await expect.poll(() => dialog.getByTestId('delivery-time-summary').innerText()).toBe('14 - -- minute');
+    // The wheels hold what they show from the start: the maximum wheel's 11 and the first unit.
+    await expect.poll(() => dialog.getByTestId('delivery-time-summary').innerText()).toBe('14 - 11 minute');
     await turn(minWheel, 'ArrowDown', 6);
     await turn(dialog.getByTestId('max-time-wheel'), 'ArrowDown', 19);
-    // From the second unit down past the last one, round to the first and on to the second again.
-    await turn(dialog.getByTestId('unit-wheel'), 'ArrowDown', 3);
+    // From the first unit down past the last one, round to the first and on to the second.
+    await turn(dialog.getByTestId('unit-wheel'), 'ArrowDown', 4);
     await expect.poll(() => dialog.getByTestId('delivery-time-summary').innerText()).toBe('20 - 30 hours');
     await page.waitForTimeout(400);
     await app.screenshot('registration-delivery-time');

@@ -4,6 +4,8 @@ export interface MessageBar {
   message: string;
   isError: boolean;
   durationMs: number;
+  /** The text is centred on the bar (start-aligned otherwise). */
+  centred: boolean;
 }
 
 type Listener = () => void;
@@ -22,8 +24,8 @@ class MessageBarQueue {
     return this.queue.length > 0;
   }
 
-  show(message: string, isError = true, durationMs = 3000): MessageBar {
-    const bar = { id: this.nextId++, message, isError, durationMs };
+  show(message: string, isError = true, durationMs = 3000, options: { centred?: boolean } = {}): MessageBar {
+    const bar = { id: this.nextId++, message, isError, durationMs, centred: options.centred ?? false };
     this.queue.push(bar);
     this.emit();
     return bar;

@@ -21,6 +21,8 @@ export interface OverlayOptions {
   bottom?: boolean;
   /** Extra paper style of a dialog or sheet. */
   paperSx?: Record<string, unknown>;
+  /** The id of the element inside that names the dialog or sheet for assistive technology. */
+  labelledBy?: string;
   /** Runs when the entry leaves the stack, however it left. */
   onClosed?: () => void;
 }

@@ -15,7 +15,11 @@ describe('createAppTheme', () => {
     expect(theme.palette.custom).toMatchObject({ primary, disabled, card });
     expect(theme.palette.text.disabled).toBe(disabled);
     expect(theme.palette.background.paper).toBe(card);
-    expect(theme.typography.fontFamily?.startsWith('Roboto')).toBe(true);
+    expect(theme.typography.fontFamily?.startsWith('"Noto Sans", "Noto Sans Bengali", "Noto Sans Arabic"')).toBe(true);
+    // rem sizes are worked out against a root pinned at 16 px, not the browser's default size.
+    expect(theme.typography.htmlFontSize).toBe(16);
+    expect(theme.typography.body1.fontSize).toBe('1rem');
+    expect(theme.components?.MuiCssBaseline?.styleOverrides).toMatchObject({ html: { fontSize: '16px' } });
   });
 
   it('hands back the same instance for the same choice, so the app root does not restyle on every update', () => {

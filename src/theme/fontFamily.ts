@@ -1,2 +1,7 @@
-// Roboto when the device has it; no web font is downloaded.
-export const fontFamily = 'Roboto, "Segoe UI", system-ui, -apple-system, "Helvetica Neue", Arial, "Noto Sans", sans-serif';
+import './fonts.css';
+
+/**
+ * The shipped Noto faces first: each covers one script, so a text picks the face of its own script. The system
+ * fonts after them only draw what none of the three covers.
+ */
+export const fontFamily = '"Noto Sans", "Noto Sans Bengali", "Noto Sans Arabic", system-ui, sans-serif';

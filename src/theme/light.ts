@@ -1,6 +1,6 @@
 import { createTheme } from '@mui/material/styles';
 import type { AppColors } from './palette';
-import { fontFamily } from './fontFamily';
+import { typographyOptions } from './typography';
 
 const colors: AppColors = {
   primary: '#2A9849',
@@ -26,5 +26,5 @@ export const light = createTheme({
     text: { primary: colors.text, secondary: colors.hint, disabled: colors.disabled },
     custom: colors,
   },
-  typography: { fontFamily },
+  ...typographyOptions,
 });

@@ -32,7 +32,12 @@ export function OverlayHost({ fallback = noFallback }: OverlayHostProps = {}) {
               open
               onClose={dismiss}
               sx={{ zIndex }}
-              slotProps={{ paper: { sx: { borderTopLeftRadius: 16, borderTopRightRadius: 16, maxHeight: '90vh', ...entry.options.paperSx } } }}
+              slotProps={{
+                paper: {
+                  'aria-labelledby': entry.options.labelledBy,
+                  sx: { borderTopLeftRadius: 16, borderTopRightRadius: 16, maxHeight: '90vh', ...entry.options.paperSx },
+                },
+              }}
             >
               <ErrorBoundary fallback={(error, retry) => fallback(error, retry, () => nav.close(entry.id))}>{entry.render(handle)}</ErrorBoundary>
             </Drawer>
@@ -43,6 +48,7 @@ export function OverlayHost({ fallback = noFallback }: OverlayHostProps = {}) {
             key={entry.id}
             open
             onClose={dismiss}
+            aria-labelledby={entry.options.labelledBy}
             sx={entry.options.bottom ? { zIndex, '& .MuiDialog-container': { alignItems: 'flex-end' } } : { zIndex }}
             slotProps={{ paper: { sx: { borderRadius: '10px', m: 2, ...entry.options.paperSx } } }}
           >

@@ -89,4 +89,15 @@ describe('MessageBarHost', () => {
     act(() => showCustomSnackBar(''));
     expect(bar()?.textContent).toBe('');
   });
+
+  it('centres the text of a bar asked to be centred; others start at the start side', () => {
+    render(<MessageBarHost />);
+    act(() => showCustomSnackBar('connected', false, 3000, { centred: true }));
+    expect(getComputedStyle(bar()!).textAlign).toBe('center');
+    act(() => messageBars.clear());
+    wait(1000);
+    act(() => showCustomSnackBar('failed'));
+    expect(bar()?.textContent).toBe('failed');
+    expect(getComputedStyle(bar()!).textAlign).toBe('start');
+  });
 });

@@ -116,6 +116,7 @@ function Bar({ bar, closedElsewhere, onDone }: { bar: MessageBar; closedElsewher
           fontSize: 14,
           lineHeight: 1.4,
           wordBreak: 'break-word',
+          textAlign: bar.centred ? 'center' : 'start',
           minHeight: 20,
           ...motion,
         }}

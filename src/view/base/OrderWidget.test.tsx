@@ -28,6 +28,8 @@ const renderCard = (props: Partial<OrderWidgetProps> = {}) =>
   );
 
 const has = (testId: string) => screen.queryByTestId(testId) !== null;
+/** The id line, read whole: the id itself is a run of its own inside it. */
+const idLine = (text: string) => screen.getByText((_, element) => element?.tagName === 'P' && element.textContent === text);
 
 beforeEach(() => {
   resetRegistry();
@@ -41,8 +43,12 @@ afterEach(() => nav.reset());
 describe('OrderWidget', () => {
   it('shows the order id, its time and its type', () => {
     const { container } = renderCard();
-    expect(screen.getByText('order_id: #100045')).toBeTruthy();
-    expect(screen.getByText('05 Jan 2024  02:30 PM', { normalizer: (s) => s })).toBeTruthy();
+    expect(idLine('order_id: #100045')).toBeTruthy();
+    // The id and the date keep their left-to-right order inside a right-to-left card.
+    for (const text of ['#100045', '05 Jan 2024  02:30 PM']) {
+      const run = screen.getByText(text, { normalizer: (s) => s });
+      expect([run.tagName, run.getAttribute('dir')]).toEqual(['BDI', 'ltr']);
+    }
     expect(screen.getByText('take_away')).toBeTruthy();
     expect(has('order-type-bar')).toBe(true);
     expect(container.textContent).not.toContain('null');
@@ -71,7 +77,7 @@ describe('OrderWidget', () => {
     expect(has('order-type-bar')).toBe(false);
     expect(has('order-count')).toBe(false);
     expect(has('order-arrow')).toBe(true);
-    expect(screen.getByText('order_id: #100045')).toBeTruthy();
+    expect(idLine('order_id: #100045')).toBeTruthy();
   });
 
   it('a status card without a status shows no chip', () => {
@@ -89,7 +95,7 @@ describe('OrderWidget', () => {
 
   it('a tap opens the order details without the from-notification flag', () => {
     renderCard();
-    fireEvent.click(screen.getByText('order_id: #100045'));
+    fireEvent.click(idLine('order_id: #100045'));
     expect(nav.top?.kind === 'page' && nav.top.route).toBe('/order-details?id=100045&from=null');
     nav.back();
     expect(nav.currentRoute).toBe('/');
@@ -97,7 +103,7 @@ describe('OrderWidget', () => {
 
   it('a card without an id opens nothing', () => {
     renderCard({ order: order({ id: null }) });
-    fireEvent.click(screen.getByText('order_id: #'));
+    fireEvent.click(idLine('order_id: #'));
     expect(nav.currentRoute).toBe('/');
   });
 });

@@ -6,6 +6,7 @@ import type { OrderModel } from '../../data/model/response/OrderModel';
 import { DateConverter } from '../../helper/DateConverter';
 import { RouteHelper } from '../../helper/RouteHelper';
 import { CustomInkWell } from './CustomInkWell';
+import { IsolatedText } from './IsolatedText';
 import { KeyboardArrowRightIcon } from './icons';
 
 export interface OrderWidgetProps {
@@ -37,11 +38,16 @@ export function OrderWidget({ order, hasDivider, showStatus }: OrderWidgetProps)
         <Box sx={{ display: 'flex', alignItems: 'center', p: '10px' }}>
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <Typography sx={{ fontWeight: 500, fontSize: 14 }}>
-              {`${tr('order_id')}: #${id ?? ''}`}
+              {`${tr('order_id')}: `}
+              <IsolatedText dir="ltr">{`#${id ?? ''}`}</IsolatedText>
             </Typography>
             <Box sx={{ height: 5 }} />
             <Box sx={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap' }}>
-              {date !== null && <Typography sx={{ fontSize: 12, color: disabled }}>{date}</Typography>}
+              {date !== null && (
+                <Typography sx={{ fontSize: 12, color: disabled }}>
+                  <IsolatedText dir="ltr">{date}</IsolatedText>
+                </Typography>
+              )}
               {date !== null && orderType !== null && (
                 <Box data-testid="order-type-bar" sx={{ width: '1px', height: 10, bgcolor: disabled, mx: '5px' }} />
               )}

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
 import { light } from '../../../theme/light';
 import { resetRegistry } from '../../../framework/registry';
@@ -276,31 +276,72 @@ describe('StoreRegistrationScreen', slow, () => {
 });
 
 describe('DeliveryTimePicker', slow, () => {
-  it('closes only with a minimum below the maximum; times not chosen yet leave it open without a word', async () => {
-    await openForm();
-    await click(screen.getByTestId('delivery-time'));
-    await click(screen.getByRole('button', { name: 'save' }));
-    expect(screen.getByTestId('delivery-time-picker')).toBeTruthy();
-    expect(messageBars.current).toBeNull();
+  const centred = (wheel: string) => screen.getByTestId(wheel).querySelector('[aria-selected="true"]:not([aria-hidden="true"])')?.textContent;
+  const shown = () => ({
+    min: centred('min-time-wheel'),
+    max: centred('max-time-wheel'),
+    unit: centred('unit-wheel'),
+    summary: screen.getByTestId('delivery-time-summary').textContent,
+  });
+  const held = () => ({ min: registration.storeMinTime, max: registration.storeMaxTime, unit: registration.storeTimeUnit, sent: registration.deliveryTimeTypeList[registration.deliveryTimeTypeIndex] });
 
-    await turn('min-time-wheel', 'ArrowDown');
-    await turn('max-time-wheel', 'ArrowDown');
-    expect(screen.getByTestId('delivery-time-summary').textContent).toBe('12 - 12 minute');
+  it('holds what its wheels show from the moment it opens, and closes only with two times, the minimum below the maximum', async () => {
+    await openForm();
+    expect(screen.getByTestId('delivery-time-text').textContent).toBe('-- : -- minute');
+    await click(screen.getByTestId('delivery-time'));
+    expect(shown()).toEqual({ min: '11', max: '11', unit: 'minute', summary: '11 - 11 minute' });
+    expect(held()).toEqual({ min: '11', max: '11', unit: 'minute', sent: 'minute' });
     await click(screen.getByRole('button', { name: 'save' }));
     expect(lastMessage()).toBe('maximum_delivery_time_can_not_be_smaller_then_minimum_delivery_time');
     expect(screen.getByTestId('delivery-time-picker')).toBeTruthy();
+    // A time that is no number (set from elsewhere) is named, not silently refused.
+    act(() => {
+      messageBars.clear();
+      registration.minTimeChange('--');
+    });
+    await click(screen.getByRole('button', { name: 'save' }));
+    expect(lastMessage()).toBe('please_enter_the_max_min_delivery_time');
+    act(() => registration.minTimeChange('11'));
+
+    await turn('max-time-wheel', 'ArrowDown');
+    expect(screen.getByTestId('delivery-time-summary').textContent).toBe('11 - 12 minute');
+    await click(screen.getByRole('button', { name: 'save' }));
+    await waitFor(() => expect(screen.queryByTestId('delivery-time-picker')).toBeNull());
+    expect(screen.getByTestId('delivery-time-text').textContent).toBe('11 : 12 minute');
   });
 
-  it('reports only turns, wraps round, and sends the unit key of the unit wheel', async () => {
+  it('reports turns, wraps round, and sends the unit key of the unit wheel', async () => {
     await openForm();
     await click(screen.getByTestId('delivery-time'));
+    await turn('unit-wheel', 'ArrowDown', 2);
+    expect(held()).toMatchObject({ unit: 'days', sent: 'days' });
     await turn('unit-wheel', 'ArrowDown');
-    expect(registration.storeTimeUnit).toBe('days');
-    expect(registration.deliveryTimeTypeIndex).toBe(2);
-    await turn('unit-wheel', 'ArrowDown');
-    expect(registration.deliveryTimeTypeList[registration.deliveryTimeTypeIndex]).toBe('minute');
+    expect(held()).toMatchObject({ unit: 'minute', sent: 'minute' });
     await turn('min-time-wheel', 'ArrowUp', 11);
-    expect(registration.storeMinTime).toBe('60');
-    expect(registration.storeMaxTime).toBe('--');
+    expect(held()).toMatchObject({ min: '60', max: '11' });
+  });
+
+  it('on a second visit of the form shows the unit and times picked before, and sends that unit', async () => {
+    await openForm();
+    await click(screen.getByTestId('delivery-time'));
+    await turn('min-time-wheel', 'ArrowDown', 9);
+    await turn('max-time-wheel', 'ArrowDown', 19);
+    await turn('unit-wheel', 'ArrowDown');
+    await click(screen.getByRole('button', { name: 'save' }));
+    await waitFor(() => expect(screen.queryByTestId('delivery-time-picker')).toBeNull());
+    expect(screen.getByTestId('delivery-time-text').textContent).toBe('20 : 30 hours');
+    expect(held()).toEqual({ min: '20', max: '30', unit: 'hours', sent: 'hours' });
+
+    // The form closes and opens again: the controller outlives it.
+    cleanup();
+    fakeMaps.clear();
+    void nav.toNamed('/restaurant-registration');
+    await openForm();
+    expect(screen.getByTestId('delivery-time-text').textContent).toBe('20 : 30 hours');
+    expect(held().sent).toBe('hours');
+    await click(screen.getByTestId('delivery-time'));
+    expect(shown()).toEqual({ min: '20', max: '30', unit: 'hours', summary: '20 - 30 hours' });
+    expect(held()).toEqual({ min: '20', max: '30', unit: 'hours', sent: 'hours' });
   });
 });
+

@@ -17,7 +17,7 @@ import { SelectLocationAndModuleView } from './location/SelectLocationAndModuleV
 import { DeliveryTimePicker } from './widget/DeliveryTimePicker';
 import { RegistrationOwnerStep, type OwnerFields } from './widget/RegistrationOwnerStep';
 import { RegistrationStoreStep } from './widget/RegistrationStoreStep';
-import { buildStoreBody, checkOwnerStep, checkStoreStep, contentLanguagesOf } from './widget/registrationForm';
+import { buildStoreBody, checkOwnerStep, checkStoreStep, contentLanguagesOf, shownUnitIndex } from './widget/registrationForm';
 
 const focusNodes = (count: number): FocusNode[] => Array.from({ length: count }, () => createRef<HTMLInputElement | HTMLTextAreaElement>());
 
@@ -32,7 +32,9 @@ export function StoreRegistrationScreen() {
     const country = configured?.code ?? find(LocalizationController).locale.countryCode;
     const languages = contentLanguagesOf(config?.language);
     registration.storeStatusChange(RegistrationStep.store, { isUpdate: false });
-    registration.setDeliveryTimeTypeIndex(registration.deliveryTimeTypeList[0]);
+    // The unit sent is the unit the delivery-time box shows, also when it was picked on an earlier visit.
+    const unit = shownUnitIndex(registration.deliveryTimeTypeList, registration.storeTimeUnit, registration.deliveryTimeTypeIndex, tr);
+    registration.setDeliveryTimeTypeIndex(registration.deliveryTimeTypeList[Math.max(unit, 0)]);
     registration.setAddressTyped(false);
     return {
       languages,
@@ -61,6 +63,12 @@ export function StoreRegistrationScreen() {
 
   useEffect(() => {
     void registration.getZoneList();
+  }, [registration]);
+
+  // A unit shown in another language than the one now in use is shown again in this one.
+  useEffect(() => {
+    const key = registration.deliveryTimeTypeList[registration.deliveryTimeTypeIndex];
+    if (key !== undefined && registration.storeTimeUnit !== key && registration.storeTimeUnit !== tr(key)) registration.timeUnitChange(tr(key));
   }, [registration]);
 
   const isStoreStep = registration.storeStatus === RegistrationStep.store;

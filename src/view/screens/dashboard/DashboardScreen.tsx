@@ -21,15 +21,21 @@ function EmptyPage() {
 /** The five pages by index; the last one is empty (the menu's place). */
 const pages: ComponentType[] = [HomeScreen, OrderHistoryScreen, StoreScreen, WalletScreen, EmptyPage];
 
+/** The menu sheet's title, which names the sheet. */
+const MENU_TITLE_ID = 'menu-sheet-title';
+
 /** Opens the menu as a bottom sheet that may take the whole height of the screen. */
 function openMenu(): void {
   nav.openSheet(
     (handle) => (
       <Suspense fallback={null}>
-        <MenuScreen handle={handle} />
+        <MenuScreen handle={handle} titleId={MENU_TITLE_ID} />
       </Suspense>
     ),
-    { paperSx: { backgroundColor: 'transparent', backgroundImage: 'none', boxShadow: 'none', maxHeight: '100%' } },
+    {
+      paperSx: { backgroundColor: 'transparent', backgroundImage: 'none', boxShadow: 'none', maxHeight: '100%' },
+      labelledBy: MENU_TITLE_ID,
+    },
   );
 }
 

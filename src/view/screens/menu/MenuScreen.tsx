@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { Box, IconButton } from '@mui/material';
+import { Box, IconButton, Typography } from '@mui/material';
 import { useController } from '../../../framework/useController';
 import type { Handle } from '../../../framework/navigator';
 import { tr } from '../../../framework/translations';
@@ -13,7 +13,21 @@ import { MenuButton } from './widget/MenuButton';
 export interface MenuScreenProps {
   /** The bottom sheet the menu is shown in. */
   handle: Handle;
+  /** The id of the sheet's title, which the sheet is named by. */
+  titleId?: string;
 }
+
+/** Read out, not shown: the sheet's tiles speak for themselves on screen. */
+const visuallyHidden = {
+  position: 'absolute',
+  width: '1px',
+  height: '1px',
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  clipPath: 'inset(50%)',
+  whiteSpace: 'nowrap',
+  m: 0,
+} as const;
 
 /** Beyond a phone's width the grid stops growing, so the tiles keep a sensible size. */
 const maxGridWidth = 600;
@@ -22,7 +36,7 @@ const columns = 4;
 const swipeDistance = 60;
 
 /** The menu sheet: a grid of tiles that follows the vendor's rights and the store's and marketplace's settings. */
-export function MenuScreen({ handle }: MenuScreenProps) {
+export function MenuScreen({ handle, titleId = 'menu-sheet-title' }: MenuScreenProps) {
   const auth = useController(AuthController);
   const config = useController(SplashController).configModel;
   const width = Math.min(useScreenWidth(), maxGridWidth);
@@ -63,6 +77,9 @@ export function MenuScreen({ handle }: MenuScreenProps) {
         overflowY: 'auto',
       })}
     >
+      <Typography id={titleId} component="h2" sx={visuallyHidden}>
+        {tr('menu')}
+      </Typography>
       <Box sx={{ display: 'flex', justifyContent: 'center' }}>
         <IconButton aria-label={tr('close')} onClick={() => handle.close()}>
           <KeyboardArrowDownIcon fontSize={30} />

@@ -8,6 +8,7 @@ import { find } from '../../../framework/registry';
 import { tr } from '../../../framework/translations';
 import type { NotificationModel } from '../../../data/model/response/NotificationModel';
 import { DateConverter } from '../../../helper/DateConverter';
+import { IsolatedText } from '../../base/IsolatedText';
 import { RouteHelper } from '../../../helper/RouteHelper';
 import { CustomAppBar } from '../../base/CustomAppBar';
 import { PullToRefresh } from '../../base/PullToRefresh';
@@ -83,7 +84,7 @@ function withDayHeaders(list: NotificationModel[]): ReactNode[] {
       <Fragment key={`${index}-${notification.id}`}>
         {header && (
           <Typography data-testid="notification-day" sx={(theme) => ({ fontSize: 12, color: theme.palette.custom.disabled, pt: '10px', px: '10px' })}>
-            {day}
+            <IsolatedText dir="ltr">{day}</IsolatedText>
           </Typography>
         )}
         <NotificationTile notification={notification} onTap={() => openDialog(notification)} />

@@ -44,12 +44,12 @@ describe('SplashScreen', () => {
     expect(messageBars.current).toBeNull();
 
     act(() => connectivity.emit('ethernet'));
-    expect(messageBars.current).toMatchObject({ message: 'no_connection', isError: true });
+    expect(messageBars.current).toMatchObject({ message: 'no_connection', isError: true, centred: true });
     expect(decide).toHaveBeenCalledTimes(1);
 
     decide.mockResolvedValue('/');
     await act(async () => connectivity.emit('mobile'));
-    expect(messageBars.current).toMatchObject({ message: 'connected', isError: false });
+    expect(messageBars.current).toMatchObject({ message: 'connected', isError: false, centred: true });
     expect(decide).toHaveBeenCalledTimes(2);
     expect(nav.currentRoute).toBe('/');
   });

@@ -35,10 +35,10 @@ export function SplashScreen({ body }: { body: NotificationBody | null }) {
       if (closed) return;
       if (kind === 'wifi' || kind === 'mobile') {
         messageBars.closeCurrent();
-        showCustomSnackBar(tr('connected'), false, 3000);
+        showCustomSnackBar(tr('connected'), false, 3000, { centred: true });
         void route();
       } else {
-        showCustomSnackBar(tr('no_connection'), true, 6000 * 1000);
+        showCustomSnackBar(tr('no_connection'), true, 6000 * 1000, { centred: true });
       }
     });
 

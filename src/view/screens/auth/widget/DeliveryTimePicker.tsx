@@ -11,8 +11,6 @@ import { CustomButton } from '../../../base/CustomButton';
 const ENTRY_HEIGHT = 30;
 const WHEEL_HEIGHT = 100;
 const WHEEL_WIDTH = 70;
-/** Every wheel starts with this index highlighted, whatever entry it starts on. */
-const FIRST_HIGHLIGHT = 10;
 
 /** Enough copies of the entries for the wheel to turn on past its last entry; odd, so one copy sits in the middle. */
 function copiesFor(count: number): number {
@@ -40,7 +38,8 @@ export function MinMaxTimePicker({ items, onChanged, initialIndex, label, testId
   /** Position, in the repeated list, of the entry at rest in the centre. */
   const resting = useRef(middle + initialIndex);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const [highlighted, setHighlighted] = useState(FIRST_HIGHLIGHT);
+  // The entry it starts on is the one it holds: it is highlighted like one turned to.
+  const [highlighted, setHighlighted] = useState(initialIndex);
   const [centred, setCentred] = useState(initialIndex);
   const onChangedRef = useRef(onChanged);
   useEffect(() => {
@@ -183,19 +182,41 @@ function wholeNumber(text: string): number | null {
 }
 
 const numbers = Array.from({ length: 60 }, (_, i) => String(i + 1));
+/** Where a time wheel starts while no time is held yet: the entry "11". */
+const FIRST_TIME_INDEX = 10;
+
+/** The wheel entry of a held time, or the first entry shown while none is held ("--"). */
+function timeIndexOf(time: string): number {
+  const index = numbers.indexOf(time.trim());
+  return index >= 0 ? index : FIRST_TIME_INDEX;
+}
 
 /** Minimum and maximum delivery time and their unit, chosen on three wheels. */
 export function DeliveryTimePicker({ handle }: { handle: Handle }) {
   const auth = useController(StoreRegistrationController);
   const typeList = auth.deliveryTimeTypeList;
   const units = useMemo(() => typeList.map((key) => tr(key)), [typeList]);
+  // The wheels open on what the controller holds, so a second visit shows what was picked before.
+  const [start] = useState(() => ({
+    min: timeIndexOf(auth.storeMinTime),
+    max: timeIndexOf(auth.storeMaxTime),
+    unit: auth.deliveryTimeTypeIndex >= 0 && auth.deliveryTimeTypeIndex < typeList.length ? auth.deliveryTimeTypeIndex : 0,
+  }));
+
+  // From the start the controller holds what the wheels show: that is what the form shows and what it sends.
+  useEffect(() => {
+    if (auth.storeMinTime !== numbers[start.min]) auth.minTimeChange(numbers[start.min]);
+    if (auth.storeMaxTime !== numbers[start.max]) auth.maxTimeChange(numbers[start.max]);
+    auth.setDeliveryTimeTypeIndex(typeList[start.unit]);
+    if (auth.storeTimeUnit !== units[start.unit]) auth.timeUnitChange(units[start.unit]);
+  }, [auth, start, typeList, units]);
 
   const save = () => {
     const min = wholeNumber(auth.storeMinTime);
     const max = wholeNumber(auth.storeMaxTime);
-    // A wheel not turned yet: nothing to save.
-    if (min === null || max === null) return;
-    if (min < max) {
+    if (min === null || max === null) {
+      showCustomSnackBar(tr('please_enter_the_max_min_delivery_time'));
+    } else if (min < max) {
       handle.close();
     } else {
       showCustomSnackBar(tr('maximum_delivery_time_can_not_be_smaller_then_minimum_delivery_time'));
@@ -218,18 +239,18 @@ export function DeliveryTimePicker({ handle }: { handle: Handle }) {
       <Box sx={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'flex-end', mt: '20px' }}>
         {column(
           tr('minimum'),
-          <MinMaxTimePicker items={numbers} initialIndex={10} label={tr('minimum')} testId="min-time-wheel" onChanged={(i) => auth.minTimeChange(numbers[i])} />,
+          <MinMaxTimePicker items={numbers} initialIndex={start.min} label={tr('minimum')} testId="min-time-wheel" onChanged={(i) => auth.minTimeChange(numbers[i])} />,
         )}
         <Typography sx={{ fontSize: 18, fontWeight: 700, alignSelf: 'center', mt: '20px' }}>:</Typography>
         {column(
           tr('maximum'),
-          <MinMaxTimePicker items={numbers} initialIndex={10} label={tr('maximum')} testId="max-time-wheel" onChanged={(i) => auth.maxTimeChange(numbers[i])} />,
+          <MinMaxTimePicker items={numbers} initialIndex={start.max} label={tr('maximum')} testId="max-time-wheel" onChanged={(i) => auth.maxTimeChange(numbers[i])} />,
         )}
         {column(
           tr('unit'),
           <MinMaxTimePicker
             items={units}
-            initialIndex={1}
+            initialIndex={start.unit}
             label={tr('unit')}
             testId="unit-wheel"
             onChanged={(i) => {

@@ -139,3 +139,14 @@ export function buildStoreBody(input: StoreBodyInput): StoreBody {
     deliveryTimeType: input.deliveryTimeType,
   });
 }
+
+/**
+ * The delivery-time unit the form shows, as an index into the unit keys: the unit text the form shows is a key (at
+ * first) or a key's translation (once picked). A text that is neither (picked in another language) keeps the index
+ * held; -1 when none is held either.
+ */
+export function shownUnitIndex(keys: readonly string[], shownUnit: string, heldIndex: number, translate: (key: string) => string): number {
+  const shown = keys.findIndex((key) => key === shownUnit || translate(key) === shownUnit);
+  if (shown >= 0) return shown;
+  return heldIndex >= 0 && heldIndex < keys.length ? heldIndex : -1;
+}

@@ -1,4 +1,5 @@
 import { Box, Typography } from '@mui/material';
+import { IsolatedText } from '../../../base/IsolatedText';
 import type { NotificationModel } from '../../../../data/model/response/NotificationModel';
 import { CustomImage } from '../../../base/CustomImage';
 import { CustomInkWell } from '../../../base/CustomInkWell';
@@ -19,8 +20,8 @@ export function NotificationTile({ notification, onTap }: NotificationTileProps)
             <CustomImage url={notificationImageUrl(notification.image)} width={40} height={40} fit="cover" forNotification />
           </Box>
           <Box sx={{ minWidth: 0, flex: 1 }}>
-            <Typography sx={{ fontSize: 14, fontWeight: 500, wordBreak: 'break-word' }}>{notification.title ?? ''}</Typography>
-            <Typography sx={{ fontSize: 12, fontWeight: 400, wordBreak: 'break-word' }}>{notification.description ?? ''}</Typography>
+            <Typography sx={{ fontSize: 14, fontWeight: 500, wordBreak: 'break-word' }}><IsolatedText>{notification.title}</IsolatedText></Typography>
+            <Typography sx={{ fontSize: 12, fontWeight: 400, wordBreak: 'break-word' }}><IsolatedText>{notification.description}</IsolatedText></Typography>
           </Box>
         </Box>
       </CustomInkWell>

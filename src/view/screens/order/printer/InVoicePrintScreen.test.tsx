@@ -111,7 +111,8 @@ describe('InVoicePrintScreen', () => {
     // A second tap while the capture runs does nothing.
     fireEvent.click(button('print_invoice'));
     await advance(10);
-    expect(capture.captures.map((c) => c.element)).toEqual([card]);
+    // Drawn at the paper's 365 dots, so the print job maps it column for column.
+    expect(capture.captures).toEqual([{ element: card, options: { width: 365 } }]);
     expect(dialogOpen()).toBe(false);
     expect(nav.currentRoute).toBe('/order-details');
 

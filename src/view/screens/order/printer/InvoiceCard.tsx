@@ -9,6 +9,7 @@ import type { OrderDetailsModel } from '../../../../data/model/response/OrderDet
 import type { OrderModel } from '../../../../data/model/response/OrderModel';
 import { DateConverter } from '../../../../helper/DateConverter';
 import { invoiceTotals } from '../../../../helper/invoiceTotals';
+import { IsolatedText } from '../../../base/IsolatedText';
 import { PriceWidget } from './PriceWidget';
 
 export interface InvoiceCardProps {
@@ -44,8 +45,8 @@ function Line({ children, weight = 400, align, size = FONT, noWrap = false }: Li
 }
 
 /** Text from the store, the customer or the server keeps its own direction inside a right-to-left card. */
-function Data({ children }: { children: ReactNode }) {
-  return <bdi>{children}</bdi>;
+function Data({ children, ltr = false }: { children: string | number | null | undefined; ltr?: boolean }) {
+  return <IsolatedText dir={ltr ? 'ltr' : 'auto'}>{children}</IsolatedText>;
 }
 
 function Space({ height }: { height: number }) {
@@ -56,13 +57,16 @@ function Rule() {
   return <Box role="separator" sx={(theme) => ({ height: '1px', my: '7px', backgroundColor: theme.palette.custom.text })} />;
 }
 
-/** Four columns sharing the width in the given proportions. */
+/**
+ * Four columns sharing the width in the given proportions. The quantity and price columns never get narrower than
+ * their text: on narrow paper the item column gives way, so an amount is never broken over two lines.
+ */
 function Columns({ shares, children }: { shares: number[]; children: ReactNode }) {
   return (
     <Box
       sx={{
         display: 'grid',
-        gridTemplateColumns: shares.map((s) => `minmax(0, ${s}fr)`).join(' '),
+        gridTemplateColumns: shares.map((s, i) => `minmax(${i >= 2 ? 'max-content' : '0'}, ${s}fr)`).join(' '),
         alignItems: 'start',
         columnGap: '2px',
       }}
@@ -132,19 +136,19 @@ export function InvoiceCard({ order, lines, prescriptionPricing, tips, width, da
         <Box sx={{ width: 5, flexShrink: 0 }} />
         <Box sx={{ flex: '1 0 auto' }}>
           <Line weight={500} noWrap>
-            {order.id ?? ''}
+            <Data ltr>{order.id}</Data>
           </Line>
         </Box>
         <Box sx={{ marginInlineStart: 'auto' }}>
           <Line noWrap>
-            <Data>{DateConverter.dateTimeStringToMonthAndTime(order.createdAt)}</Data>
+            <Data ltr>{DateConverter.dateTimeStringToMonthAndTime(order.createdAt)}</Data>
           </Line>
         </Box>
       </Box>
       {order.scheduled === 1 && (
         <Line>
           {`${tr('scheduled_order_time')} `}
-          <Data>{DateConverter.dateTimeStringToDateTime(order.scheduleAt)}</Data>
+          <Data ltr>{DateConverter.dateTimeStringToDateTime(order.scheduleAt)}</Data>
         </Line>
       )}
       <Space height={5} />
@@ -202,8 +206,12 @@ export function InvoiceCard({ order, lines, prescriptionPricing, tips, width, da
               {line.addOns && <Line>{line.addOns}</Line>}
               {line.variations && <Line>{line.variations}</Line>}
             </Box>
-            <Line align="center">{line.quantity}</Line>
-            <Line align="end">{line.price}</Line>
+            <Line align="center" noWrap>
+              {line.quantity}
+            </Line>
+            <Line align="end" noWrap>
+              {line.price}
+            </Line>
           </Columns>
         ))}
       </Box>

@@ -5,6 +5,7 @@ import { find } from '../../../../framework/registry';
 import { tr } from '../../../../framework/translations';
 import type { OrderDetailsModel } from '../../../../data/model/response/OrderDetailsModel';
 import type { OrderModel } from '../../../../data/model/response/OrderModel';
+import { paperDots } from '../../../../helper/escpos/pictureToPrintJob';
 import type { RgbaBitmap } from '../../../../helper/escpos/RgbaBitmap';
 import { ViewCaptureToken } from '../../../../platform/ports';
 import { createAppTheme } from '../../../../theme/createAppTheme';
@@ -35,7 +36,9 @@ export function InvoiceDialog({ order, lines, onPrint, prescriptionPricing, pape
   const capture = () => {
     const element = card.current;
     if (!element) return Promise.reject(new Error('The invoice is no longer shown'));
-    return find(ViewCaptureToken).capture(element);
+    // Drawn straight at the paper's dot width: scaling to the paper then maps each column to itself, and no thin
+    // stroke is lost to sampling.
+    return find(ViewCaptureToken).capture(element, { width: paperDots(paperIs80mm) });
   };
 
   return (

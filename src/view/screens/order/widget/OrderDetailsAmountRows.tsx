@@ -3,6 +3,7 @@ import { Box, Divider, IconButton, Typography } from '@mui/material';
 import { tr } from '../../../../framework/translations';
 import type { OrderModel } from '../../../../data/model/response/OrderModel';
 import { PriceConverter } from '../../../../helper/PriceConverter';
+import { IsolatedText } from '../../../base/IsolatedText';
 import { EditIcon } from '../../../base/icons';
 import type { OrderDetailsAmounts } from './orderDetailsAmounts';
 
@@ -28,7 +29,7 @@ function Row(props: { label: string; value: string; testId: string; big?: boolea
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px' }}>
         {before}
         <Typography data-role="amount" dir={ltrValue ? 'ltr' : undefined} sx={{ fontSize: size, fontWeight: big ? 500 : 400, color: big ? 'primary.main' : undefined, whiteSpace: 'nowrap' }}>
-          {value}
+          <IsolatedText dir="ltr">{value}</IsolatedText>
         </Typography>
       </Box>
     </Box>

@@ -1,5 +1,6 @@
 import { Box, Typography } from '@mui/material';
 import { tr } from '../../../../framework/translations';
+import { IsolatedText } from '../../../base/IsolatedText';
 import type { OrderModel } from '../../../../data/model/response/OrderModel';
 import { CardAction, CardAvatar, cardLineSx as lineSx } from './OrderDetailsCardParts';
 import { DirectionsIcon, MessageIcon } from './OrderDetailsIcons';
@@ -15,10 +16,10 @@ export interface OrderDetailsCustomerCardProps {
 /** The customer and the delivery address, with the directions and the chat. */
 export function OrderDetailsCustomerCard({ order, imageFolder, showChat, onDirections, onChat }: OrderDetailsCustomerCardProps) {
   const address = order.deliveryAddress;
-  const details: string[] = [];
-  if (address?.road) details.push(`${tr('street_number')}: ${address.road}, `);
-  if (address?.house) details.push(`${tr('house')}: ${address.house}, `);
-  if (address?.floor) details.push(`${tr('floor')}: ${address.floor}`);
+  const details: { label: string; value: string; after: string }[] = [];
+  if (address?.road) details.push({ label: tr('street_number'), value: address.road, after: ', ' });
+  if (address?.house) details.push({ label: tr('house'), value: address.house, after: ', ' });
+  if (address?.floor) details.push({ label: tr('floor'), value: address.floor, after: '' });
   const showDirections = order.orderType === 'take_away' && ['pending', 'confirmed', 'processing'].includes(order.orderStatus ?? '');
 
   return (
@@ -26,16 +27,18 @@ export function OrderDetailsCustomerCard({ order, imageFolder, showChat, onDirec
       <CardAvatar url={`${imageFolder ?? ''}/${order.customer ? (order.customer.image ?? '') : ''}`} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ ...lineSx, fontWeight: 500 }}>
-          <bdi>{address?.contactPersonName ?? ''}</bdi>
+          <IsolatedText ellipsis>{address?.contactPersonName}</IsolatedText>
         </Typography>
         <Typography sx={(theme) => ({ ...lineSx, fontSize: 12, color: theme.palette.custom.disabled })}>
-          <bdi>{address?.address ?? ''}</bdi>
+          <IsolatedText ellipsis>{address?.address}</IsolatedText>
         </Typography>
         {details.length > 0 && (
           <Box sx={{ display: 'flex', flexWrap: 'wrap' }}>
-            {details.map((text) => (
-              <Typography key={text} sx={(theme) => ({ fontSize: 12, color: theme.palette.custom.disabled, whiteSpace: 'pre' })}>
-                {text}
+            {details.map(({ label, value, after }) => (
+              <Typography key={label} sx={(theme) => ({ fontSize: 12, color: theme.palette.custom.disabled, whiteSpace: 'pre' })}>
+                {`${label}: `}
+                <IsolatedText>{value}</IsolatedText>
+                {after}
               </Typography>
             ))}
           </Box>

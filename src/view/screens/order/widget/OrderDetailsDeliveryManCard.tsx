@@ -1,5 +1,6 @@
 import { Box, Typography } from '@mui/material';
 import { tr } from '../../../../framework/translations';
+import { IsolatedText } from '../../../base/IsolatedText';
 import type { OrderModel } from '../../../../data/model/response/OrderModel';
 import { CardAction, CardAvatar, cardLineSx as lineSx, isClosedOrder } from './OrderDetailsCardParts';
 import { ChatBubbleIcon, PhoneIcon } from './OrderDetailsIcons';
@@ -21,10 +22,10 @@ export function OrderDetailsDeliveryManCard({ order, imageFolder, chatAllowed, o
       <CardAvatar url={`${imageFolder ?? ''}/${man?.image ?? ''}`} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ ...lineSx, fontWeight: 500 }}>
-          <bdi>{`${man?.fName ?? ''} ${man?.lName ?? ''}`}</bdi>
+          <IsolatedText ellipsis>{`${man?.fName ?? ''} ${man?.lName ?? ''}`}</IsolatedText>
         </Typography>
         <Typography sx={(theme) => ({ ...lineSx, fontSize: 12, color: theme.palette.custom.disabled })}>
-          <bdi>{man?.email ?? ''}</bdi>
+          <IsolatedText dir="ltr" ellipsis>{man?.email}</IsolatedText>
         </Typography>
       </Box>
       {open && (

@@ -7,6 +7,7 @@ import type { OrderDetailsModel } from '../../../../data/model/response/OrderDet
 import type { OrderModel } from '../../../../data/model/response/OrderModel';
 import { DateConverter } from '../../../../helper/DateConverter';
 import { launchDirections, launchPhone } from '../../../../helper/launchers';
+import { IsolatedText } from '../../../base/IsolatedText';
 import { OrderDetailsAmountRows } from './OrderDetailsAmountRows';
 import { isClosedOrder } from './OrderDetailsCardParts';
 import { OrderDetailsCustomerCard } from './OrderDetailsCustomerCard';
@@ -72,7 +73,7 @@ export function OrderDetailsView(props: OrderDetailsViewProps) {
     status === 'delivered' ? (
       <>
         {`${tr('delivered_at')} `}
-        <bdi>{order.delivered ? DateConverter.dateTimeStringToDateTime(order.delivered) : ''}</bdi>
+        <IsolatedText dir="ltr">{order.delivered ? DateConverter.dateTimeStringToDateTime(order.delivered) : ''}</IsolatedText>
       </>
     ) : (
       tr(status)
@@ -84,16 +85,19 @@ export function OrderDetailsView(props: OrderDetailsViewProps) {
   return (
     <Box data-testid="order-details-view" sx={{ width: '100%', maxWidth: 1170, mx: 'auto', px: '10px', pb: '10px', boxSizing: 'border-box' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', pt: '10px' }}>
-        <Typography data-testid="order-id" sx={{ flex: 1, fontSize: 14, fontWeight: 500 }}>{`${tr('order_id')}: ${order.id ?? ''}`}</Typography>
+        <Typography data-testid="order-id" sx={{ flex: 1, fontSize: 14, fontWeight: 500 }}>
+          {`${tr('order_id')}: `}
+          <IsolatedText dir="ltr">{order.id}</IsolatedText>
+        </Typography>
         <ClockIcon fontSize={16} style={{ color: disabled }} />
-        <Typography dir="ltr" sx={{ fontSize: 12, color: disabled }}>
-          {DateConverter.dateTimeStringToDateTime(order.createdAt)}
+        <Typography sx={{ fontSize: 12, color: disabled }}>
+          <IsolatedText dir="ltr">{DateConverter.dateTimeStringToDateTime(order.createdAt)}</IsolatedText>
         </Typography>
       </Box>
       {order.scheduled === 1 && (
         <Typography sx={{ fontSize: 14, pt: '5px' }}>
           {`${tr('scheduled_at')}: `}
-          <bdi>{DateConverter.dateTimeStringToDateTime(order.scheduleAt)}</bdi>
+          <IsolatedText dir="ltr">{DateConverter.dateTimeStringToDateTime(order.scheduleAt)}</IsolatedText>
         </Typography>
       )}
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: '8px', pt: '8px' }}>

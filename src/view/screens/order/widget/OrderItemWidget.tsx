@@ -7,6 +7,7 @@ import type { OrderDetailsModel } from '../../../../data/model/response/OrderDet
 import type { OrderModel } from '../../../../data/model/response/OrderModel';
 import { addOnsText, variationText } from '../../../../helper/invoiceTotals';
 import { PriceConverter } from '../../../../helper/PriceConverter';
+import { IsolatedText } from '../../../base/IsolatedText';
 import { CustomImage } from '../../../base/CustomImage';
 
 export interface OrderItemWidgetProps {
@@ -56,7 +57,7 @@ export function OrderItemWidget({ order, line }: OrderItemWidgetProps) {
           </Box>
           <Box sx={{ display: 'flex', alignItems: 'center', mt: '5px', gap: '8px' }}>
             <Typography sx={{ flex: 1, fontSize: 14, fontWeight: 500 }}>
-              {PriceConverter.convertPrice(line.price)}
+              <IsolatedText dir="ltr">{PriceConverter.convertPrice(line.price)}</IsolatedText>
             </Typography>
             {badge !== null && (
               <Box

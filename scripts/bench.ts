@@ -7,8 +7,10 @@ import { startStandin, type Standin } from '../standin/server';
 import { presetStorage } from '../e2e/harness';
 import { launchChromium } from '../e2e/launchChromium';
 import { pictureToPrintJob } from '../src/helper/escpos/pictureToPrintJob';
+import { lighthouseRun } from './benchLighthouse';
 
-// `npm run bench`: budgets of the production build in Chromium with a 4x CPU slowdown, median of runs.
+// `npm run bench`: budgets of the production build in Chromium with a 4x CPU slowdown, median of runs,
+// and Lighthouse's mobile audit of a first start.
 const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const dist = join(projectRoot, 'dist');
 const runs = 5;
@@ -51,12 +53,16 @@ async function openPage(browser: Browser, selector: string): Promise<Page> {
   return page;
 }
 
-/** Opens the app on a first start; returns the time to the sign-in screen and the gzip size of the JS it loaded. */
-async function signInRun(browser: Browser, standin: Standin): Promise<{ ms: number; jsBytes: number }> {
-  const page = await openPage(browser, '[data-screen="/sign-in"] input[name="email"]');
+interface StartRun {
+  ms: number;
+  jsBytes: number;
+}
+
+/** Opens the app with `storage` preset; returns the time until `selector` shows and the gzip size of the JS loaded by then. */
+async function startRun(browser: Browser, standin: Standin, selector: string, storage: Record<string, unknown>): Promise<StartRun> {
+  const page = await openPage(browser, selector);
   try {
-    // Without the intro flag a first start goes straight to sign-in.
-    await presetStorage(page, { tavrano_store_intro: false });
+    await presetStorage(page, storage);
     const scripts = new Set<string>();
     page.on('response', (response) => {
       const url = new URL(response.url());
@@ -73,6 +79,43 @@ async function signInRun(browser: Browser, standin: Standin): Promise<{ ms: numb
   }
 }
 
+interface StartKind {
+  /** How the start is named, e.g. "first start". */
+  start: string;
+  /** What it ends at, e.g. "sign-in". */
+  screen: string;
+  selector: string;
+  storage: Record<string, unknown>;
+}
+
+// Without the intro flag a first start goes to the language choice; with it, straight to sign-in.
+const pastIntro = { tavrano_store_intro: false };
+const firstStart: StartKind = {
+  start: 'first start',
+  screen: 'sign-in',
+  selector: '[data-screen="/sign-in"] input[name="email"]',
+  storage: pastIntro,
+};
+// The stand-in's sample owner, signed in; the dashboard counts once its running orders have come and show.
+const signedInStart: StartKind = {
+  start: 'signed-in start',
+  screen: 'the dashboard',
+  selector: '[data-screen="/"] [data-testid="home-page"] [data-testid="order-card"]',
+  storage: { ...pastIntro, tavrano_store_token: 'standin-owner-token', tavrano_store_type: 'owner' },
+};
+
+async function startMeasures(browser: Browser, standin: Standin, kind: StartKind): Promise<Measure[]> {
+  const { start, screen, selector, storage } = kind;
+  const jsSize: Measure = { name: `JS loaded before ${screen} (gzip)`, unit: 'kB', values: [] };
+  const time: Measure = { name: `${start} to ${screen} (${cpuSlowdown}x CPU slowdown)`, unit: 'ms', values: [] };
+  for (let i = 0; i < runs; i++) {
+    const run = await startRun(browser, standin, selector, storage);
+    jsSize.values.push(run.jsBytes);
+    time.values.push(run.ms);
+  }
+  return [jsSize, time];
+}
+
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
@@ -86,7 +129,7 @@ function formatValue(value: number, unit: string): string {
 function printTable(measures: Measure[]): void {
   const rows = measures.map((m) => [
     m.name,
-    `${formatValue(median(m.values), m.unit)} ${m.unit}`,
+    `${formatValue(median(m.values), m.unit)}${m.unit.startsWith('/') ? '' : ' '}${m.unit}`,
     m.values.map((v) => formatValue(v, m.unit)).join(', '),
   ]);
   const header = ['measure', 'median', 'runs'];
@@ -124,21 +167,41 @@ function rasteriserMeasure(): Measure {
 }
 // ---- end of the invoice rasteriser ----
 
+// ---- Lighthouse, mobile defaults, on what a first start opens ("/", then sign-in). ----
+const lighthouseRuns = 3;
+
+async function lighthouseMeasures(standin: Standin): Promise<Measure[]> {
+  const score: Measure = { name: 'Lighthouse mobile performance score (sign-in)', unit: '/100', values: [] };
+  const fcp: Measure = { name: 'Lighthouse first contentful paint', unit: 'ms', values: [] };
+  const lcp: Measure = { name: 'Lighthouse largest contentful paint', unit: 'ms', values: [] };
+  const tbt: Measure = { name: 'Lighthouse total blocking time', unit: 'ms', values: [] };
+  for (let i = 0; i < lighthouseRuns; i++) {
+    const run = await lighthouseRun(standin.url + '/', pastIntro);
+    score.values.push(run.score);
+    fcp.values.push(run.fcpMs);
+    lcp.values.push(run.lcpMs);
+    tbt.values.push(run.tbtMs);
+  }
+  return [score, fcp, lcp, tbt];
+}
+// ---- end of Lighthouse ----
+
 async function main(): Promise<void> {
   if (!existsSync(join(dist, 'index.html'))) throw new Error('No production build in dist: run "vite build" first');
   const standin = await startStandin({ port: 0, staticDir: dist });
-  const browser = await launchChromium();
   try {
-    const jsSize: Measure = { name: 'JS loaded before sign-in (gzip)', unit: 'kB', values: [] };
-    const toSignIn: Measure = { name: `first start to sign-in (${cpuSlowdown}x CPU slowdown)`, unit: 'ms', values: [] };
-    for (let i = 0; i < runs; i++) {
-      const run = await signInRun(browser, standin);
-      jsSize.values.push(run.jsBytes);
-      toSignIn.values.push(run.ms);
+    const browser = await launchChromium();
+    const measures: Measure[] = [];
+    try {
+      measures.push(...(await startMeasures(browser, standin, firstStart)));
+      measures.push(...(await startMeasures(browser, standin, signedInStart)));
+    } finally {
+      await browser.close();
     }
-    printTable([jsSize, toSignIn, rasteriserMeasure()]);
+    measures.push(...(await lighthouseMeasures(standin)));
+    measures.push(rasteriserMeasure());
+    printTable(measures);
   } finally {
-    await browser.close();
     await standin.close();
   }
 }

@@ -63,7 +63,7 @@ describe('SplashController configuration', () => {
 
 describe('SplashController pages', () => {
   it.each<[string, unknown, string]>([
-    ['links gain a blank target', '<p><a href="https://x.test">x</a> <a href=\'mailto:a@b.c\'>m</a></p>', '<p><a target="_blank" href="https://x.test">x</a> <a target="_blank" href=\'mailto:a@b.c\'>m</a></p>'],
+    ['the page text is kept as sent, also where it mentions href=', '<p><a href="https://x.test">x</a> write href=</p>', '<p><a href="https://x.test">x</a> write href=</p>'],
     ['an empty page', '', ''],
     ['a body that is no text', { html: '<p>' }, ''],
     ['no body', null, ''],

@@ -86,7 +86,8 @@ export class SplashController extends Controller {
     if (request !== this.htmlRequest) return;
     if (response.statusCode === 200) {
       const body = response.body;
-      this.htmlText = typeof body === 'string' && body.length > 0 ? body.replaceAll('href=', 'target="_blank" href=') : '';
+      // Links get their target from the sanitiser, which sees elements rather than text.
+      this.htmlText = typeof body === 'string' ? body : '';
     } else {
       ApiChecker.checkApi(response);
     }

@@ -14,6 +14,8 @@ export class SplashController extends Controller {
   rawConfig: Record<string, unknown> = {};
   readonly creationTime = new Date();
   htmlText: string | null = null;
+  /** The module settings the configuration itself names; a signed-in store replaces them with its own. */
+  private signedOutModule: Module | null = null;
   private htmlRequest = 0;
 
   constructor(readonly splashRepo: SplashRepo) {
@@ -38,8 +40,15 @@ export class SplashController extends Controller {
     const config = ConfigModel.fromJson(body);
     if (!config) return 'unreadable';
     this.configModel = config;
+    this.signedOutModule = config.moduleConfig?.module ?? null;
     this.update();
     return 'ok';
+  }
+
+  /** Sign-out: the module settings go back to those of the configuration, before any store chose its module. */
+  override resetState(): void {
+    if (this.configModel?.moduleConfig) this.configModel.moduleConfig.module = this.signedOutModule;
+    this.update();
   }
 
   /** Makes the given module type's settings the current ones. */

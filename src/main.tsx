@@ -24,7 +24,8 @@ import {
 import { createPrinterTransport } from './platform/CombinedPrinterTransport';
 import { FakePrinterTransport } from './platform/fakes/FakePrinterTransport';
 import { HtmlViewCapture } from './platform/ViewCapture';
-import { createPushMessaging, firebaseOptionsOf, toPushMessage, type PushEnvironment, type PushMessaging } from './platform/PushMessaging';
+import { toPushMessage, type PushMessaging } from './platform/PushMessaging';
+import { createPushMessaging, firebaseOptionsOf, type PushEnvironment } from './platform/PushMessagingChoice';
 import { ServiceWorkerLocalNotifications } from './platform/LocalNotifications';
 import { WebSound } from './platform/Sound';
 import { WebVibration } from './platform/Vibration';

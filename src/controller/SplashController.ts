@@ -6,8 +6,11 @@ import { Module } from '../data/model/response/Module';
 import type { SplashRepo } from '../data/repository/SplashRepo';
 import { AuthController } from './AuthController';
 
-/** Outcome of a configuration fetch: read, refused by the server, or answered with something unreadable. */
-export type ConfigResult = 'ok' | 'failed' | 'unreadable';
+/**
+ * Outcome of a configuration fetch: read, failed (no answer or an error status), answered with something unreadable,
+ * or refused for the sign-in (401, which signs out).
+ */
+export type ConfigResult = 'ok' | 'failed' | 'unreadable' | 'unauthorized';
 
 export class SplashController extends Controller {
   configModel: ConfigModel | null = null;
@@ -27,12 +30,13 @@ export class SplashController extends Controller {
     return (await this.fetchConfig()) === 'ok';
   }
 
-  async fetchConfig(): Promise<ConfigResult> {
+  /** `quiet`: a failure is not shown (a retry follows); a 401 still signs out. */
+  async fetchConfig({ quiet = false }: { quiet?: boolean } = {}): Promise<ConfigResult> {
     const response = await this.splashRepo.getConfigData();
     if (response.statusCode !== 200) {
-      ApiChecker.checkApi(response);
+      if (!quiet || response.statusCode === 401) ApiChecker.checkApi(response);
       this.update();
-      return 'failed';
+      return response.statusCode === 401 ? 'unauthorized' : 'failed';
     }
     const body = response.body;
     if (body === null || typeof body !== 'object' || Array.isArray(body)) return 'unreadable';

@@ -26,7 +26,7 @@ import { FakePrinterTransport } from './platform/fakes/FakePrinterTransport';
 import { HtmlViewCapture } from './platform/ViewCapture';
 import { toPushMessage, type PushMessaging } from './platform/PushMessaging';
 import { createPushMessaging, firebaseOptionsOf, type PushEnvironment } from './platform/PushMessagingChoice';
-import { ServiceWorkerLocalNotifications } from './platform/LocalNotifications';
+import { registerAppWorker, ServiceWorkerLocalNotifications } from './platform/LocalNotifications';
 import { WebSound } from './platform/Sound';
 import { WebVibration } from './platform/Vibration';
 import { WebImagePicker } from './platform/ImagePicker';
@@ -73,6 +73,8 @@ export async function main(): Promise<void> {
     },
   });
   setTranslations(languages);
+  // Every start registers the worker, whatever happens to notifications below: it keeps the app shell for offline starts.
+  void registerAppWorker(serviceWorkerScript());
 
   // One guarded block: a failure ends it, keeping the launch notification as far as it was read.
   let body: NotificationBody | null = null;

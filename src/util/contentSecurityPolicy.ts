@@ -1,4 +1,4 @@
-import { mapTileUrlOf } from './mapTileUrl';
+import { mapTileUrlOf } from './mapTileUrl.ts';
 
 /** The build settings the policy depends on. */
 export interface CspEnvironment {

@@ -37,11 +37,13 @@ function filesUnder(dir: string): string[] {
 }
 
 /**
- * Writes the app shell into the built service worker: the page, its start-up chunk with what that imports, and the
- * public assets (translations, pictures); also every bundle file, which the worker keeps once loaded. The version is
- * a hash of the shell's content, so each deploy that changes it installs a new worker with a new cache.
+ * Writes the app shell into the built service worker: the page, its start-up chunk and the splash screen's chunk with
+ * what they import, and the public assets (translations, pictures); also every bundle file, which the worker keeps
+ * once loaded. The version is a hash of the shell's content, so each deploy that changes it installs a new worker with
+ * a new cache. The first start loads everything before the worker controls the page: the shell is what a start
+ * without a connection has.
  */
-function serviceWorkerShell(): Plugin {
+function serviceWorkerShell(startScreens: string[]): Plugin {
   let config: ResolvedConfig;
   return {
     name: 'morvessa:service-worker-shell',
@@ -62,6 +64,11 @@ function serviceWorkerShell(): Plugin {
         item.viteMetadata?.importedAssets.forEach(visit);
       };
       for (const item of Object.values(bundle)) if (item.type === 'chunk' && item.isEntry) visit(item.fileName);
+      for (const screen of startScreens) {
+        const chunk = Object.values(bundle).find((item) => item.type === 'chunk' && item.facadeModuleId?.endsWith(screen));
+        if (!chunk) throw new Error(`No chunk of ${screen} for the app shell`);
+        visit(chunk.fileName);
+      }
       const bundleFiles = Object.keys(bundle).filter((name) => name !== 'index.html' && !name.endsWith('.map'));
       const publicAssets = config.publicDir
         ? filesUnder(join(config.publicDir, 'assets')).map((file) => relative(config.publicDir, file).split(sep).join('/'))
@@ -81,6 +88,6 @@ function serviceWorkerShell(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), contentSecurityPolicyMeta(), serviceWorkerShell()],
+  plugins: [react(), contentSecurityPolicyMeta(), serviceWorkerShell(['/src/view/screens/splash/SplashScreen.tsx'])],
   build: { outDir: 'dist', sourcemap: false, chunkSizeWarningLimit: 1500 },
 });

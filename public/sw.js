@@ -22,26 +22,33 @@ const indexUrl = new URL('index.html', base).href;
 // Answers of the admin server and the stand-in's control routes are never kept.
 const uncachedPrefixes = ['api/', '__standin/'].map((p) => new URL(p, base).pathname);
 
+/** Puts the shell files this version still lacks into its cache. A failure leaves notifications working. */
+async function cacheShell() {
+  if (shell.precache.length === 0) return;
+  try {
+    const cache = await caches.open(shellCache);
+    const missing = [];
+    for (const file of shell.precache) {
+      const url = new URL(file, base).href;
+      if (!(await cache.match(url))) missing.push(new Request(url, { cache: 'reload' }));
+    }
+    await cache.addAll(missing);
+  } catch (e) {
+    console.warn('app shell not cached', e);
+  }
+}
+
+// A new version fills its cache while the old one still serves. The very first one activates at once, so that
+// notifications need not wait, and fills it while activating: no page is controlled yet.
 self.addEventListener('install', (event) => {
-  event.waitUntil(
-    (async () => {
-      if (shell.precache.length > 0) {
-        try {
-          const cache = await caches.open(shellCache);
-          await cache.addAll(shell.precache.map((file) => new Request(new URL(file, base).href, { cache: 'reload' })));
-        } catch (e) {
-          // Notifications still work; the shell is cached again by the next version.
-          console.warn('app shell not cached', e);
-        }
-      }
-      await self.skipWaiting();
-    })(),
-  );
+  const first = !self.registration.active;
+  event.waitUntil((first ? Promise.resolve() : cacheShell()).then(() => self.skipWaiting()));
 });
 
 self.addEventListener('activate', (event) => {
   event.waitUntil(
     (async () => {
+      await cacheShell();
       const keep = new Set([shellCache, chunkCache]);
       for (const name of await caches.keys()) {
         if (name.startsWith(cachePrefix) && !keep.has(name)) await caches.delete(name);

@@ -37,6 +37,8 @@ async function loadConfig(
   cancelled: () => boolean,
   isOffline: () => boolean,
 ): Promise<'ok' | 'stay' | typeof offerRetry> {
+  // The connection's state is reported right after the screen subscribed; an offline start fails faster than that.
+  await wait(0);
   for (let attempt = 0; ; attempt++) {
     const quiet = attempt > 0 || isOffline();
     const result = await splash.fetchConfig({ quiet });

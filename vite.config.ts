@@ -1,5 +1,91 @@
-import { defineConfig, type Plugin } from 'vite';
+import { createHash } from 'node:crypto';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join, relative, sep } from 'node:path';
+import { defineConfig, type Plugin, type ResolvedConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { contentSecurityPolicy, type CspEnvironment } from './src/util/contentSecurityPolicy.ts';
+
+/**
+ * The built page carries its Content-Security-Policy. Development is left without: the dev server's hot reload needs
+ * inline scripts and eval.
+ */
+function contentSecurityPolicyMeta(): Plugin {
+  let policy = '';
+  return {
+    name: 'morvessa:content-security-policy',
+    apply: 'build',
+    configResolved(config) {
+      policy = contentSecurityPolicy(config.env as CspEnvironment);
+    },
+    // Right after the charset, ahead of every script and style of the page.
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const meta = `<meta http-equiv="Content-Security-Policy" content="${policy.replace(/&/g, '&amp;').replace(/"/g, '&quot;')}" />`;
+        const charset = /<meta charset="[^"]*"\s*\/?>/i;
+        if (!charset.test(html)) throw new Error('index.html has no charset line to put the policy after');
+        return html.replace(charset, (line) => `${line}\n    ${meta}`);
+      },
+    },
+  };
+}
+
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
+    entry.isDirectory() ? filesUnder(join(dir, entry.name)) : [join(dir, entry.name)],
+  );
+}
+
+/**
+ * Writes the app shell into the built service worker: the page, its start-up chunk and the splash screen's chunk with
+ * what they import, and the public assets (translations, pictures); also every bundle file, which the worker keeps
+ * once loaded. The version is a hash of the shell's content, so each deploy that changes it installs a new worker with
+ * a new cache. The first start loads everything before the worker controls the page: the shell is what a start
+ * without a connection has.
+ */
+function serviceWorkerShell(startScreens: string[]): Plugin {
+  let config: ResolvedConfig;
+  return {
+    name: 'morvessa:service-worker-shell',
+    apply: 'build',
+    configResolved(resolved) {
+      config = resolved;
+    },
+    writeBundle(options, bundle) {
+      const outDir = options.dir ?? config.build.outDir;
+      const start = new Set<string>();
+      const visit = (name: string) => {
+        const item = bundle[name];
+        if (!item || start.has(name)) return;
+        start.add(name);
+        if (item.type !== 'chunk') return;
+        item.imports.forEach(visit);
+        item.viteMetadata?.importedCss.forEach(visit);
+        item.viteMetadata?.importedAssets.forEach(visit);
+      };
+      for (const item of Object.values(bundle)) if (item.type === 'chunk' && item.isEntry) visit(item.fileName);
+      for (const screen of startScreens) {
+        const chunk = Object.values(bundle).find((item) => item.type === 'chunk' && item.facadeModuleId?.endsWith(screen));
+        if (!chunk) throw new Error(`No chunk of ${screen} for the app shell`);
+        visit(chunk.fileName);
+      }
+      const bundleFiles = Object.keys(bundle).filter((name) => name !== 'index.html' && !name.endsWith('.map'));
+      const publicAssets = config.publicDir
+        ? filesUnder(join(config.publicDir, 'assets')).map((file) => relative(config.publicDir, file).split(sep).join('/'))
+        : [];
+      const precache = ['index.html', ...[...start].sort(), ...publicAssets.sort()];
+      const hash = createHash('sha256');
+      for (const file of precache) hash.update(file).update(readFileSync(join(outDir, file)));
+      const shell = { version: hash.digest('hex').slice(0, 16), precache, bundle: bundleFiles.sort() };
+
+      const workerFile = join(outDir, 'sw.js');
+      const worker = readFileSync(workerFile, 'utf8');
+      const marker = /^const shell = \{ version: 'dev', precache: \[\], bundle: \[\] \};$/m;
+      if (!marker.test(worker)) throw new Error('sw.js has no app shell line to fill in');
+      writeFileSync(workerFile, worker.replace(marker, `const shell = ${JSON.stringify(shell)};`));
+    },
+  };
+}
 
 /** The browser-test build starts from its own entry, which adds the test hooks; production never has them. */
 function e2eEntry(mode: string): Plugin {
@@ -14,6 +100,6 @@ function e2eEntry(mode: string): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), e2eEntry(mode)],
+  plugins: [react(), e2eEntry(mode), contentSecurityPolicyMeta(), serviceWorkerShell(['/src/view/screens/splash/pages.tsx'])],
   build: { outDir: 'dist', sourcemap: false, chunkSizeWarningLimit: 1500 },
 }));

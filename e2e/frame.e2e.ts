@@ -51,15 +51,21 @@ describe('start-up', () => {
     await app.screenshot('frame-update');
   });
 
-  it('a failing configuration keeps the splash screen with the status text', async () => {
-    app = await startApp({ open: false });
-    await app.control.fail({ path: '/api/v1/config', status: 503, body: { message: 'Server is resting' } });
+  it('a configuration that keeps failing leaves the splash screen with the status text and a retry button', async () => {
+    app = await startApp({ open: false, storage: { tavrano_store_intro: false } });
+    // The first ask and its three retries.
+    await app.control.fail({ path: '/api/v1/config', status: 503, body: { message: 'Server is resting' }, times: 4 });
     const { page } = app;
     await page.goto(app.url);
     await page.waitForSelector(`${bar}[data-error="true"]:has-text("Server is resting")`);
-    await page.waitForTimeout(1500);
+    const retry = page.getByRole('button', { name: 'Retry' });
+    await retry.waitFor({ timeout: 15_000 });
     expect(await page.locator(screen('/splash')).count()).toBe(1);
+    expect((await app.control.requests('/api/v1/config')).length).toBe(4);
     await app.screenshot('frame-config-failed');
+
+    await retry.click();
+    await page.waitForSelector(screen('/sign-in'));
   });
 
   it('an unreadable configuration keeps the splash screen and says why', async () => {

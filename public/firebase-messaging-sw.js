@@ -1,11 +1,17 @@
-/* global self, importScripts, URL, console */
-// The service worker of builds with push messaging. Besides the app's local notifications (sw.js) it takes the push
-// messages: one that arrives while the app is open goes to the app; one that arrives while it is not only writes a
-// log line, and its notification is shown as the push service would; a tap on that brings the app to the front.
+/* global self, importScripts, URL, console, setTimeout */
+// The service worker of builds with push messaging. Besides the app's local notifications and shell (sw.js) it takes
+// the push messages: one that arrives while the app is open goes to the app; one that arrives while it is not only
+// writes a log line, and its notification is shown as the push service would; a tap on that brings the app to the
+// front, or starts it and keeps the message until the new page asks for it.
 
-importScripts('sw.js');
+importScripts('sw.js', 'launchBuffer.js');
 
 const pushSource = 'morvessa-push';
+const launchRequest = 'morvessa-launch-request';
+const launchAnswer = 'morvessa-launch-answer';
+// The worker stays up this long for a started page to ask; a page that asks later starts as if no push launched it.
+const launchWaitMs = 60 * 1000;
+const launches = self.morvessaLaunchBuffer();
 // Development builds register the worker with "?debug".
 const debug = new URL(self.location.href).searchParams.has('debug');
 
@@ -53,9 +59,20 @@ self.addEventListener('notificationclick', (event) => {
   event.notification.close();
   const { notification, data: pushData } = data.message;
   event.waitUntil(
-    self.morvessaToApp(
-      { isFirebaseMessaging: true, messageType: 'notification-clicked', notification, data: pushData },
-      { waitForStart: true },
-    ),
+    (async () => {
+      if ((await self.morvessaAppWindows()).length > 0) {
+        await self.morvessaToApp({ isFirebaseMessaging: true, messageType: 'notification-clicked', notification, data: pushData });
+        return;
+      }
+      const delivered = launches.hold(self.clients.openWindow(self.registration.scope), { notification, data: pushData });
+      await Promise.race([delivered, new Promise((resolve) => setTimeout(resolve, launchWaitMs))]);
+    })(),
   );
+});
+
+// A page asks once at start whether a tapped push opened it.
+self.addEventListener('message', (event) => {
+  const port = event.ports && event.ports[0];
+  if (!isObject(event.data) || event.data.type !== launchRequest || !port || !event.source) return;
+  event.waitUntil(launches.take(event.source.id).then((message) => port.postMessage({ type: launchAnswer, message })));
 });

@@ -23,9 +23,10 @@ import {
 } from './platform/ports';
 import { createPrinterTransport } from './platform/CombinedPrinterTransport';
 import { HtmlViewCapture } from './platform/ViewCapture';
-import { createPushMessaging, firebaseOptionsOf, type PushEnvironment, type PushMessage, type PushMessaging } from './platform/PushMessaging';
+import type { PushMessage, PushMessaging } from './platform/PushMessaging';
+import { createPushMessaging, firebaseOptionsOf, type PushEnvironment } from './platform/PushMessagingChoice';
 import type { PrinterTransport } from './platform/PrinterTransport';
-import { ServiceWorkerLocalNotifications } from './platform/LocalNotifications';
+import { registerAppWorker, ServiceWorkerLocalNotifications } from './platform/LocalNotifications';
 import { WebSound } from './platform/Sound';
 import { WebVibration } from './platform/Vibration';
 import { WebImagePicker } from './platform/ImagePicker';
@@ -74,6 +75,8 @@ export async function startApp(start: StartOptions = {}): Promise<void> {
     },
   });
   setTranslations(languages);
+  // Every start registers the worker, whatever happens to notifications below: it keeps the app shell for offline starts.
+  void registerAppWorker(serviceWorkerScript());
 
   // One guarded block: a failure ends it, keeping the launch notification as far as it was read.
   let body: NotificationBody | null = null;

@@ -1,6 +1,10 @@
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, resolve, sep } from 'node:path';
 import type { ServerResponse } from 'node:http';
+import { contentSecurityPolicy } from '../src/util/contentSecurityPolicy';
+
+// The built page's policy when the stand-in serves it: the stand-in is its admin server, on the page's own origin.
+const pagePolicy = contentSecurityPolicy({ ...process.env, VITE_BASE_URL: undefined });
 
 const contentTypes: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -66,6 +70,7 @@ async function sendFile(res: ServerResponse, file: string, method: string): Prom
     'Content-Type': contentTypeOf(file),
     'Content-Length': bytes.length,
     'Cache-Control': 'no-cache',
+    ...(file.endsWith('.html') ? { 'Content-Security-Policy': pagePolicy } : {}),
   });
   res.end(method === 'HEAD' ? undefined : bytes);
 }

@@ -61,9 +61,30 @@ describe('SplashController configuration', () => {
   });
 });
 
+describe('SplashController sign-out', () => {
+  it('forgets the signed-in store\'s module settings and announces it', async () => {
+    const c = controller(() => ok(sample));
+    await c.getConfigData();
+    const configured = c.configModel?.moduleConfig?.module;
+    c.setModule(3, 'grocery');
+    expect(c.configModel?.moduleConfig?.module).not.toEqual(configured);
+    let updates = 0;
+    c.subscribe(() => updates++);
+    c.resetState();
+    expect(c.configModel?.moduleConfig?.module).toEqual(configured);
+    expect(updates).toBe(1);
+  });
+
+  it('before any configuration there is nothing to forget', () => {
+    const c = controller(() => ok(sample));
+    c.resetState();
+    expect(c.configModel).toBeNull();
+  });
+});
+
 describe('SplashController pages', () => {
   it.each<[string, unknown, string]>([
-    ['links gain a blank target', '<p><a href="https://x.test">x</a> <a href=\'mailto:a@b.c\'>m</a></p>', '<p><a target="_blank" href="https://x.test">x</a> <a target="_blank" href=\'mailto:a@b.c\'>m</a></p>'],
+    ['the page text is kept as sent, also where it mentions href=', '<p><a href="https://x.test">x</a> write href=</p>', '<p><a href="https://x.test">x</a> write href=</p>'],
     ['an empty page', '', ''],
     ['a body that is no text', { html: '<p>' }, ''],
     ['no body', null, ''],

@@ -7,8 +7,11 @@ import { Module } from '../data/model/response/Module';
 import type { SplashRepo } from '../data/repository/SplashRepo';
 import { AuthController } from './AuthController';
 
-/** Outcome of a configuration fetch: read, refused by the server, or answered with something unreadable. */
-export type ConfigResult = 'ok' | 'failed' | 'unreadable';
+/**
+ * Outcome of a configuration fetch: read, failed (no answer or an error status), answered with something unreadable,
+ * or refused for the sign-in (401, which signs out).
+ */
+export type ConfigResult = 'ok' | 'failed' | 'unreadable' | 'unauthorized';
 
 export class SplashController extends Controller {
   configModel: ConfigModel | null = null;
@@ -16,6 +19,8 @@ export class SplashController extends Controller {
   readonly creationTime = new Date();
   htmlText: string | null = null;
   private readonly htmlLoads = new LatestRequest();
+  /** The module settings the configuration itself names; a signed-in store replaces them with its own. */
+  private signedOutModule: Module | null = null;
 
   constructor(readonly splashRepo: SplashRepo) {
     super();
@@ -26,12 +31,13 @@ export class SplashController extends Controller {
     return (await this.fetchConfig()) === 'ok';
   }
 
-  async fetchConfig(): Promise<ConfigResult> {
+  /** `quiet`: a failure is not shown (a retry follows); a 401 still signs out. */
+  async fetchConfig({ quiet = false }: { quiet?: boolean } = {}): Promise<ConfigResult> {
     const response = await this.splashRepo.getConfigData();
     if (!response.isOk) {
-      ApiChecker.checkApi(response);
+      if (!quiet || response.statusCode === 401) ApiChecker.checkApi(response);
       this.update();
-      return 'failed';
+      return response.statusCode === 401 ? 'unauthorized' : 'failed';
     }
     const body = response.body;
     if (body === null || typeof body !== 'object' || Array.isArray(body)) return 'unreadable';
@@ -39,8 +45,15 @@ export class SplashController extends Controller {
     const config = ConfigModel.fromJson(body);
     if (!config) return 'unreadable';
     this.configModel = config;
+    this.signedOutModule = config.moduleConfig?.module ?? null;
     this.update();
     return 'ok';
+  }
+
+  /** Sign-out: the module settings go back to those of the configuration, before any store chose its module. */
+  override resetState(): void {
+    if (this.configModel?.moduleConfig) this.configModel.moduleConfig.module = this.signedOutModule;
+    this.update();
   }
 
   /** Makes the given module type's settings the current ones. */
@@ -87,7 +100,8 @@ export class SplashController extends Controller {
     if (!isLatest()) return;
     if (response.isOk) {
       const body = response.body;
-      this.htmlText = typeof body === 'string' && body.length > 0 ? body.replaceAll('href=', 'target="_blank" href=') : '';
+      // Links get their target from the sanitiser, which sees elements rather than text.
+      this.htmlText = typeof body === 'string' ? body : '';
     } else {
       ApiChecker.checkApi(response);
     }

@@ -12,6 +12,8 @@ describe('addresses', () => {
     ['+1 212 555', 'tel:+1%20212%20555'],
     ['123#&x=1', 'tel:123%23%26x%3D1'],
     [null, 'tel:'],
+    ['+1 \ud800 555', null],
+    ['\udfff', null],
   ])('dialer of %j', (phone, url) => expect(telUrl(phone)).toBe(url));
 
   it('directions carry the point as two escaped values', () => {
@@ -19,6 +21,11 @@ describe('addresses', () => {
     expect(directionsUrl('1&mode=w', '2#x')).toBe(`${directionsPage}?api=1&destination=1%26mode%3Dw,2%23x&mode=d`);
     expect(directionsUrl(null, undefined)).toBe(`${directionsPage}?api=1&destination=,&mode=d`);
   });
+
+  it.each([
+    ['\ud83d', '2'],
+    ['1', '2\udc00'],
+  ])('a point with a lone surrogate (%j, %j) has no directions', (lat, lng) => expect(directionsUrl(lat, lng)).toBeNull());
 });
 
 describe('launching', () => {
@@ -47,6 +54,15 @@ describe('launching', () => {
     messageBars.clear();
     await launchDirections('1', '2');
     expect(messageBars.current).toMatchObject({ message: 'unable_to_launch_google_map', isError: true });
+  });
+
+  it.each([
+    ['a phone number', () => launchPhone('+1\ud800'), 'can_not_launch +1\ud800'],
+    ['a coordinate', () => launchDirections('\udc00', '2'), 'unable_to_launch_google_map'],
+  ])('%s with a lone surrogate opens nothing and says so', async (_name, act, message) => {
+    await act();
+    expect(launcher.launched).toEqual([]);
+    expect(messageBars.current).toMatchObject({ message, isError: true });
   });
 
   it('a platform without a launcher says it cannot', async () => {

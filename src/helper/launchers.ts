@@ -6,23 +6,35 @@ import { showCustomSnackBar } from './showCustomSnackBar';
 /** The map service's directions page; the query that follows is fixed. */
 export const directionsPage = 'https://www.google.com/maps/dir/';
 
-/** A value inside a URL, escaped so that it cannot end the value or add parts of its own. */
-function escaped(value: string | null | undefined): string {
-  return encodeURIComponent(value ?? '');
+/**
+ * A value inside a URL, escaped so that it cannot end the value or add parts of its own; null for text that has no
+ * URL form (a lone surrogate).
+ */
+function escaped(value: string | null | undefined): string | null {
+  try {
+    return encodeURIComponent(value ?? '');
+  } catch {
+    return null;
+  }
 }
 
-/** The dialer address of a phone number; the leading "+" of an international number stays readable. */
-export function telUrl(phone: string | null | undefined): string {
-  return `tel:${escaped(phone).replace(/%2B/g, '+')}`;
+/** The dialer address of a phone number (the leading "+" of an international number stays readable), or null. */
+export function telUrl(phone: string | null | undefined): string | null {
+  const number = escaped(phone);
+  return number === null ? null : `tel:${number.replace(/%2B/g, '+')}`;
 }
 
-/** Driving directions from where the device is to the given point. */
-export function directionsUrl(latitude: string | null | undefined, longitude: string | null | undefined): string {
-  return `${directionsPage}?api=1&destination=${escaped(latitude)},${escaped(longitude)}&mode=d`;
+/** Driving directions from where the device is to the given point, or null when the point has no URL form. */
+export function directionsUrl(latitude: string | null | undefined, longitude: string | null | undefined): string | null {
+  const lat = escaped(latitude);
+  const lng = escaped(longitude);
+  if (lat === null || lng === null) return null;
+  return `${directionsPage}?api=1&destination=${lat},${lng}&mode=d`;
 }
 
-/** Opens the URL outside the app when the device can; false when it cannot (or has no launcher). */
-async function launch(url: string): Promise<boolean> {
+/** Opens the URL outside the app when the device can; false when it cannot (or has no launcher, or no URL). */
+async function launch(url: string | null): Promise<boolean> {
+  if (url === null) return false;
   const r = registry();
   if (!r.isRegistered(UrlLauncherToken)) return false;
   const launcher = r.find(UrlLauncherToken);

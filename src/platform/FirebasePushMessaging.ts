@@ -78,9 +78,10 @@ export class FirebasePushMessaging implements PushMessaging {
     return () => container.removeEventListener('message', handle);
   }
 
-  /** A click on a web notification opens the app's page afresh, without the message. */
+  /** A tap that started the app: the messaging service worker keeps the message until this page asks for it. */
   async getInitialMessage(): Promise<PushMessage | null> {
-    return null;
+    const worker = typeof navigator !== 'undefined' ? navigator.serviceWorker?.controller : null;
+    return worker ? askForLaunchMessage(worker) : null;
   }
 
   private load(): Promise<Loaded | null> {
@@ -100,4 +101,35 @@ export class FirebasePushMessaging implements PushMessaging {
     })();
     return this.loaded;
   }
+}
+
+/** Message types between the page and the messaging service worker for the push that launched the page. */
+export const launchRequest = 'morvessa-launch-request';
+export const launchAnswer = 'morvessa-launch-answer';
+
+/**
+ * Asks the worker that controls this page for the push it was opened for. The worker answers each page once; one
+ * that does not answer in time (an older worker) means there is none.
+ */
+export function askForLaunchMessage(worker: { postMessage(message: unknown, transfer: Transferable[]): void }, timeoutMs = 3000): Promise<PushMessage | null> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    const finish = (message: PushMessage | null) => {
+      clearTimeout(timer);
+      channel.port1.close();
+      resolve(message);
+    };
+    const timer = setTimeout(() => finish(null), timeoutMs);
+    channel.port1.onmessage = (event: MessageEvent) => {
+      const data: unknown = event.data;
+      if (!data || typeof data !== 'object' || (data as Record<string, unknown>).type !== launchAnswer) return finish(null);
+      finish(toPushMessage((data as Record<string, unknown>).message));
+    };
+    try {
+      worker.postMessage({ type: launchRequest }, [channel.port2]);
+    } catch (e) {
+      debugLog('push: the service worker could not be asked for the launch message', e);
+      finish(null);
+    }
+  });
 }

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { htmlToText, ServiceWorkerLocalNotifications, notificationTapMessage } from './LocalNotifications';
+import { htmlToText, registerAppWorker, ServiceWorkerLocalNotifications, notificationTapMessage } from './LocalNotifications';
 
 /** A service worker container with one registration whose posts are recorded. */
 function fakeWorker() {
@@ -77,6 +77,22 @@ describe('ServiceWorkerLocalNotifications', () => {
     await notifications.initialize({ smallIcon: 'notification_icon', onTap: () => {} });
     await expect(notifications.show(note)).resolves.toBe(false);
     expect(posts).toEqual([]);
+  });
+});
+
+describe('registerAppWorker', () => {
+  it('registers the worker once, whether start-up or the notifications ask first', async () => {
+    grant('granted');
+    const { container, registration } = fakeWorker();
+    await expect(registerAppWorker('sw.js')).resolves.toBe(registration);
+    const notifications = new ServiceWorkerLocalNotifications('sw.js');
+    await notifications.initialize({ smallIcon: 'notification_icon', onTap: () => {} });
+    await expect(notifications.show(note)).resolves.toBe(true);
+    expect(container.register).toHaveBeenCalledTimes(1);
+  });
+
+  it('a browser without service workers gets none', async () => {
+    await expect(registerAppWorker('sw.js')).resolves.toBeNull();
   });
 });
 

@@ -57,6 +57,32 @@ export function htmlToText(html: string): string {
 
 type ExtendedOptions = NotificationOptions & { image?: string; renotify?: boolean };
 
+const workers = new WeakMap<ServiceWorkerContainer, Map<string, Promise<ServiceWorkerRegistration | null>>>();
+
+/**
+ * Registers the app's service worker once per script (relative to the app's base) and waits until it is active; null
+ * where the browser has none or refuses it. Start-up calls it early: the worker also keeps the app shell for starts
+ * without a connection.
+ */
+export function registerAppWorker(scriptUrl: string): Promise<ServiceWorkerRegistration | null> {
+  const container = typeof navigator !== 'undefined' ? navigator.serviceWorker : undefined;
+  if (!container) return Promise.resolve(null);
+  const registered = workers.get(container) ?? new Map<string, Promise<ServiceWorkerRegistration | null>>();
+  workers.set(container, registered);
+  let registration = registered.get(scriptUrl);
+  if (!registration) {
+    registration = container
+      .register(assetUrl(scriptUrl))
+      .then(() => container.ready)
+      .catch((e: unknown) => {
+        debugLog('the service worker did not register', e);
+        return null;
+      });
+    registered.set(scriptUrl, registration);
+  }
+  return registration;
+}
+
 /** Notifications through a service worker, which also brings taps back to the open page. */
 export class ServiceWorkerLocalNotifications implements LocalNotifications {
   private registration: Promise<ServiceWorkerRegistration | null> = Promise.resolve(null);
@@ -86,13 +112,7 @@ export class ServiceWorkerLocalNotifications implements LocalNotifications {
       if (d.type !== notificationTapMessage) return;
       settings.onTap(typeof d.payload === 'string' ? d.payload : null);
     });
-    this.registration = container
-      .register(assetUrl(this.scriptUrl))
-      .then(() => container.ready)
-      .catch((e: unknown) => {
-        debugLog('notifications: the service worker did not register', e);
-        return null;
-      });
+    this.registration = registerAppWorker(this.scriptUrl);
     await this.registration;
   }
 

@@ -3,6 +3,7 @@ import type { Map as LeafletMap, TileErrorEvent } from 'leaflet';
 import { MapContainer, TileLayer, useMap } from 'react-leaflet';
 import 'leaflet/dist/leaflet.css';
 import { mapPoint, type CameraPosition } from '../util/mapPoint';
+import { defaultMapTileUrl, mapTileUrlOf } from '../util/mapTileUrl';
 
 /** Moves the camera of one map. */
 export interface MapController {
@@ -32,12 +33,10 @@ export interface MapViewProps {
 /** A map view component; start-up or a test may register another one under `MapViewToken`. */
 export type MapViewComponent = ComponentType<MapViewProps>;
 
-const defaultTileUrl = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
 const defaultAttribution = '&copy; OpenStreetMap contributors';
 
 function tileUrl(): string {
-  const fromEnv = (import.meta.env?.VITE_MAP_TILE_URL as string | undefined)?.trim();
-  return fromEnv || defaultTileUrl;
+  return mapTileUrlOf(import.meta.env?.VITE_MAP_TILE_URL as string | undefined);
 }
 
 function positionOf(map: LeafletMap): CameraPosition {
@@ -108,7 +107,7 @@ export function LeafletMapView({ initialCameraPosition, minZoom, maxZoom, gestur
         minZoom,
         maxZoom,
         zoomControl: false,
-        attributionControl: url === defaultTileUrl,
+        attributionControl: url === defaultMapTileUrl,
         dragging: gesturesEnabled,
         touchZoom: gesturesEnabled,
         scrollWheelZoom: gesturesEnabled,
@@ -120,7 +119,7 @@ export function LeafletMapView({ initialCameraPosition, minZoom, maxZoom, gestur
       createElement(TileLayer, {
         url,
         maxZoom,
-        attribution: url === defaultTileUrl ? defaultAttribution : undefined,
+        attribution: url === defaultMapTileUrl ? defaultAttribution : undefined,
         eventHandlers: { tileerror: hideTile },
       }),
       createElement(CameraBridge, { onMapCreated, onCameraMove, onCameraIdle }),

@@ -2,7 +2,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startStandin, type Standin } from '../../standin/server';
 import { FakeKeyValueStore } from './fakes/FakeKeyValueStore';
 import { FirebasePushMessaging } from './FirebasePushMessaging';
-import { createPushMessaging, toPushMessage } from './PushMessaging';
+import { NoPushMessaging, toPushMessage } from './PushMessaging';
+import { createPushMessaging } from './PushMessagingChoice';
 import { StandinPushMessaging, standinPushTokenKey } from './StandinPushMessaging';
 
 describe('toPushMessage', () => {
@@ -22,12 +23,17 @@ describe('toPushMessage', () => {
 
 describe('createPushMessaging', () => {
   const store = new FakeKeyValueStore();
+  const firebase = { VITE_FIREBASE_CONFIG: '{"projectId":"p","appId":"a"}', VITE_FIREBASE_VAPID_KEY: 'k' };
   it.each<[string, Record<string, string>, unknown]>([
-    ['no Firebase options', {}, StandinPushMessaging],
-    ['options without a VAPID key', { VITE_FIREBASE_CONFIG: '{"projectId":"p"}' }, StandinPushMessaging],
-    ['options that are not a JSON object', { VITE_FIREBASE_CONFIG: '["p"]', VITE_FIREBASE_VAPID_KEY: 'k' }, StandinPushMessaging],
-    ['options that are not JSON', { VITE_FIREBASE_CONFIG: '{projectId', VITE_FIREBASE_VAPID_KEY: 'k' }, StandinPushMessaging],
-    ['options and a VAPID key', { VITE_FIREBASE_CONFIG: '{"projectId":"p","appId":"a"}', VITE_FIREBASE_VAPID_KEY: 'k' }, FirebasePushMessaging],
+    ['no Firebase options, not served by the stand-in', {}, NoPushMessaging],
+    ['no Firebase options, served by the stand-in', { VITE_STANDIN: '1' }, StandinPushMessaging],
+    ['a stand-in setting other than 1', { VITE_STANDIN: '0' }, NoPushMessaging],
+    ['options without a VAPID key', { VITE_FIREBASE_CONFIG: '{"projectId":"p"}' }, NoPushMessaging],
+    ['options without a VAPID key, served by the stand-in', { VITE_FIREBASE_CONFIG: '{"projectId":"p"}', VITE_STANDIN: '1' }, StandinPushMessaging],
+    ['options that are not a JSON object', { VITE_FIREBASE_CONFIG: '["p"]', VITE_FIREBASE_VAPID_KEY: 'k' }, NoPushMessaging],
+    ['options that are not JSON', { VITE_FIREBASE_CONFIG: '{projectId', VITE_FIREBASE_VAPID_KEY: 'k' }, NoPushMessaging],
+    ['options and a VAPID key', firebase, FirebasePushMessaging],
+    ['options and a VAPID key win over the stand-in', { ...firebase, VITE_STANDIN: '1' }, FirebasePushMessaging],
   ])('%s', (_name, env, type) => {
     expect(createPushMessaging(store, env, 'http://127.0.0.1')).toBeInstanceOf(type);
   });

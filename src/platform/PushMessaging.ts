@@ -1,9 +1,3 @@
-import type { KeyValueStore } from './KeyValueStore';
-import { AppConstants } from '../util/AppConstants';
-import { debugLog } from '../util/log';
-import { StandinPushMessaging } from './StandinPushMessaging';
-import { FirebasePushMessaging, type FirebaseOptions } from './FirebasePushMessaging';
-
 /** One push message as the handlers read it; every data value is text. */
 export interface PushMessage {
   notification?: { title?: string; body?: string; image?: string };
@@ -49,33 +43,20 @@ export function toPushMessage(payload: unknown): PushMessage | null {
   return message;
 }
 
-export interface PushEnvironment {
-  VITE_FIREBASE_CONFIG?: string;
-  VITE_FIREBASE_VAPID_KEY?: string;
-}
-
-/** Firebase options of the build, or null when the build has none (or they are not a JSON object). */
-export function firebaseOptionsOf(env: PushEnvironment): { options: FirebaseOptions; vapidKey: string } | null {
-  const text = env.VITE_FIREBASE_CONFIG?.trim();
-  const vapidKey = env.VITE_FIREBASE_VAPID_KEY?.trim();
-  if (!text || !vapidKey) return null;
-  try {
-    const options: unknown = JSON.parse(text);
-    if (isObject(options)) return { options: options as FirebaseOptions, vapidKey };
-  } catch {
-    // Falls through to the stand-in service.
+/** A build without a push service: no token, no topics, no messages. */
+export class NoPushMessaging implements PushMessaging {
+  async getToken(): Promise<string | null> {
+    return null;
   }
-  debugLog('VITE_FIREBASE_CONFIG is not a JSON object; using the stand-in push service');
-  return null;
-}
-
-/** Firebase web messaging when the build carries its options, otherwise the stand-in server's event stream. */
-export function createPushMessaging(
-  store: KeyValueStore,
-  env: PushEnvironment = (import.meta.env ?? {}) as PushEnvironment,
-  baseUrl: string = AppConstants.baseUrl,
-): PushMessaging {
-  const firebase = firebaseOptionsOf(env);
-  if (firebase) return new FirebasePushMessaging(firebase.options, firebase.vapidKey);
-  return new StandinPushMessaging(store, baseUrl);
+  async subscribeToTopic(): Promise<void> {}
+  async unsubscribeFromTopic(): Promise<void> {}
+  onMessage(): () => void {
+    return () => {};
+  }
+  onMessageOpenedApp(): () => void {
+    return () => {};
+  }
+  async getInitialMessage(): Promise<PushMessage | null> {
+    return null;
+  }
 }

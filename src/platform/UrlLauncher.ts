@@ -15,12 +15,30 @@ export function isLaunchable(url: string): boolean {
 }
 
 export class WebUrlLauncher implements UrlLauncher {
+  constructor(private readonly win: Pick<Window, 'open'> = window) {}
+
   async canLaunch(url: string): Promise<boolean> {
     return isLaunchable(url);
   }
+
+  /**
+   * Opens the URL in a new tab. "noopener" would make `open` answer null even on success, so the new tab is cut off
+   * from this page by hand instead; null then means the browser refused (a blocked popup).
+   */
   async launch(url: string): Promise<boolean> {
     if (!isLaunchable(url)) return false;
-    const w = window.open(url, '_blank', 'noopener,noreferrer');
-    return w !== null || url.startsWith('tel:') || url.startsWith('mailto:');
+    let opened: Window | null;
+    try {
+      opened = this.win.open(url, '_blank');
+    } catch {
+      return false;
+    }
+    if (!opened) return false;
+    try {
+      opened.opener = null;
+    } catch {
+      // A tab that already left for another origin cannot reach this page anyway.
+    }
+    return true;
   }
 }

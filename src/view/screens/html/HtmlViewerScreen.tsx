@@ -19,9 +19,9 @@ export function HtmlViewerScreen({ isPrivacyPolicy }: { isPrivacyPolicy: boolean
 
   const html = useMemo(() => (splash.htmlText === null ? null : sanitizeHtml(splash.htmlText)), [splash.htmlText]);
 
-  // Links leave the app; only the schemes a browser, mail or phone app handles are followed.
+  // Links (anchors and image-map areas alike) leave the app; the sanitiser kept only addresses of the link rule.
   const onClick = (event: MouseEvent<HTMLDivElement>) => {
-    const anchor = (event.target as HTMLElement).closest('a');
+    const anchor = (event.target as Element).closest('[href]');
     if (!anchor) return;
     event.preventDefault();
     const url = linkTarget(anchor.getAttribute('href'));

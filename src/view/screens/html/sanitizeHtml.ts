@@ -1,17 +1,9 @@
-import DOMPurify from 'dompurify';
-
-DOMPurify.addHook('afterSanitizeAttributes', (node) => {
-  if (node.tagName === 'A') node.setAttribute('rel', 'noopener noreferrer');
-});
-
-/** Server pages are rendered only after sanitising: no scripts, handlers or foreign frames survive. */
-export function sanitizeHtml(html: string): string {
-  return DOMPurify.sanitize(html, { ADD_ATTR: ['target'], FORBID_TAGS: ['style', 'form', 'input', 'iframe'] });
-}
+import DOMPurify, { type DOMPurify as Purifier } from 'dompurify';
+import { AppConstants } from '../../../util/AppConstants';
 
 const followed = new Set(['http:', 'https:', 'mailto:', 'tel:']);
 
-/** The URL a tapped link opens, or null when it is not one the app follows. */
+/** The URL a link opens, or null when it is not one the app follows. */
 export function linkTarget(href: string | null): string | null {
   if (!href) return null;
   let url = href.trim();
@@ -21,4 +13,90 @@ export function linkTarget(href: string | null): string | null {
   } catch {
     return null;
   }
+}
+
+/**
+ * Where a picture of the page may come from: the admin server (a path is taken as one of its own) or a data: image.
+ * Anything else would tell a third party who reads the page. Null drops the picture.
+ */
+export function pictureSource(src: string, adminBaseUrl: string): string | null {
+  const text = src.trim();
+  if (/^data:image\//i.test(text)) return text;
+  try {
+    const admin = new URL(adminBaseUrl);
+    const url = new URL(text, admin.href.endsWith('/') ? admin.href : `${admin.href}/`);
+    return url.origin === admin.origin ? url.href : null;
+  } catch {
+    return null;
+  }
+}
+
+/** A srcset keeps only candidates of the admin server; data: URLs hold commas, so they go with the others. */
+function pictureSet(srcset: string, adminBaseUrl: string): string | null {
+  const kept: string[] = [];
+  for (const candidate of srcset.split(',')) {
+    const [url, ...descriptor] = candidate.trim().split(/\s+/);
+    if (!url || /^data:/i.test(url)) continue;
+    const allowed = pictureSource(url, adminBaseUrl);
+    if (allowed) kept.push([allowed, ...descriptor].join(' '));
+  }
+  return kept.length > 0 ? kept.join(', ') : null;
+}
+
+const resourceAttributes = ['src', 'poster', 'background'] as const;
+
+let purifier: Purifier | null = null;
+let adminForHooks = AppConstants.baseUrl;
+
+/** One purifier of our own, so these rules apply to server pages only. */
+function pagePurifier(): Purifier {
+  if (purifier) return purifier;
+  const p = DOMPurify(window);
+  p.addHook('afterSanitizeAttributes', (current) => {
+    if (current.nodeType !== 1) return;
+    const node = current as Element;
+    // Every link, whatever its element, follows the app's link rule and opens apart from the app.
+    if (node.hasAttribute('href')) {
+      const url = linkTarget(node.getAttribute('href'));
+      if (url) {
+        node.setAttribute('href', url);
+        node.setAttribute('target', '_blank');
+        node.setAttribute('rel', 'noopener noreferrer');
+      } else {
+        node.removeAttribute('href');
+        node.removeAttribute('target');
+      }
+    } else {
+      node.removeAttribute('target');
+    }
+    for (const name of resourceAttributes) {
+      const value = node.getAttribute(name);
+      if (value === null) continue;
+      const allowed = pictureSource(value, adminForHooks);
+      if (allowed) node.setAttribute(name, allowed);
+      else node.removeAttribute(name);
+    }
+    const srcset = node.getAttribute('srcset');
+    if (srcset !== null) {
+      const allowed = pictureSet(srcset, adminForHooks);
+      if (allowed) node.setAttribute('srcset', allowed);
+      else node.removeAttribute('srcset');
+    }
+  });
+  purifier = p;
+  return p;
+}
+
+/**
+ * Server pages are rendered only after sanitising: no scripts, handlers, frames, forms or styling of their own (a
+ * style can cover the whole app), no links outside the link rule, and pictures only from the admin server.
+ */
+export function sanitizeHtml(html: string, adminBaseUrl: string = AppConstants.baseUrl): string {
+  adminForHooks = adminBaseUrl;
+  return pagePurifier().sanitize(html, {
+    USE_PROFILES: { html: true },
+    ADD_ATTR: ['target'],
+    FORBID_TAGS: ['style', 'link', 'form', 'input', 'iframe', 'frame', 'object', 'embed', 'meta', 'base'],
+    FORBID_ATTR: ['style', 'class', 'ping', 'formaction', 'action'],
+  });
 }

@@ -8,9 +8,13 @@ import { SplashController } from '../../../controller/SplashController';
 import { ConnectivityToken } from '../../../platform/ports';
 import { FakeConnectivity } from '../../../platform/fakes/FakeConnectivity';
 import { SplashScreen } from './SplashScreen';
+import { offerRetry } from './decideStartRoute';
 
-const decide = vi.fn<() => Promise<string | null>>();
-vi.mock('./decideStartRoute', () => ({ decideStartRoute: () => decide() }));
+const decide = vi.fn<(body: unknown, cancelled: () => boolean, isOffline: () => boolean) => Promise<string | null | symbol>>();
+vi.mock('./decideStartRoute', async (original) => ({
+  ...(await original<typeof import('./decideStartRoute')>()),
+  decideStartRoute: (...args: Parameters<typeof decide>) => decide(...args),
+}));
 
 let connectivity: FakeConnectivity;
 let defaultsWritten: number;
@@ -63,5 +67,33 @@ describe('SplashScreen', () => {
     expect(connectivity.listenerCount).toBe(0);
     await act(async () => finish('/'));
     expect(nav.currentRoute).toBe('/splash');
+  });
+
+  it('offers a retry once the decision gave up; the button or the connection coming back decides again', async () => {
+    decide.mockResolvedValue(offerRetry);
+    const view = await act(async () => render(<SplashScreen body={null} />));
+    const button = () => view.queryByRole('button', { name: 'retry' });
+    expect(button()).not.toBeNull();
+
+    decide.mockResolvedValueOnce(offerRetry);
+    await act(async () => button()!.click());
+    expect(decide).toHaveBeenCalledTimes(2);
+    expect(button()).not.toBeNull();
+
+    act(() => connectivity.emit('none'));
+    decide.mockResolvedValue('/sign-in');
+    await act(async () => connectivity.emit('wifi'));
+    expect(decide).toHaveBeenCalledTimes(3);
+    expect(nav.currentRoute).toBe('/sign-in');
+  });
+
+  it('tells the decision whether the device is offline', async () => {
+    decide.mockResolvedValue(null);
+    await act(async () => void render(<SplashScreen body={null} />));
+    const isOffline = decide.mock.calls[0][2];
+    act(() => connectivity.emit('none'));
+    expect(isOffline()).toBe(true);
+    act(() => connectivity.emit('ethernet'));
+    expect(isOffline()).toBe(false);
   });
 });

@@ -1,5 +1,5 @@
-import { useEffect, useRef } from 'react';
-import { Box, Typography } from '@mui/material';
+import { useEffect, useRef, useState } from 'react';
+import { Box, Button, Typography } from '@mui/material';
 import { find } from '../../../framework/registry';
 import { tr } from '../../../framework/translations';
 import { nav } from '../../../framework/navigator';
@@ -8,26 +8,35 @@ import { SplashController } from '../../../controller/SplashController';
 import { ConnectivityToken } from '../../../platform/ports';
 import type { NotificationBody } from '../../../data/model/body/NotificationBody';
 import { showCustomSnackBar } from '../../../helper/showCustomSnackBar';
-import { decideStartRoute } from './decideStartRoute';
+import { decideStartRoute, offerRetry } from './decideStartRoute';
 import { Images } from '../../../util/images';
 
 export function SplashScreen({ body }: { body: NotificationBody | null }) {
   const bodyRef = useRef(body);
+  const retryRef = useRef<(() => void) | null>(null);
+  const [canRetry, setCanRetry] = useState(false);
 
   useEffect(() => {
     let closed = false;
     let firstEvent = true;
+    let offline = false;
 
     // The first decision to reach a route closes the screen; later ones, and timers still running, do nothing.
     const route = async () => {
-      const target = await decideStartRoute(bodyRef.current, () => closed);
-      if (target && !closed) {
+      setCanRetry(false);
+      const target = await decideStartRoute(bodyRef.current, () => closed, () => offline);
+      if (closed) return;
+      if (target === offerRetry) {
+        setCanRetry(true);
+      } else if (target) {
         closed = true;
         void nav.offNamed(target);
       }
     };
+    retryRef.current = () => void route();
 
     const unsubscribe = find(ConnectivityToken).onChange((kind) => {
+      offline = kind === 'none';
       if (firstEvent) {
         firstEvent = false;
         return;
@@ -47,6 +56,7 @@ export function SplashScreen({ body }: { body: NotificationBody | null }) {
 
     return () => {
       closed = true;
+      retryRef.current = null;
       unsubscribe();
     };
   }, []);
@@ -56,6 +66,11 @@ export function SplashScreen({ body }: { body: NotificationBody | null }) {
       <Box component="img" src={Images.logo} alt="" sx={{ width: 200, maxWidth: '60vw' }} />
       <Box sx={{ height: 10 }} />
       <Typography sx={{ fontWeight: 500, textAlign: 'center' }}>{tr('suffix_name')}</Typography>
+      {canRetry && (
+        <Button variant="contained" sx={{ mt: 3 }} onClick={() => retryRef.current?.()}>
+          {tr('retry')}
+        </Button>
+      )}
     </Box>
   );
 }

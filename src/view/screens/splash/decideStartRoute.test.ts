@@ -7,7 +7,7 @@ import { AuthController } from '../../../controller/AuthController';
 import type { SplashRepo } from '../../../data/repository/SplashRepo';
 import { ApiResponse } from '../../../data/api/ApiResponse';
 import { NotificationBody, NotificationType } from '../../../data/model/body/NotificationBody';
-import { decideStartRoute } from './decideStartRoute';
+import { configRetryWaitsMs, decideStartRoute, offerRetry } from './decideStartRoute';
 
 interface Setup {
   config?: Record<string, unknown>;
@@ -47,7 +47,7 @@ function setup({ config = {}, status = 200, body, loggedIn = false, intro = true
 
 async function decide(body: NotificationBody | null = null) {
   const pending = decideStartRoute(body, () => false);
-  await vi.advanceTimersByTimeAsync(1000);
+  await vi.advanceTimersByTimeAsync(1000 + configRetryWaitsMs.reduce((a, b) => a + b, 0));
   return pending;
 }
 
@@ -55,7 +55,7 @@ beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 describe('start route decision', () => {
-  it.each<[string, Setup, string | null]>([
+  it.each<[string, Setup, string | null | typeof offerRetry]>([
     ['minimum version 2.5 needs no update', { config: { app_minimum_version_android_store: 2.5 }, intro: false }, '/sign-in'],
     ['minimum version 2.51 opens the update form', { config: { app_minimum_version_android_store: 2.51 } }, '/update?update=true'],
     ['a version text 2.10 is above 2.5', { config: { app_minimum_version_android_store: '2.10' } }, '/update?update=true'],
@@ -65,9 +65,9 @@ describe('start route decision', () => {
     ['no maintenance switch is taken as off', { config: { maintenance_mode: null }, intro: false }, '/sign-in'],
     ['intro still due opens the language screen', { intro: true }, '/language?page=splash'],
     ['signed in opens the dashboard even when the profile fails', { loggedIn: true }, '/'],
-    ['a failing configuration keeps the splash', { status: 500, body: { message: 'down' } }, null],
-    ['an unreadable configuration keeps the splash', { config: { maintenance_mode: 0 } }, null],
-    ['a body that is no object keeps the splash', { body: '<html>' }, null],
+    ['a failing configuration keeps the splash, with a retry', { status: 500, body: { message: 'down' } }, offerRetry],
+    ['an unreadable configuration keeps the splash, with a retry', { config: { maintenance_mode: 0 } }, offerRetry],
+    ['a body that is no object keeps the splash, with a retry', { body: '<html>' }, offerRetry],
   ])('%s', async (_name, s, expected) => {
     setup(s);
     expect(await decide()).toBe(expected);
@@ -79,13 +79,17 @@ describe('start route decision', () => {
     expect(calls).toEqual(['updateToken', 'getProfile']);
   });
 
-  it('a failure shows the status text, an unreadable answer its own message', async () => {
+  it('a failure shows the status text, an unreadable answer its own message, each once for all the tries', async () => {
     setup({ status: 500, body: { message: 'Server is down' } });
     await decide();
     expect(messageBars.current).toMatchObject({ message: 'Server is down', isError: true });
+    messageBars.closeCurrent();
+    expect(messageBars.current).toBeNull();
     setup({ config: { per_km_shipping_charge: null } });
     await decide();
     expect(messageBars.current).toMatchObject({ message: 'server_config_unreadable', isError: true });
+    messageBars.closeCurrent();
+    expect(messageBars.current).toBeNull();
   });
 
   it.each<[string, Partial<NotificationBody>, string]>([
@@ -116,5 +120,77 @@ describe('start route decision', () => {
     closed = true;
     await vi.advanceTimersByTimeAsync(1000);
     expect(await pending).toBeNull();
+  });
+});
+
+describe('configuration retries', () => {
+  const failed = (status: number) => new ApiResponse(status, status === 1 ? ApiResponse.failureText : 'Server Error', '<html>', '', {});
+
+  /** A configuration that fails `failures` times (with the given answer), then answers; counts the requests. */
+  function flaky(failures: number, failure: () => ApiResponse = () => failed(500)) {
+    resetRegistry();
+    messageBars.clear();
+    const requests: number[] = [];
+    const repo = {
+      getConfigData: async () => {
+        requests.push(Date.now());
+        return requests.length <= failures ? failure() : new ApiResponse(200, 'OK', sample, '', {});
+      },
+      showIntro: () => false,
+    } as unknown as SplashRepo;
+    lazyPut(SplashController, () => new SplashController(repo));
+    lazyPut(AuthController, () => ({ isLoggedIn: () => false, clearSharedData: async () => true }) as unknown as AuthController);
+    return requests;
+  }
+
+  it.each<[string, number, ApiResponse]>([
+    ['a server error', 3, failed(500)],
+    ['an HTML page with status 200', 3, new ApiResponse(200, 'OK', '<html>oops</html>', '', {})],
+    ['a time-out while the device is online', 2, failed(1)],
+  ])('%s is asked for again after growing waits, and the answer opens the screen', async (_name, failures, answer) => {
+    const start = Date.now();
+    const requests = flaky(failures, () => answer);
+    const pending = decideStartRoute(null, () => false, () => false);
+    await vi.advanceTimersByTimeAsync(1000 + 2000 + 4000 + 1000);
+    expect(await pending).toBe('/sign-in');
+    expect(requests.map((t) => t - start)).toEqual([0, 1000, 3000, 7000].slice(0, failures + 1));
+  });
+
+  it('gives up after the last wait with a retry offer', async () => {
+    const requests = flaky(99);
+    const pending = decideStartRoute(null, () => false);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(await pending).toBe(offerRetry);
+    expect(requests).toHaveLength(configRetryWaitsMs.length + 1);
+  });
+
+  it('without a connection: no retries, the no-connection bar until the connection is back', async () => {
+    const requests = flaky(99, () => failed(1));
+    const pending = decideStartRoute(null, () => false, () => true);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(await pending).toBeNull();
+    expect(requests).toHaveLength(1);
+    expect(messageBars.current).toMatchObject({ message: 'no_connection', isError: true });
+    messageBars.closeCurrent();
+    expect(messageBars.current).toBeNull();
+  });
+
+  it('a 401 signs out without retries', async () => {
+    const requests = flaky(99, () => new ApiResponse(401, 'Unauthorized', null, '', {}));
+    const pending = decideStartRoute(null, () => false);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(await pending).toBeNull();
+    expect(requests).toHaveLength(1);
+  });
+
+  it('a screen closed during a wait asks no more', async () => {
+    const requests = flaky(99);
+    let closed = false;
+    const pending = decideStartRoute(null, () => closed);
+    await vi.advanceTimersByTimeAsync(500);
+    closed = true;
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(await pending).toBeNull();
+    expect(requests).toHaveLength(1);
   });
 });

@@ -19,18 +19,56 @@ function needsUpdate(config: ConfigModel, raw: Record<string, unknown>): boolean
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
+/** Waits before the configuration is asked for again after a failure; then the screen offers a retry. */
+export const configRetryWaitsMs = [1000, 2000, 4000];
+
+/** The decision gave up on the configuration: the screen offers a retry button. */
+export const offerRetry = Symbol('offer retry');
+
+/** How long the no-connection bar stays: until the connection comes back and closes it. */
+const untilConnected = 6000 * 1000;
+
 /**
- * Fetches the configuration and, a second later, names the first real screen; null keeps the splash screen.
- * `cancelled` tells when the screen has closed or a newer decision started, so nothing more is done.
+ * Fetches the configuration, again after a server failure (growing waits). Without a connection it stops at once:
+ * the screen asks again when the connection comes back. The first failure alone is shown.
  */
-export async function decideStartRoute(body: NotificationBody | null, cancelled: () => boolean): Promise<string | null> {
-  const splash = find(SplashController);
-  const result = await splash.fetchConfig();
-  if (result === 'unreadable') {
-    if (!cancelled()) showCustomSnackBar(tr('server_config_unreadable'));
-    return null;
+async function loadConfig(
+  splash: SplashController,
+  cancelled: () => boolean,
+  isOffline: () => boolean,
+): Promise<'ok' | 'stay' | typeof offerRetry> {
+  // The connection's state is reported right after the screen subscribed; an offline start fails faster than that.
+  await wait(0);
+  for (let attempt = 0; ; attempt++) {
+    const quiet = attempt > 0 || isOffline();
+    const result = await splash.fetchConfig({ quiet });
+    if (result === 'ok') return 'ok';
+    if (result === 'unauthorized' || cancelled()) return 'stay';
+    if (isOffline()) {
+      showCustomSnackBar(tr('no_connection'), true, untilConnected);
+      return 'stay';
+    }
+    if (attempt === 0 && result === 'unreadable') showCustomSnackBar(tr('server_config_unreadable'));
+    if (attempt >= configRetryWaitsMs.length) return offerRetry;
+    await wait(configRetryWaitsMs[attempt]);
+    if (cancelled()) return 'stay';
   }
-  if (result !== 'ok') return null;
+}
+
+/**
+ * Fetches the configuration and, a second later, names the first real screen; null keeps the splash screen, and
+ * `offerRetry` keeps it with a retry button. `cancelled` tells when the screen has closed or a newer decision started,
+ * so nothing more is done; `isOffline` when the device reports no connection.
+ */
+export async function decideStartRoute(
+  body: NotificationBody | null,
+  cancelled: () => boolean,
+  isOffline: () => boolean = () => false,
+): Promise<string | null | typeof offerRetry> {
+  const splash = find(SplashController);
+  const loaded = await loadConfig(splash, cancelled, isOffline);
+  if (loaded === offerRetry) return cancelled() ? null : offerRetry;
+  if (loaded !== 'ok') return null;
   await wait(1000);
   if (cancelled()) return null;
 

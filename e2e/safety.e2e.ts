@@ -1,0 +1,131 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { startApp, type App } from './harness';
+
+// The built page under its Content-Security-Policy, starts without a connection, and a flaky configuration.
+
+let app: App | undefined;
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+const owner = { email: 'owner@morvessa.test', password: '12345678' };
+const pastIntro = { tavrano_store_intro: false };
+const screen = (name: string) => `[data-screen="${name}"]`;
+const bar = '[data-testid="message-bar"]';
+
+type Hooks = { __morvessa: { nav: { toNamed(r: string): Promise<unknown> } } };
+
+/** Records every policy violation of the page, from before its first script. */
+const recordViolations = `
+  window.__cspViolations = [];
+  document.addEventListener('securitypolicyviolation', (e) => {
+    window.__cspViolations.push(e.violatedDirective + ' ' + e.blockedURI);
+  });
+`;
+
+const violations = (page: Page) => page.evaluate(() => (window as unknown as { __cspViolations: string[] }).__cspViolations);
+
+/** Waits until the app's service worker controls the page and has the app shell. */
+async function shellReady(page: Page): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        page.evaluate(async () => {
+          if (!navigator.serviceWorker.controller) return false;
+          const names = await caches.keys();
+          const shell = names.find((n) => n.startsWith('morvessa-shell-'));
+          return shell ? (await (await caches.open(shell)).match('/index.html')) !== undefined : false;
+        }),
+      { timeout: 15_000 },
+    )
+    .toBe(true);
+}
+
+describe('content security policy', () => {
+  it('the page carries the policy and breaks none of it signing in, on the dashboard and in an order', async () => {
+    app = await startApp({ storage: pastIntro, open: false });
+    const { page } = app;
+    const consoleErrors: string[] = [];
+    page.on('console', (m) => {
+      if (m.type() === 'error' && /Content Security Policy/i.test(m.text())) consoleErrors.push(m.text());
+    });
+    await page.addInitScript(recordViolations);
+    const response = await page.goto(app.url + '/');
+    const header = response!.headers()['content-security-policy'];
+    const meta = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
+    for (const policy of [header, meta]) {
+      expect(policy).toContain("script-src 'self';");
+      expect(policy).toContain("object-src 'none'");
+      expect(policy).toContain("base-uri 'none'");
+      expect(policy).not.toContain('unsafe-eval');
+    }
+
+    const form = page.locator(screen('/sign-in'));
+    await form.waitFor();
+    await form.locator('input[name="email"]').fill(owner.email);
+    await form.locator('input[name="password"]').fill(owner.password);
+    await form.getByRole('button', { name: 'Sign In', exact: true }).click();
+    await page.waitForSelector(screen('/'));
+    await page.locator('[data-testid="order-card"]').first().waitFor();
+    await page.evaluate(() => void (window as unknown as Hooks).__morvessa.nav.toNamed('/order-details?id=100122&from=false'));
+    await page.locator(`${screen('/order-details')} [data-testid="order-details-view"]`).waitFor();
+    // Let late styles, pictures and chunks arrive.
+    await page.waitForTimeout(1000);
+    await app.screenshot('safety-order-under-policy');
+
+    expect(await violations(page)).toEqual([]);
+    expect(consoleErrors).toEqual([]);
+    expect(app.pageErrors).toEqual([]);
+  });
+});
+
+describe('offline start', () => {
+  it('with the app loaded once, a start without a connection shows the splash screen\'s no-connection message', async () => {
+    app = await startApp({ storage: pastIntro });
+    const { page, context } = app;
+    await page.waitForSelector(screen('/sign-in'));
+    await shellReady(page);
+
+    await context.setOffline(true);
+    await page.reload();
+    await page.waitForSelector(screen('/splash'));
+    await page.waitForSelector(`${bar}[data-error="true"]:has-text("No connection")`);
+    await app.screenshot('safety-offline-start');
+
+    // The connection coming back goes on from the splash screen.
+    await context.setOffline(false);
+    await page.waitForSelector(screen('/sign-in'), { timeout: 15_000 });
+  });
+
+  it('answers of the server are never kept: offline, the configuration is not served from a cache', async () => {
+    app = await startApp({ storage: pastIntro });
+    const { page } = app;
+    await page.waitForSelector(screen('/sign-in'));
+    await shellReady(page);
+    const kept = await page.evaluate(async () => {
+      const urls: string[] = [];
+      for (const name of await caches.keys()) {
+        for (const request of await (await caches.open(name)).keys()) urls.push(new URL(request.url).pathname);
+      }
+      return urls;
+    });
+    expect(kept).toContain('/index.html');
+    expect(kept.some((path) => /^\/assets\/index-[\w-]+\.js$/.test(path))).toBe(true);
+    expect(kept.filter((path) => path.startsWith('/api/') || path.startsWith('/__standin/'))).toEqual([]);
+  });
+});
+
+describe('flaky configuration', () => {
+  it('a configuration that fails three times is asked for again and then reaches the sign-in screen', async () => {
+    app = await startApp({ storage: pastIntro, open: false });
+    await app.control.fail({ path: '/api/v1/config', status: 500, body: '<html><body>Internal error</body></html>', contentType: 'text/html', times: 3 });
+    const { page } = app;
+    await page.goto(app.url);
+    await page.waitForSelector(screen('/splash'));
+    await page.waitForSelector(screen('/sign-in'), { timeout: 20_000 });
+    expect((await app.control.requests('/api/v1/config')).length).toBe(4);
+    expect(app.pageErrors).toEqual([]);
+  });
+});

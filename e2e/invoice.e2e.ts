@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import sampleAccounts from '../standin/data/accounts.json';
 import sampleOrders from '../standin/data/orders.json';
-import { startApp, type App } from './harness';
+import { evalHooks, startApp, waitForHooks, type App } from './harness';
 
 // Printing an invoice from the order details to the fake printer, and reading back the picture it received.
 
@@ -17,22 +17,20 @@ const order = sampleOrders.orders.find((o) => o.id === 100120)!;
 const PRINTER = { name: 'Test printer', address: 'ble:test-1' };
 const DOTS_58MM = 365;
 
-interface PrinterHook {
-  nearby: { name: string | null; address: string }[];
-  sent: Uint8Array[];
-}
-type Hooks = { __morvessa: { printer: PrinterHook; nav: { toNamed(route: string): Promise<unknown> } } };
-
 async function signedIn(storage: Record<string, unknown> = {}): Promise<Page> {
   app = await startApp({
     storage: { tavrano_store_token: owner.token, tavrano_store_type: 'owner', tavrano_store_intro: false, ...storage },
   });
   const { page } = app;
   await page.locator('[data-screen="/"]').waitFor();
-  await page.evaluate((printer) => {
-    (window as unknown as Hooks).__morvessa.printer.nearby = [printer];
-  }, PRINTER);
-  await page.evaluate((id) => void (window as unknown as Hooks).__morvessa.nav.toNamed(`/order-details?id=${id}`), order.id);
+  await evalHooks(
+    page,
+    (hooks, printer) => {
+      hooks.printer.nearby = [printer];
+    },
+    PRINTER,
+  );
+  await app.hooks.toNamed(`/order-details?id=${order.id}`);
   return page;
 }
 
@@ -108,10 +106,10 @@ async function printInvoice(page: Page, shots?: { dialog: string; invoice: strin
 
   await dialog.getByRole('button', { name: 'Print invoice', exact: true }).click();
   await dialog.waitFor({ state: 'detached' });
-  await page.waitForFunction(() => (window as unknown as Hooks).__morvessa.printer.sent.length > 0, null, { timeout: 10_000 });
+  await waitForHooks(page, (hooks) => hooks.printer.sent.length > 0, undefined, { timeout: 10_000 });
   // Nothing more arrives: the job is sent once.
   await page.waitForTimeout(1500);
-  const jobs = await page.evaluate(() => (window as unknown as Hooks).__morvessa.printer.sent.map((job) => Array.from(job)));
+  const jobs = await evalHooks(page, (hooks) => hooks.printer.sent.map((job) => Array.from(job)));
   expect(jobs).toHaveLength(1);
   return { picture: decodeJob(jobs[0]), layout };
 }

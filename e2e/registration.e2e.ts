@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { startApp, type App } from './harness';
+import { appHooks, startApp, type App } from './harness';
 
 // Store registration from the sign-in screen: both steps, the map page, the place search, zone and module, and
 // the multipart request the stand-in receives.
@@ -32,10 +32,7 @@ type Point = { latitude: number; longitude: number };
 
 /** The point the app holds for the store, from its one AuthController. */
 function storeLocation(page: Page): Promise<Point | null> {
-  return page.evaluate(() => {
-    const hooks = (window as unknown as { __morvessa: { controller(name: string): { storeLocation: Point | null } } }).__morvessa;
-    return hooks.controller('AuthController').storeLocation;
-  });
+  return appHooks(page).controller('AuthController').eval((auth) => auth.storeLocation);
 }
 
 /** Taps a picture box and gives the file input that opens a picture, as the gallery would. */

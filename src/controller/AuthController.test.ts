@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startStandin, type Standin } from '../../standin/server';
+import { controlHeaders } from '../../standin/controlHeader';
 import type { RecordedRequest } from '../../standin/types';
 import { Controller } from '../framework/Controller';
 import { find, lazyPut, registry, resetRegistry } from '../framework/registry';
@@ -38,7 +39,7 @@ afterAll(() => standin.close());
 function control(method: string, path: string, body?: unknown): Promise<unknown> {
   return fetch(standin.url + path, {
     method,
-    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+    headers: body === undefined ? controlHeaders : { ...controlHeaders, 'Content-Type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
   }).then((r) => r.json());
 }
@@ -99,8 +100,8 @@ describe('sign-in', () => {
     });
     expect(push.topicCalls).toEqual(['subscribe all_zone_store', 'subscribe zone_1_store']);
     const [fcm] = await recorded('/api/v1/vendor/update-fcm-token');
-    expect(fcm.body).toEqual({ _method: 'put', token: 'standin-owner-token', fcm_token: 'device-push-1' });
-    expect(fcm.headers.authorization).toBe('Bearer standin-owner-token');
+    expect(fcm.body).toEqual({ _method: 'put', token: standin.mask('standin-owner-token'), fcm_token: standin.mask('device-push-1') });
+    expect(fcm.headers.authorization).toBe(standin.mask('Bearer standin-owner-token'));
     expect(fcm.headers.moduleid).toBe('');
   });
 
@@ -314,8 +315,8 @@ describe('sign-out', () => {
       vendorType: '',
     });
     const [signOut] = await recorded('/api/v1/vendor/update-fcm-token');
-    expect(signOut.body).toEqual({ _method: 'put', token: 'standin-owner-token', fcm_token: '@' });
-    expect(signOut.headers.authorization).toBe('Bearer standin-owner-token');
+    expect(signOut.body).toEqual({ _method: 'put', token: standin.mask('standin-owner-token'), fcm_token: standin.mask('@') });
+    expect(signOut.headers.authorization).toBe(standin.mask('Bearer standin-owner-token'));
     expect(auth.getUserToken()).toBe('');
   });
 
@@ -413,10 +414,16 @@ describe('password reset', () => {
     auth.updateVerificationCode(code);
     expect(await auth.verifyToken(ownerEmail)).toMatchObject({ isSuccess: true });
     const [verify] = await recorded('/api/v1/auth/vendor/verify-token');
-    expect(verify.body).toEqual({ email: ownerEmail, reset_token: '0000' });
+    expect(verify.body).toEqual({ email: ownerEmail, reset_token: standin.mask('0000') });
     expect(await auth.resetPassword(code, ownerEmail, 'new-pass-1', 'new-pass-1')).toMatchObject({ isSuccess: true, message: 'Password changed successfully.' });
     const [reset] = await recorded('/api/v1/auth/vendor/reset-password');
-    expect(reset.body).toEqual({ _method: 'put', email: ownerEmail, reset_token: code, password: 'new-pass-1', confirm_password: 'new-pass-1' });
+    expect(reset.body).toEqual({
+      _method: 'put',
+      email: ownerEmail,
+      reset_token: standin.mask(code),
+      password: standin.mask('new-pass-1'),
+      confirm_password: standin.mask('new-pass-1'),
+    });
     expect((await auth.login(ownerEmail, password, 'owner')).isSuccess).toBe(false);
     expect((await auth.login(ownerEmail, 'new-pass-1', 'owner')).isSuccess).toBe(true);
     expect(auth.isLoading).toBe(false);
@@ -439,7 +446,14 @@ describe('password reset', () => {
     expect(await auth.changePassword(auth.profileModel!, 'changed-1')).toBe(true);
     expect(nav.currentRoute).toBe('/profile');
     const [change] = await recorded('/api/v1/vendor/update-profile');
-    expect(change.body).toEqual({ _method: 'put', f_name: 'Liam', l_name: 'Carter', phone: '+12125550181', password: 'changed-1', token: 'standin-owner-token' });
+    expect(change.body).toEqual({
+      _method: 'put',
+      f_name: 'Liam',
+      l_name: 'Carter',
+      phone: '+12125550181',
+      password: standin.mask('changed-1'),
+      token: standin.mask('standin-owner-token'),
+    });
     messageBars.closeCurrent();
     expect(messageBars.current).toMatchObject({ message: 'password_updated_successfully', isError: false });
   });

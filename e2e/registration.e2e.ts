@@ -191,7 +191,7 @@ describe('store registration', () => {
       l_name: 'Uddin',
       phone: '+12025550143',
       email: 'corner@pharmacy.test',
-      password: 'secret12',
+      password: app.masked('secret12'),
       zone_id: '2',
       module_id: '3',
       delivery_time_type: 'hours',

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startApp, type App } from './harness';
+import { evalHooks, startApp, type App } from './harness';
 
 // Sign-in, restart, sign-out and password reset against the stand-in's sample vendors.
 
@@ -35,9 +35,8 @@ async function signIn(page: Page, account: { email: string; password: string }, 
 
 /** The app's one AuthController, found by its shape (class names do not survive the production build). */
 async function inAuthController(page: Page, action: 'signOut' | 'loadProfile'): Promise<void> {
-  await page.evaluate(async (what) => {
+  await evalHooks(page, async (hooks, what) => {
     type Auth = { clearSharedData(): Promise<boolean>; getProfile(): Promise<void>; vendorTypeIndex: number };
-    const hooks = (window as unknown as { __morvessa: { nav: { offAllNamed(route: string): unknown }; registry(): { created(): unknown[] } } }).__morvessa;
     const auth = hooks
       .registry()
       .created()
@@ -53,16 +52,6 @@ async function inAuthController(page: Page, action: 'signOut' | 'loadProfile'): 
 }
 
 const storedText = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
-
-async function standin<T>(a: App, method: string, path: string, body?: unknown): Promise<T> {
-  const res = await fetch(a.url + path, {
-    method,
-    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`${method} ${path}: ${res.status}`);
-  return (await res.json()) as T;
-}
 
 describe('sign-in', () => {
   it('an owner reaches the dashboard, stays signed in over a restart and signs out to the sign-in screen', async () => {
@@ -95,7 +84,7 @@ describe('sign-in', () => {
     await control.clearRequests();
     await inAuthController(page, 'loadProfile');
     const [profile] = await control.requests(profilePath);
-    expect(profile.headers).toMatchObject({ vendortype: 'employee', moduleid: '2', authorization: 'Bearer standin-employee-token' });
+    expect(profile.headers).toMatchObject({ vendortype: 'employee', moduleid: '2', authorization: app!.masked('Bearer standin-employee-token') });
   });
 
   it("a wrong password shows the server's message in the red bar and keeps the form", async () => {
@@ -120,7 +109,7 @@ describe('sign-in', () => {
 describe('401 on the profile load', () => {
   it('right after signing in signs out again and stays on the sign-in screen', async () => {
     const a = await open();
-    await standin(a, 'POST', '/__standin/unauthorized', { on: true });
+    await a.control.setUnauthorized(true);
     await signIn(a.page, owner);
     await a.control.waitForRequest(profilePath, { method: 'GET' });
     await expect.poll(() => storedText(a.page, 'tavrano_store_token')).toBeNull();
@@ -157,7 +146,7 @@ describe('password reset', () => {
     await verification.waitFor();
     // Neither the e-mail nor the code ever shows in the address bar.
     expect(page.url()).not.toContain('morvessa.test');
-    const { reset_token: code } = await standin<{ reset_token: string | null }>(a, 'GET', `/__standin/reset-code?email=${encodeURIComponent(owner.email)}`);
+    const { reset_token: code } = await a.control.call<{ reset_token: string | null }>('GET', `/__standin/reset-code?email=${encodeURIComponent(owner.email)}`);
     expect(code).toMatch(/^\d{4}$/);
     await expect.poll(() => verification.getByTestId('resend').textContent()).toMatch(/\(\d+\)$/);
     expect(await verification.getByRole('button', { name: 'Verify', exact: true }).count()).toBe(0);
@@ -177,7 +166,7 @@ describe('password reset', () => {
 
     await screenOf(page, '/').waitFor();
     const logins = await a.control.requests('/api/v1/auth/vendor/login');
-    expect(logins.map((r) => r.body)).toEqual([{ email: owner.email, password: 'newpass99', vendor_type: 'owner' }]);
+    expect(logins.map((r) => r.body)).toEqual([{ email: owner.email, password: app!.masked('newpass99'), vendor_type: 'owner' }]);
     expect(app!.pageErrors).toEqual([]);
   });
 });

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import sample from '../standin/data/config.json';
-import { startApp, type App } from './harness';
+import { pageGlobal, startApp, type App } from './harness';
 
 let app: App | undefined;
 afterEach(async () => {
@@ -82,13 +82,13 @@ describe('pages', () => {
     app = await startApp({ storage: { tavrano_store_intro: false } });
     const { page } = app;
     await page.waitForSelector(screen('/sign-in'));
-    await page.evaluate(() => void (window as unknown as { __morvessa: { nav: { toNamed(r: string): void } } }).__morvessa.nav.toNamed('/terms-and-condition'));
+    await app.hooks.toNamed('/terms-and-condition');
     await page.waitForSelector(screen('/terms-and-condition'));
     const content = page.locator('[data-testid="html-content"]');
     await content.getByRole('heading', { name: 'Terms and Conditions' }).waitFor();
     expect(await content.locator('script').count()).toBe(0);
     expect(await content.locator('[onerror]').count()).toBe(0);
-    expect(await page.evaluate(() => (window as unknown as { __pwned?: boolean }).__pwned)).toBeUndefined();
+    expect(await pageGlobal<boolean>(page, '__pwned')).toBeUndefined();
     const link = content.locator('a[href^="https://"]').first();
     expect(await link.getAttribute('rel')).toBe('noopener noreferrer');
     expect(await link.getAttribute('target')).toBe('_blank');

@@ -3,7 +3,19 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { startStandin, type Standin } from '../standin/server';
-import type { FailSpec, HangSpec, PushMessage, RecordedRequest } from '../standin/types';
+import { controlHeaders } from '../standin/controlHeader';
+import type { ArmedFailure, ArmedHang, PushMessage, RecordedRequest } from '../standin/types';
+import type { Navigator } from '../src/framework/navigator';
+import type { Registry, find } from '../src/framework/registry';
+import type { FakePrinterTransport } from '../src/platform/fakes/FakePrinterTransport';
+import type { WebSound } from '../src/platform/Sound';
+import type { AuthController } from '../src/controller/AuthController';
+import type { SplashController } from '../src/controller/SplashController';
+import type { OrderController } from '../src/controller/OrderController';
+import type { NotificationController } from '../src/controller/NotificationController';
+import type { StoreController } from '../src/controller/StoreController';
+import type { ChatController } from '../src/controller/ChatController';
+import type { StoreRegistrationController } from '../src/controller/StoreRegistrationController';
 import { launchChromium } from './launchChromium';
 
 const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -19,6 +31,89 @@ export interface StartAppOptions {
   open?: string | false;
 }
 
+/** The controllers the e2e build lets tests reach by name (class names do not survive the build). */
+export interface HookControllers {
+  AuthController: AuthController;
+  SplashController: SplashController;
+  OrderController: OrderController;
+  NotificationController: NotificationController;
+  StoreController: StoreController;
+  ChatController: ChatController;
+  StoreRegistrationController: StoreRegistrationController;
+}
+
+export type ControllerName = keyof HookControllers;
+
+/** `window.__morvessa` of the e2e build (src/main.tsx): the app's own objects, reached from inside the page. */
+export interface MorvessaHooks {
+  nav: Navigator;
+  find: typeof find;
+  registry(): Registry;
+  controller<N extends ControllerName>(name: N): HookControllers[N];
+  printer: FakePrinterTransport;
+  sound: WebSound;
+}
+
+/**
+ * Runs `fn` inside the page with the hooks and a JSON argument and returns its JSON result. `fn` is sent as its
+ * source text, so it may use only its parameters and the page's globals, like any page.evaluate function.
+ */
+export function evalHooks<R, A = undefined>(page: Page, fn: (hooks: MorvessaHooks, arg: A) => R | Promise<R>, arg?: A): Promise<R> {
+  return page.evaluate<R>(hooksCall(fn, arg));
+}
+
+/** Waits until `fn`, run inside the page with the hooks, returns something truthy. */
+export async function waitForHooks<A = undefined>(
+  page: Page,
+  fn: (hooks: MorvessaHooks, arg: A) => unknown,
+  arg?: A,
+  options: { timeout?: number } = {},
+): Promise<void> {
+  await page.waitForFunction(hooksCall(fn, arg), undefined, options);
+}
+
+/** A page global that is no hook, e.g. one a test's own page script set; JSON only. */
+export function pageGlobal<T>(page: Page, name: string): Promise<T | undefined> {
+  return page.evaluate<T | undefined>(`window[${JSON.stringify(name)}]`);
+}
+
+/** An expression text: a string is evaluated as it is, without Playwright's argument wrapping. */
+function hooksCall<A>(fn: (hooks: MorvessaHooks, arg: A) => unknown, arg: A | undefined): string {
+  const hooks = 'window.__morvessa';
+  return `(() => { if (!${hooks}) throw new Error('no e2e hooks: not an e2e build'); return (${fn.toString()})(${hooks}, ${JSON.stringify(arg) ?? 'undefined'}); })()`;
+}
+
+/** Typed shortcuts to the hooks of one page. */
+export interface AppHooks {
+  /** Runs `fn` inside the page with the hooks (see evalHooks). */
+  eval<R, A = undefined>(fn: (hooks: MorvessaHooks, arg: A) => R | Promise<R>, arg?: A): Promise<R>;
+  /** Runs `fn` inside the page with one named controller. */
+  controller<N extends ControllerName>(name: N): {
+    eval<R, A = undefined>(fn: (controller: HookControllers[N], arg: A) => R | Promise<R>, arg?: A): Promise<R>;
+  };
+  /** The route names of the page stack, bottom first. */
+  routes(): Promise<string[]>;
+  /** Opens a route as the app does; not awaited, since it settles only when the page closes. */
+  toNamed(route: string): Promise<void>;
+  /** Replaces the whole stack with one route; not awaited either. */
+  offAllNamed(route: string): Promise<void>;
+}
+
+export function appHooks(page: Page): AppHooks {
+  return {
+    eval: (fn, arg) => evalHooks(page, fn, arg),
+    controller: (name) => ({
+      eval: <R, A>(fn: (controller: never, arg: A) => R | Promise<R>, arg?: A) =>
+        page.evaluate<R>(
+          `(() => { const c = window.__morvessa.controller(${JSON.stringify(name)}); return (${fn.toString()})(c, ${JSON.stringify(arg) ?? 'undefined'}); })()`,
+        ),
+    }),
+    routes: () => evalHooks(page, (hooks) => hooks.nav.pages.map((p) => p.route)),
+    toNamed: (route) => evalHooks(page, (hooks, r) => void hooks.nav.toNamed(r), route),
+    offAllNamed: (route) => evalHooks(page, (hooks, r) => void hooks.nav.offAllNamed(r), route),
+  };
+}
+
 /** The stand-in's test-control routes. */
 export interface StandinControl {
   reset(): Promise<void>;
@@ -26,8 +121,12 @@ export interface StandinControl {
   /** Recorded requests, optionally only those whose path (with query) starts with `pathPrefix`. */
   requests(pathPrefix?: string): Promise<RecordedRequest[]>;
   clearRequests(): Promise<void>;
-  fail(spec: FailSpec): Promise<void>;
-  hang(spec: HangSpec): Promise<void>;
+  fail(failure: ArmedFailure): Promise<void>;
+  hang(hang: ArmedHang): Promise<void>;
+  /** While on, every vendor request answers 401. */
+  setUnauthorized(on: boolean): Promise<void>;
+  /** Any other control route, with the control header; throws on a status other than 2xx. */
+  call<T>(method: string, path: string, body?: unknown): Promise<T>;
   /** Returns how many connected event streams got the message. */
   push(message: PushMessage): Promise<number>;
   /** The first recorded request whose path starts with `pathPrefix` (and has the method, when given). */
@@ -41,6 +140,10 @@ export interface App {
   standin: Standin;
   url: string;
   control: StandinControl;
+  /** The e2e hooks of `page`. */
+  hooks: AppHooks;
+  /** What the request log shows for a secret value (see Standin.mask). */
+  masked(value: string): string;
   /** Uncaught errors of the page, in order. */
   pageErrors: string[];
   /** Writes test-results/screenshots/<name>.png. */
@@ -80,6 +183,8 @@ export async function startApp(options: StartAppOptions = {}): Promise<App> {
       standin,
       url: standin.url,
       control,
+      hooks: appHooks(page),
+      masked: (value) => standin.mask(value),
       pageErrors,
       async screenshot(name) {
         const path = join(projectRoot, 'test-results', 'screenshots', `${name}.png`);
@@ -131,7 +236,7 @@ function standinControl(baseUrl: string): StandinControl {
   async function call<T>(method: string, path: string, body?: unknown): Promise<T> {
     const res = await fetch(baseUrl + path, {
       method,
-      headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+      headers: body === undefined ? controlHeaders : { ...controlHeaders, 'Content-Type': 'application/json' },
       body: body === undefined ? undefined : JSON.stringify(body),
     });
     const answer = (await res.json()) as T;
@@ -147,8 +252,10 @@ function standinControl(baseUrl: string): StandinControl {
     setData: async (name, value) => void (await call('PUT', `/__standin/data/${encodeURIComponent(name)}`, value)),
     requests,
     clearRequests: async () => void (await call('DELETE', '/__standin/requests')),
-    fail: async (spec) => void (await call('POST', '/__standin/fail', spec)),
-    hang: async (spec) => void (await call('POST', '/__standin/hang', spec)),
+    fail: async (failure) => void (await call('POST', '/__standin/fail', failure)),
+    hang: async (hang) => void (await call('POST', '/__standin/hang', hang)),
+    setUnauthorized: async (on) => void (await call('POST', '/__standin/unauthorized', { on })),
+    call,
     push: async (message) => (await call<{ delivered: number }>('POST', '/__standin/push', message)).delivered,
     async waitForRequest(pathPrefix, { method, timeoutMs = 10_000 } = {}) {
       const deadline = Date.now() + timeoutMs;

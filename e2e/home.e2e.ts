@@ -105,7 +105,7 @@ describe('home page', () => {
     await page.getByRole('button', { name: 'Yes', exact: true }).click();
     const sent = await control.waitForRequest(switchPath, { method: 'POST' });
     expect(sent.body).toEqual({});
-    expect(sent.headers.authorization).toBe(`Bearer ${accounts.owner.token}`);
+    expect(sent.headers.authorization).toBe(app!.masked(`Bearer ${accounts.owner.token}`));
     await control.waitForRequest(profilePath);
     await page.getByText('Server busy').waitFor();
     expect(await storeSwitch(page).isChecked()).toBe(false);

@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import sampleAccounts from '../standin/data/accounts.json';
 import sampleOrders from '../standin/data/orders.json';
 import sampleProfiles from '../standin/data/profiles.json';
-import { startApp, type App, type StartAppOptions } from './harness';
+import { evalHooks, pageGlobal, startApp, waitForHooks, type App, type StartAppOptions } from './harness';
 
 // Printing an invoice from the order details to the fake printer, and reading back the picture it received.
 
@@ -24,10 +24,6 @@ const DOTS_80MM = 500;
 const BENGALI_STORE = 'কার্টারের রান্নাঘর';
 const screenshots = join(resolve(dirname(fileURLToPath(import.meta.url)), '..'), 'test-results', 'screenshots');
 
-interface PrinterHook {
-  nearby: { name: string | null; address: string }[];
-  sent: Uint8Array[];
-}
 interface CaptureHook {
   name: string;
   capture(element: HTMLElement, options?: unknown): Promise<{ width: number; height: number; data: Uint8ClampedArray }>;
@@ -38,15 +34,6 @@ interface Captured {
   height: number;
   dots: string;
 }
-type Hooks = {
-  __morvessa: {
-    printer: PrinterHook;
-    nav: { toNamed(route: string): Promise<unknown> };
-    registry(): { registeredKeys(): { name: string }[]; find(key: unknown): CaptureHook };
-  };
-  __captured?: Captured[];
-};
-
 async function signedIn(storage: Record<string, unknown> = {}, data?: StartAppOptions['data']): Promise<Page> {
   app = await startApp({
     storage: { tavrano_store_token: owner.token, tavrano_store_type: 'owner', tavrano_store_intro: false, ...storage },
@@ -54,10 +41,14 @@ async function signedIn(storage: Record<string, unknown> = {}, data?: StartAppOp
   });
   const { page } = app;
   await page.locator('[data-screen="/"]').waitFor();
-  await page.evaluate((printer) => {
-    (window as unknown as Hooks).__morvessa.printer.nearby = [printer];
-  }, PRINTER);
-  await page.evaluate((id) => void (window as unknown as Hooks).__morvessa.nav.toNamed(`/order-details?id=${id}`), order.id);
+  await evalHooks(
+    page,
+    (hooks, printer) => {
+      hooks.printer.nearby = [printer];
+    },
+    PRINTER,
+  );
+  await app.hooks.toNamed(`/order-details?id=${order.id}`);
   return page;
 }
 
@@ -109,12 +100,13 @@ function inkIn(picture: Decoded, box: { x0: number; y0: number; x1: number; y1: 
  * white paper and inverted, and a dot where its luminance rounds to more than 127.
  */
 async function recordCaptures(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const w = window as unknown as Hooks;
-    const registry = w.__morvessa.registry();
-    const capture = registry.find(registry.registeredKeys().find((k) => k.name === 'ViewCapture'));
+  await evalHooks(page, (hooks) => {
+    const registry = hooks.registry();
+    const key = registry.registeredKeys()[registry.registeredNames().indexOf('ViewCapture')];
+    const capture = registry.find(key) as CaptureHook;
     const original = capture.capture.bind(capture);
-    w.__captured = [];
+    const captured: Captured[] = [];
+    Object.assign(window, { __captured: captured });
     capture.capture = async (element, options) => {
       const picture = await original(element, options);
       let dots = '';
@@ -123,7 +115,7 @@ async function recordCaptures(page: Page): Promise<void> {
         const ink = (v: number) => ((255 - v) * a) / 255;
         dots += Math.round(0.299 * ink(r) + 0.587 * ink(g) + 0.114 * ink(b)) > 127 ? '1' : '0';
       }
-      w.__captured!.push({ width: picture.width, height: picture.height, dots });
+      captured.push({ width: picture.width, height: picture.height, dots });
       return picture;
     };
   });
@@ -178,10 +170,10 @@ async function printInvoice(page: Page, shots?: { dialog: string; invoice: strin
 
   await dialog.getByRole('button', { name: 'Print invoice', exact: true }).click();
   await dialog.waitFor({ state: 'detached' });
-  await page.waitForFunction(() => (window as unknown as Hooks).__morvessa.printer.sent.length > 0, null, { timeout: 10_000 });
+  await waitForHooks(page, (hooks) => hooks.printer.sent.length > 0, undefined, { timeout: 10_000 });
   // Nothing more arrives: the job is sent once.
   await page.waitForTimeout(1500);
-  const jobs = await page.evaluate(() => (window as unknown as Hooks).__morvessa.printer.sent.map((job) => Array.from(job)));
+  const jobs = await evalHooks(page, (hooks) => hooks.printer.sent.map((job) => Array.from(job)));
   expect(jobs).toHaveLength(1);
   return { picture: decodeJob(jobs[0]), layout };
 }
@@ -228,7 +220,7 @@ describe('invoice printing', () => {
     const { picture, layout } = await printInvoice(page, { dialog: `invoice-printer-dialog-${tag}`, invoice: `invoice-card-${tag}` }, paper);
     expect(layout.texts.map((t) => t.text)).toEqual(expect.arrayContaining([BENGALI_STORE, 'Delivery', 'Add-ons']));
 
-    const captured = await page.evaluate(() => (window as unknown as Hooks).__captured!);
+    const captured = (await pageGlobal<Captured[]>(page, '__captured')) ?? [];
     expect(captured).toHaveLength(1);
     const [shot] = captured;
     expect(shot.width).toBe(dots);

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import sampleConfig from '../standin/data/config.json';
 import sampleProfiles from '../standin/data/profiles.json';
-import { startApp, type App } from './harness';
+import { appHooks, startApp, type App } from './harness';
 
 // The dashboard shell and its menu, signed in as the stand-in's sample owner and employee.
 
@@ -31,11 +31,9 @@ const sheet = (page: Page) => page.getByTestId('menu-sheet');
 const tiles = (page: Page) => sheet(page).locator('[data-route]');
 const pageIndex = (page: Page) => page.locator('[data-page-index]').getAttribute('data-page-index');
 const barButton = (page: Page, name: string) => page.locator('nav').getByRole('button', { name, exact: true });
-const openRoute = (page: Page, route: string) =>
-  page.evaluate((r) => void (window as unknown as { __morvessa: { nav: { offAllNamed(r: string): void } } }).__morvessa.nav.offAllNamed(r), route);
+const openRoute = (page: Page, route: string) => appHooks(page).offAllNamed(route);
 
-const topRoute = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __morvessa: { nav: { pages: { route: string }[] } } }).__morvessa.nav.pages.at(-1)?.route);
+const topRoute = async (page: Page) => (await appHooks(page).routes()).at(-1);
 
 async function swipeDown(page: Page, fromY: number, toY: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page);

@@ -16,7 +16,7 @@ async function openSignedIn(route: string): Promise<App> {
   const started = await startApp({ storage: signedIn });
   await started.page.waitForSelector(screen('/'));
   // toNamed settles only when the page closes: not awaited.
-  await started.page.evaluate((r) => void (window as unknown as { __morvessa: { nav: { toNamed(r: string): Promise<unknown> } } }).__morvessa.nav.toNamed(r), route);
+  await started.hooks.toNamed(route);
   await started.page.waitForSelector(screen('/notification'));
   return started;
 }
@@ -42,7 +42,7 @@ describe('notification list', () => {
     expect(await tiles.first().innerText()).toContain('Payout sent');
     expect(await page.locator('[data-testid="notification-day"]').allInnerTexts()).toEqual(['20 Dec 2026', '19 Dec 2026']);
     const request = (await app.control.requests(listPath))[0];
-    expect(request.headers.authorization).toBe('Bearer standin-owner-token');
+    expect(request.headers.authorization).toBe(app.masked('Bearer standin-owner-token'));
     await expect.poll(() => page.evaluate(() => localStorage.getItem('tavrano_store_notification_count'))).toBe('4');
     // A picture the server has, and one it lost, which falls back to the placeholder.
     await page.locator('[data-testid="notification-tile"]:has-text("Weekend offer") img[data-role="picture"]').waitFor();
@@ -79,9 +79,7 @@ describe('notification list', () => {
     await page.locator('[data-testid="notification-tile"]').first().waitFor();
     await page.goBack();
     await page.waitForSelector(screen('/'));
-    const routes = await page.evaluate(() =>
-      (window as unknown as { __morvessa: { nav: { pages: { route: string }[] } } }).__morvessa.nav.pages.map((p) => p.route),
-    );
+    const routes = await app.hooks.routes();
     expect(routes).toEqual(['/']);
   });
 
@@ -89,8 +87,8 @@ describe('notification list', () => {
     app = await startApp({ storage: signedIn });
     const { page } = app;
     await page.waitForSelector(screen('/'));
-    await app.control.setData('unauthorized', true);
-    await page.evaluate(() => void (window as unknown as { __morvessa: { nav: { toNamed(r: string): Promise<unknown> } } }).__morvessa.nav.toNamed('/notification'));
+    await app.control.setUnauthorized(true);
+    await app.hooks.toNamed('/notification');
     await page.waitForSelector(screen('/sign-in'));
     expect(await page.evaluate(() => localStorage.getItem('tavrano_store_token'))).toBeNull();
   });

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { startApp, type App } from './harness';
+import { appHooks, startApp, type App } from './harness';
 import accounts from '../standin/data/accounts.json';
 
 let app: App | undefined;
@@ -14,8 +14,6 @@ const signedIn = { tavrano_store_intro: false, tavrano_store_token: owner.token,
 const details = '[data-screen="/order-details"]';
 const statusPath = '/api/v1/vendor/update-order-status';
 
-type Hooks = { __morvessa: { nav: { toNamed(r: string): Promise<unknown>; pages: { route: string }[] } } };
-
 async function signedInApp(): Promise<App> {
   const started = await startApp({ storage: signedIn });
   await started.page.waitForSelector('[data-screen="/"]');
@@ -25,11 +23,11 @@ async function signedInApp(): Promise<App> {
 /** Opens an order's details as an order card does, and waits for them. */
 async function openOrder(page: Page, id: number, from = false): Promise<void> {
   // toNamed settles only when the page closes: not awaited.
-  await page.evaluate((route) => void (window as unknown as Hooks).__morvessa.nav.toNamed(route), `/order-details?id=${id}&from=${from}`);
+  await appHooks(page).toNamed(`/order-details?id=${id}&from=${from}`);
   await page.locator(`${details} [data-testid="order-details-view"]`).waitFor();
 }
 
-const routes = (page: Page) => page.evaluate(() => (window as unknown as Hooks).__morvessa.nav.pages.map((p) => p.route));
+const routes = (page: Page) => appHooks(page).routes();
 
 /** Drags the swipe control's thumb to the far end of its track (the left one in right-to-left languages). */
 async function swipe(page: Page, towards: 'right' | 'left' = 'right'): Promise<void> {
@@ -151,7 +149,7 @@ describe('order details', () => {
     await page.waitForSelector(details, { state: 'detached' });
     expect(await routes(page)).toEqual(['/']);
     const delivered = (await app.control.requests(statusPath)).at(-1)!;
-    expect(delivered.fields).toMatchObject({ order_id: '100121', status: 'delivered', otp: code });
+    expect(delivered.fields).toMatchObject({ order_id: '100121', status: 'delivered', otp: app.masked(code) });
     // Re-encoded at quality 50.
     expect(delivered.files.map((f) => [f.field, f.name])).toEqual([
       ['order_proof[]', 'door.jpg'],
@@ -264,7 +262,7 @@ describe('order details', () => {
   it('opened from a notification, the back key lands on the dashboard', async () => {
     app = await signedInApp();
     const { page } = app;
-    await page.evaluate(() => void (window as unknown as Hooks).__morvessa.nav.toNamed('/notification'));
+    await appHooks(page).toNamed('/notification');
     await openOrder(page, 100117, true);
     await page.goBack();
     await page.waitForSelector('[data-screen="/"]');

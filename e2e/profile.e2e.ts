@@ -2,7 +2,7 @@ import { readFile } from 'node:fs/promises';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import sampleAccounts from '../standin/data/accounts.json';
-import { startApp, type App } from './harness';
+import { appHooks, startApp, type App } from './harness';
 
 // The profile and update-profile screens, signed in as the stand-in's sample owner.
 
@@ -27,8 +27,7 @@ async function signedIn(storage: Record<string, unknown> = {}): Promise<App> {
 const screen = (page: Page, name: string) => page.locator(`[data-screen="${name}"]`);
 const sheet = (page: Page) => page.getByTestId('menu-sheet');
 const greenBar = (page: Page, text: string) => page.locator(`[data-testid="message-bar"][data-error="false"]:has-text("${text}")`);
-const routes = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __morvessa: { nav: { pages: { route: string }[] } } }).__morvessa.nav.pages.map((p) => p.route));
+const routes = (page: Page) => appHooks(page).routes();
 
 /** The back key until the route is on top: while a message bar shows, the back key only closes the bar. */
 async function backTo(page: Page, route: string): Promise<void> {
@@ -79,7 +78,7 @@ describe('profile', () => {
     await edit.getByRole('button', { name: 'Update' }).click();
     await greenBar(page, 'Profile updated successfully').waitFor();
     const sent = await app!.control.waitForRequest('/api/v1/vendor/update-profile', { method: 'POST' });
-    expect(sent.fields).toEqual({ _method: 'put', f_name: 'Noah', l_name: 'Reed', phone: '+12125550181', token: owner.token });
+    expect(sent.fields).toEqual({ _method: 'put', f_name: 'Noah', l_name: 'Reed', phone: '+12125550181', token: app!.masked(owner.token) });
     expect(sent.files).toEqual([]);
     // The screen stays open with what was typed.
     expect(await routes(page)).toEqual(['/', '/profile', '/update-profile']);
@@ -146,8 +145,8 @@ describe('profile', () => {
     const { page } = await signedIn();
     const token = async () => (await page.evaluate(() => localStorage.getItem('standin_push_token')))!;
     const topics = async () => {
-      const res = await fetch(`${app!.url}/__standin/topics?token=${encodeURIComponent(JSON.parse(await token()) as string)}`);
-      return ((await res.json()) as string[]).sort();
+      const list = await app!.control.call<string[]>('GET', `/__standin/topics?token=${encodeURIComponent(JSON.parse(await token()) as string)}`);
+      return list.sort();
     };
     // Start-up subscribed both.
     await expect.poll(topics).toEqual(['all_zone_store', 'zone_1_store'].sort());
@@ -186,7 +185,7 @@ describe('profile', () => {
     await expect.poll(() => page.evaluate(() => localStorage.getItem('tavrano_store_token'))).toBeNull();
     const [removal] = await app!.control.requests('/api/v1/vendor/remove-account');
     expect(removal.method).toBe('DELETE');
-    expect(removal.headers.authorization).toBe(`Bearer ${owner.token}`);
+    expect(removal.headers.authorization).toBe(app!.masked(`Bearer ${owner.token}`));
     await page.goBack();
     await page.waitForTimeout(300);
     expect(await screen(page, '/sign-in').count()).toBe(1);

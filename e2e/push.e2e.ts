@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import accounts from '../standin/data/accounts.json';
 import sampleOrders from '../standin/data/orders.json';
-import { startApp, type App, type StartAppOptions } from './harness';
+import { appHooks, evalHooks, pageGlobal, startApp, type App, type StartAppOptions } from './harness';
+import type { ChatController } from '../src/controller/ChatController';
 
 // Push messages while the app is in front, local notifications, the new-order alert and a launch from a push.
 
@@ -16,12 +17,6 @@ const owner = accounts.accounts.find((a) => a.vendor_type === 'owner')!;
 const signedIn = { tavrano_store_token: owner.token, tavrano_store_type: 'owner', tavrano_store_intro: false };
 const screen = (name: string) => `[data-screen="${name}"]`;
 
-interface Hooks {
-  nav: { pages: { route: string }[]; toNamed(route: string): Promise<unknown> };
-  controller(name: string): Record<string, unknown>;
-  sound: { counts: { plays: number; started: number; refused: number } };
-}
-
 async function start(options: StartAppOptions = {}): Promise<App> {
   app = await startApp({ storage: signedIn, permissions: ['notifications'], ...options });
   return app;
@@ -32,7 +27,7 @@ async function listening(started: App): Promise<void> {
   await expect.poll(() => started.standin.state.streamCount, { timeout: 10_000 }).toBeGreaterThan(0);
 }
 
-const routes = (page: Page) => page.evaluate(() => (window as unknown as { __morvessa: Hooks }).__morvessa.nav.pages.map((p) => p.route));
+const routes = (page: Page) => appHooks(page).routes();
 /** Back on an order opened from a notification leads to the dashboard on a fresh stack. */
 async function backToDashboard(page: Page): Promise<void> {
   await page.goBack();
@@ -57,7 +52,7 @@ const silentUntilTouched = `
   };
 `;
 
-const soundCounts = (page: Page) => page.evaluate(() => ({ ...(window as unknown as { __morvessa: Hooks }).__morvessa.sound.counts }));
+const soundCounts = (page: Page) => evalHooks(page, (hooks) => ({ ...hooks.sound.counts }));
 
 /** The notifications the app's service worker shows now. */
 function tray(page: Page): Promise<{ title: string; body: string; tag: string; payload: unknown }[]> {
@@ -167,11 +162,10 @@ describe('push messages in front', () => {
     const { page, control } = await start();
     await page.waitForSelector(screen('/'));
     await listening(app!);
-    await page.evaluate(() => {
-      const m = (window as unknown as { __morvessa: Hooks }).__morvessa;
+    await evalHooks(page, (m) => {
       void m.nav.toNamed('/chat-screen?conversation_id=7&from=false');
       // The conversation screen has not been built yet: this is what it holds once conversation 7 is loaded.
-      m.controller('ChatController').messageModel = { conversation: { id: 7 }, messages: [] };
+      m.controller('ChatController').messageModel = { conversation: { id: 7 }, messages: [] } as unknown as ChatController['messageModel'];
     });
     await page.waitForSelector(screen('/chat-screen'));
     await control.clearRequests();
@@ -215,7 +209,7 @@ describe('the messaging service worker', () => {
     await cdp.send('ServiceWorker.enable');
     await page.evaluate(async (workerScope) => {
       const received: unknown[] = [];
-      (window as unknown as { received: unknown[] }).received = received;
+      Object.assign(window, { received });
       navigator.serviceWorker.addEventListener('message', (e) => received.push(e.data));
       const registration = await navigator.serviceWorker.register('/firebase-messaging-sw.js', { scope: workerScope });
       const worker = registration.installing ?? registration.waiting ?? registration.active!;
@@ -231,7 +225,7 @@ describe('the messaging service worker', () => {
     const message = { notification: { title: 'New order placed', body: 'Order #100122' }, data: { type: 'new_order', order_id: '100122' } };
     await deliver(message);
     await expect
-      .poll(() => page.evaluate(() => (window as unknown as { received: unknown[] }).received))
+      .poll(() => pageGlobal<unknown[]>(page, 'received'))
       .toEqual([{ ...message, isFirebaseMessaging: true, messageType: 'push-received' }]);
 
     // With the app's page gone from the worker's scope, the push becomes a notification of its own.

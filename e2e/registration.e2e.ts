@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { startApp, type App } from './harness';
+import { appHooks, startApp, type App } from './harness';
 
 // Store registration from the sign-in screen: both steps, the map page, the place search, zone and module, and
 // the multipart request the stand-in receives.
@@ -32,16 +32,7 @@ type Point = { latitude: number; longitude: number };
 
 /** The point the app holds for the store, from its registration controller (found by its shape: names are mangled). */
 function storeLocation(page: Page): Promise<Point | null> {
-  return page.evaluate(() => {
-    type Registration = { storeLocation: Point | null; registerStore: unknown };
-    const hooks = (window as unknown as { __morvessa: { registry(): { created(): unknown[] } } }).__morvessa;
-    const registration = hooks
-      .registry()
-      .created()
-      .find((c): c is Registration => typeof (c as Registration)?.registerStore === 'function');
-    if (!registration) throw new Error('store registration controller not created');
-    return registration.storeLocation;
-  });
+  return appHooks(page).controller('StoreRegistrationController').eval((registration) => registration.storeLocation);
 }
 
 /** Taps a picture box and gives the file input that opens a picture, as the gallery would. */
@@ -201,7 +192,7 @@ describe('store registration', () => {
       l_name: 'Uddin',
       phone: '+12025550143',
       email: 'corner@pharmacy.test',
-      password: 'secret12',
+      password: app.masked('secret12'),
       zone_id: '2',
       module_id: '3',
       delivery_time_type: 'hours',

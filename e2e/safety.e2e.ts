@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startApp, type App } from './harness';
+import { appHooks, pageGlobal, startApp, type App } from './harness';
 
 // The built page under its Content-Security-Policy, starts without a connection, and a flaky configuration.
 
@@ -15,8 +15,6 @@ const pastIntro = { tavrano_store_intro: false };
 const screen = (name: string) => `[data-screen="${name}"]`;
 const bar = '[data-testid="message-bar"]';
 
-type Hooks = { __morvessa: { nav: { toNamed(r: string): Promise<unknown> } } };
-
 /** Records every policy violation of the page, from before its first script. */
 const recordViolations = `
   window.__cspViolations = [];
@@ -25,7 +23,7 @@ const recordViolations = `
   });
 `;
 
-const violations = (page: Page) => page.evaluate(() => (window as unknown as { __cspViolations: string[] }).__cspViolations);
+const violations = async (page: Page) => (await pageGlobal<string[]>(page, '__cspViolations')) ?? [];
 
 /** Waits until the app's service worker controls the page and has the app shell. */
 async function shellReady(page: Page): Promise<void> {
@@ -69,7 +67,7 @@ describe('content security policy', () => {
     await form.getByRole('button', { name: 'Sign In', exact: true }).click();
     await page.waitForSelector(screen('/'));
     await page.locator('[data-testid="order-card"]').first().waitFor();
-    await page.evaluate(() => void (window as unknown as Hooks).__morvessa.nav.toNamed('/order-details?id=100122&from=false'));
+    await appHooks(page).toNamed('/order-details?id=100122&from=false');
     await page.locator(`${screen('/order-details')} [data-testid="order-details-view"]`).waitFor();
     // Let late styles, pictures and chunks arrive.
     await page.waitForTimeout(1000);

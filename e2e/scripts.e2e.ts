@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import sampleAccounts from '../standin/data/accounts.json';
-import { startApp, type App } from './harness';
+import { appHooks, startApp, type App } from './harness';
 
 // The shipped fonts in Bengali and Arabic, left-to-right runs inside right-to-left pages, and the text size
 // against the browser's own default font size.
@@ -17,8 +17,6 @@ const signedIn = { tavrano_store_intro: false, tavrano_store_token: owner.token,
 const home = '[data-screen="/"] [data-testid="home-page"]';
 const history = '[data-screen="/"] [data-testid="history-page"]';
 const details = '[data-screen="/order-details"] [data-testid="order-details-view"]';
-
-type Hooks = { __morvessa: { nav: { toNamed(route: string): Promise<unknown> } } };
 
 const languages = {
   bn: { country: 'BN', face: 'Noto Sans Bengali', other: 'Noto Sans Arabic' },
@@ -42,7 +40,7 @@ function loadedFaces(page: Page): Promise<string[]> {
 }
 
 async function openOrder(page: Page, id: number): Promise<void> {
-  await page.evaluate((route) => void (window as unknown as Hooks).__morvessa.nav.toNamed(route), `/order-details?id=${id}`);
+  await appHooks(page).toNamed(`/order-details?id=${id}`);
   await page.locator(details).waitFor();
 }
 

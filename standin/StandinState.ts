@@ -1,23 +1,31 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { ServerResponse } from 'node:http';
-import type { FailSpec, HangSpec, PushMessage, RecordedRequest } from './types';
+import type { ArmedFailure, ArmedHang, PushMessage, RecordedRequest } from './types';
 
-interface Armed<T> {
-  spec: T;
+interface Counted<T> {
+  armed: T;
   left: number;
 }
+
+/** How many recorded requests are kept; older ones are dropped first. */
+export const requestLogLimit = 2000;
 
 /** Everything the stand-in keeps in memory: data sets, recorded requests, armed failures, event streams. */
 export class StandinState {
   /** Data sets by name (the file name in the data folder without ".json"). */
   data: Record<string, unknown> = Object.create(null);
-  requests: RecordedRequest[] = [];
-  private failures: Armed<FailSpec>[] = [];
-  private hangs: Armed<HangSpec>[] = [];
+  /** While on, every vendor request answers 401, as for a session the server ended. */
+  unauthorized = false;
+  private log: RecordedRequest[] = [];
+  private failures: Counted<ArmedFailure>[] = [];
+  private hangs: Counted<ArmedHang>[] = [];
   private readonly streams = new Set<ServerResponse>();
 
-  constructor(private readonly dataDir: string) {}
+  constructor(
+    private readonly dataDir: string,
+    private readonly logLimit = requestLogLimit,
+  ) {}
 
   /** Reads every data set from disk again; changes made in memory are dropped. */
   load(): void {
@@ -35,9 +43,10 @@ export class StandinState {
 
   reset(): void {
     this.load();
-    this.requests = [];
+    this.log = [];
     this.failures = [];
     this.hangs = [];
+    this.unauthorized = false;
   }
 
   dataSet<T = unknown>(name: string): T | undefined {
@@ -48,21 +57,31 @@ export class StandinState {
     this.data[name] = value;
   }
 
-  record(request: RecordedRequest): void {
-    this.requests.push(request);
+  /** The recorded requests, oldest first (secrets already masked). */
+  get requests(): readonly RecordedRequest[] {
+    return this.log;
   }
 
-  armFailure(spec: FailSpec): void {
-    this.failures.push({ spec, left: spec.times ?? 1 });
+  record(request: RecordedRequest): void {
+    this.log.push(request);
+    if (this.log.length > this.logLimit) this.log.splice(0, this.log.length - this.logLimit);
+  }
+
+  clearRequests(): void {
+    this.log = [];
+  }
+
+  armFailure(failure: ArmedFailure): void {
+    this.failures.push({ armed: failure, left: failure.times ?? 1 });
   }
 
   /** The failure armed for this request, used up by one. */
-  takeFailure(method: string, pathWithQuery: string): FailSpec | null {
-    return take(this.failures, method, pathWithQuery)?.spec ?? null;
+  takeFailure(method: string, pathWithQuery: string): ArmedFailure | null {
+    return take(this.failures, method, pathWithQuery)?.armed ?? null;
   }
 
-  armHang(spec: HangSpec): void {
-    this.hangs.push({ spec, left: spec.times ?? 1 });
+  armHang(hang: ArmedHang): void {
+    this.hangs.push({ armed: hang, left: hang.times ?? 1 });
   }
 
   takeHang(method: string, pathWithQuery: string): boolean {
@@ -93,19 +112,19 @@ export class StandinState {
 }
 
 function take<T extends { path: string; method?: string }>(
-  armed: Armed<T>[],
+  list: Counted<T>[],
   method: string,
   pathWithQuery: string,
-): Armed<T> | null {
+): Counted<T> | null {
   const pathOnly = pathWithQuery.split('?')[0];
-  const index = armed.findIndex(({ spec }) => {
-    if (spec.method && spec.method.toUpperCase() !== method.toUpperCase()) return false;
+  const index = list.findIndex(({ armed }) => {
+    if (armed.method && armed.method.toUpperCase() !== method.toUpperCase()) return false;
     // A path armed with a query must match the query too.
-    return spec.path.includes('?') ? spec.path === pathWithQuery : spec.path === pathOnly;
+    return armed.path.includes('?') ? armed.path === pathWithQuery : armed.path === pathOnly;
   });
   if (index < 0) return null;
-  const entry = armed[index];
+  const entry = list[index];
   entry.left -= 1;
-  if (entry.left <= 0) armed.splice(index, 1);
+  if (entry.left <= 0) list.splice(index, 1);
   return entry;
 }

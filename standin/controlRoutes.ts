@@ -1,18 +1,9 @@
-import { RouteTable, type HandlerResult } from './RouteTable';
-import type { FailSpec, HangSpec, PushMessage } from './types';
+import { RouteTable } from './RouteTable';
+import { badRequest, isObject, ok } from './answers';
+import type { ArmedFailure, ArmedHang, PushMessage } from './types';
 
 /** Test-control routes, mounted under "/__standin/". Their own requests are not recorded. */
 export const controlRoutes = new RouteTable();
-
-const ok: HandlerResult = { json: { ok: true } };
-
-function badRequest(message: string): HandlerResult {
-  return { status: 400, json: { errors: [{ code: 'bad_request', message }] } };
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** Path and optional method and count shared by fail and hang; a message when they are unusable. */
 function readTarget(body: unknown): { path: string; method?: string; times: number } | string {
@@ -34,6 +25,8 @@ controlRoutes.add('PUT', '/__standin/data/:name', ({ state, params, body, header
   if (!(headers['content-type'] ?? '').includes('json') || body === null) {
     return badRequest('The new data set is the JSON body');
   }
+  // The 401 switch is no data set; a test that sets one of that name meant POST /__standin/unauthorized.
+  if (params.name === 'unauthorized') return badRequest('The 401 switch is POST /__standin/unauthorized {"on": true|false}');
   state.setData(params.name, body);
   return ok;
 });
@@ -44,28 +37,28 @@ controlRoutes.add('GET', '/__standin/requests', ({ state, query }) => {
 });
 
 controlRoutes.add('DELETE', '/__standin/requests', ({ state }) => {
-  state.requests = [];
+  state.clearRequests();
   return ok;
 });
 
 controlRoutes.add('POST', '/__standin/fail', ({ state, body }) => {
   const target = readTarget(body);
   if (typeof target === 'string') return badRequest(target);
-  const spec = body as Record<string, unknown>;
-  const status = spec.status;
+  const fields = body as Record<string, unknown>;
+  const status = fields.status;
   if (typeof status !== 'number' || !(status === 0 || (Number.isInteger(status) && status >= 100 && status <= 599))) {
     return badRequest('"status" must be 0 (drop the connection) or an HTTP status 100-599');
   }
-  if (spec.contentType !== undefined && typeof spec.contentType !== 'string') return badRequest('"contentType" must be text');
-  const fail: FailSpec = { ...target, status, body: spec.body, contentType: spec.contentType as string | undefined };
-  state.armFailure(fail);
+  if (fields.contentType !== undefined && typeof fields.contentType !== 'string') return badRequest('"contentType" must be text');
+  const failure: ArmedFailure = { ...target, status, body: fields.body, contentType: fields.contentType as string | undefined };
+  state.armFailure(failure);
   return ok;
 });
 
 controlRoutes.add('POST', '/__standin/hang', ({ state, body }) => {
   const target = readTarget(body);
   if (typeof target === 'string') return badRequest(target);
-  const hang: HangSpec = target;
+  const hang: ArmedHang = target;
   state.armHang(hang);
   return ok;
 });
@@ -76,4 +69,11 @@ controlRoutes.add('POST', '/__standin/push', ({ state, body }) => {
   if (body.notification !== undefined) message.notification = body.notification;
   if (body.data !== undefined) message.data = body.data;
   return { json: { delivered: state.push(message) } };
+});
+
+/** {on: true} makes every vendor request answer 401 until {on: false} or a reset. */
+controlRoutes.add('POST', '/__standin/unauthorized', ({ state, body }) => {
+  if (!isObject(body) || typeof body.on !== 'boolean') return badRequest('A JSON object {"on": true|false} is required');
+  state.unauthorized = body.on;
+  return ok;
 });

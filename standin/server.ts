@@ -6,10 +6,14 @@ import { fileURLToPath } from 'node:url';
 import { StandinState } from './StandinState';
 import { apiRoutes } from './route';
 import { controlRoutes } from './controlRoutes';
+import { controlHeaderName } from './controlHeader';
+import { badRequest, errorBody, errors, jsonType, notFound, unauthorized } from './answers';
+import { Masker } from './mask';
 import { parseBody } from './parseBody';
-import { serveStatic } from './serveStatic';
+import { pictureFor } from './pictures';
+import { StaticFiles } from './serveStatic';
 import type { HandlerContext, HandlerResult, RouteTable } from './RouteTable';
-import type { FailSpec } from './types';
+import type { ArmedFailure } from './types';
 
 export interface StandinOptions {
   /** 0 picks a free port. Default 8080. */
@@ -19,14 +23,20 @@ export interface StandinOptions {
   staticDir?: string;
   /** The sample data sets. Default standin/data. */
   dataDir?: string;
+  /** Larger request bodies answer 413. Default 10 MB, room for several proof photos. */
+  maxBodyBytes?: number;
 }
 
 export interface Standin {
   url: string;
   port: number;
   state: StandinState;
+  /** What the request log shows instead of a secret value (a password, token or code). */
+  mask(value: string): string;
   close(): Promise<void>;
 }
+
+export const defaultMaxBodyBytes = 10 * 1024 * 1024;
 
 const here = dirname(fileURLToPath(import.meta.url));
 const projectRoot = resolve(here, '..');
@@ -43,24 +53,41 @@ function loadRoutes(): Promise<void> {
   return routesLoaded;
 }
 
-const jsonType = 'application/json; charset=utf-8';
+/**
+ * Control paths the app itself calls: its push stand-in opens the event stream with EventSource, which cannot add
+ * headers, and reports topic changes. The topic posts must be JSON, which a form of another site cannot send.
+ */
+const appControlPaths: Record<string, { method: string; json: boolean }> = {
+  '/__standin/events': { method: 'GET', json: false },
+  '/__standin/topics/subscribe': { method: 'POST', json: true },
+  '/__standin/topics/unsubscribe': { method: 'POST', json: true },
+};
 
-function errorBody(code: string, message: string): string {
-  return JSON.stringify({ errors: [{ code, message }] });
+/** Whether a control request may be answered: the control header, or one of the app's own calls. */
+function controlAllowed(req: IncomingMessage, method: string, path: string): boolean {
+  if (req.headers[controlHeaderName.toLowerCase()] === '1') return true;
+  const own = Object.hasOwn(appControlPaths, path) ? appControlPaths[path] : undefined;
+  if (!own || own.method !== method) return false;
+  return !own.json || /^application\/json\s*(;|$)/i.test(req.headers['content-type'] ?? '');
 }
+
+class BodyTooLarge extends Error {}
 
 export async function startStandin(options: StandinOptions = {}): Promise<Standin> {
   await loadRoutes();
-  const staticDir = options.staticDir ? resolve(options.staticDir) : join(projectRoot, 'dist');
+  const staticFiles = new StaticFiles(options.staticDir ? resolve(options.staticDir) : join(projectRoot, 'dist'));
   const state = new StandinState(options.dataDir ? resolve(options.dataDir) : join(here, 'data'));
   state.load();
+  const masker = new Masker();
+  const maxBodyBytes = options.maxBodyBytes ?? defaultMaxBodyBytes;
   const hung = new Set<Socket>();
 
   const server = createServer((req, res) => {
     handle(req, res).catch((e: unknown) => {
-      console.error('stand-in:', e);
+      const message = masker.maskText((e as Error)?.message ?? String(e));
+      console.error('stand-in:', message);
       if (!res.headersSent) res.writeHead(500, { 'Content-Type': jsonType });
-      res.end(errorBody('standin_error', (e as Error)?.message ?? String(e)));
+      res.end(errorBody('standin_error', message));
     });
   });
 
@@ -69,6 +96,12 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     const pathWithQuery = req.url ?? '/';
     const url = new URL(pathWithQuery, 'http://standin.invalid');
     const path = url.pathname;
+    const isControl = path.startsWith('/__standin/');
+
+    if (isControl && !controlAllowed(req, method, path)) {
+      req.resume();
+      return sendResult(res, errors(403, 'forbidden', `Control requests need the ${controlHeaderName} header`));
+    }
 
     if (path === '/__standin/events' && method === 'GET') {
       res.writeHead(200, { 'Content-Type': 'text/event-stream', 'Cache-Control': 'no-cache', Connection: 'keep-alive' });
@@ -77,7 +110,17 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       return;
     }
 
-    const parsed = await parseBody(req.headers['content-type'], await readRaw(req));
+    let raw: Buffer;
+    try {
+      raw = await readRaw(req, maxBodyBytes);
+    } catch (e) {
+      if (!(e instanceof BodyTooLarge)) throw e;
+      return sendResult(res, {
+        ...errors(413, 'payload_too_large', `The request body is larger than ${maxBodyBytes} bytes`),
+        headers: { Connection: 'close' },
+      });
+    }
+    const parsed = await parseBody(req.headers['content-type'], raw);
     const context: HandlerContext = {
       method,
       path,
@@ -90,16 +133,14 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       state,
     };
 
-    if (path.startsWith('/__standin/')) {
-      return answerRoute(controlRoutes, context, res);
-    }
+    if (isControl) return answerRoute(controlRoutes, context, res);
 
     state.record({
       method,
-      path: pathWithQuery,
-      headers: flatHeaders(req),
-      body: parsed.body,
-      fields: parsed.fields,
+      path: masker.maskPath(pathWithQuery),
+      headers: masker.maskHeaders(flatHeaders(req)),
+      body: typeof parsed.body === 'string' ? masker.maskText(parsed.body) : masker.maskJson(parsed.body),
+      fields: masker.maskFields(parsed.fields),
       files: parsed.files.map(({ field, name, size, type }) => ({ field, name, size, type })),
       time: Date.now(),
     });
@@ -112,17 +153,28 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     }
     const failure = state.takeFailure(method, pathWithQuery);
     if (failure) return sendFailure(req, res, failure);
-    if (parsed.error) {
-      res.writeHead(400, { 'Content-Type': jsonType });
-      res.end(errorBody('bad_request', parsed.error));
-      return;
-    }
+    if (parsed.error) return sendResult(res, badRequest(parsed.error));
+    // The 401 switch: while on, the server has ended every vendor session, whichever route would answer.
+    if (state.unauthorized && path.startsWith('/api/v1/vendor/')) return sendResult(res, unauthorized());
     if (apiRoutes.match(method, path)) return answerRoute(apiRoutes, context, res);
-    if ((method === 'GET' || method === 'HEAD') && !path.startsWith('/api/')) {
-      return serveStatic(staticDir, path, method, res);
+    if (method === 'GET' || method === 'HEAD') {
+      const picture = pictureFor(state, path);
+      if (picture === 'missing') return sendResult(res, { status: 404, text: 'Not found' });
+      if (picture) {
+        // SVG can hold script: these never run any, nor sniff into another type.
+        res.writeHead(200, {
+          'Content-Type': picture.contentType,
+          'Content-Length': Buffer.byteLength(picture.body),
+          'Cache-Control': 'no-cache',
+          'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'",
+          'X-Content-Type-Options': 'nosniff',
+        });
+        res.end(method === 'HEAD' ? undefined : picture.body);
+        return;
+      }
+      if (!path.startsWith('/api/')) return staticFiles.serve(path, method, req.headers, res);
     }
-    res.writeHead(404, { 'Content-Type': jsonType });
-    res.end(errorBody('not_found', 'Not found'));
+    sendResult(res, notFound());
   }
 
   await new Promise<void>((resolveListen, rejectListen) => {
@@ -139,6 +191,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     url: `http://${host}:${address.port}`,
     port: address.port,
     state,
+    mask: (value) => masker.mask(value),
     close: () =>
       new Promise<void>((resolveClose) => {
         state.closeStreams();
@@ -149,17 +202,9 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   };
 }
 
-async function answerRoute(
-  table: RouteTable,
-  context: HandlerContext,
-  res: ServerResponse,
-): Promise<void> {
+async function answerRoute(table: RouteTable, context: HandlerContext, res: ServerResponse): Promise<void> {
   const match = table.match(context.method, context.path);
-  if (!match) {
-    res.writeHead(404, { 'Content-Type': jsonType });
-    res.end(errorBody('not_found', 'Not found'));
-    return;
-  }
+  if (!match) return sendResult(res, notFound());
   sendResult(res, await match.handler({ ...context, params: match.params }));
 }
 
@@ -177,7 +222,7 @@ function sendResult(res: ServerResponse, result: HandlerResult): void {
   res.end(payload);
 }
 
-function sendFailure(req: IncomingMessage, res: ServerResponse, failure: FailSpec): void {
+function sendFailure(req: IncomingMessage, res: ServerResponse, failure: ArmedFailure): void {
   if (failure.status === 0) {
     req.socket.destroy();
     return;
@@ -193,10 +238,29 @@ function sendFailure(req: IncomingMessage, res: ServerResponse, failure: FailSpe
   res.end(isText ? (failure.body as string) : JSON.stringify(failure.body));
 }
 
-function readRaw(req: IncomingMessage): Promise<Buffer> {
+/** The whole body; a body over the limit stops reading (and is drained unread) with BodyTooLarge. */
+function readRaw(req: IncomingMessage, limit: number): Promise<Buffer> {
   return new Promise((resolveRead, rejectRead) => {
+    const declared = Number(req.headers['content-length']);
+    if (Number.isFinite(declared) && declared > limit) {
+      req.resume();
+      rejectRead(new BodyTooLarge());
+      return;
+    }
     const chunks: Buffer[] = [];
-    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    let size = 0;
+    const onData = (chunk: Buffer) => {
+      size += chunk.length;
+      if (size <= limit) {
+        chunks.push(chunk);
+        return;
+      }
+      chunks.length = 0;
+      req.off('data', onData);
+      req.resume();
+      rejectRead(new BodyTooLarge());
+    };
+    req.on('data', onData);
     req.on('end', () => resolveRead(Buffer.concat(chunks)));
     req.on('error', rejectRead);
   });

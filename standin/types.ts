@@ -24,7 +24,7 @@ export interface RecordedRequest {
 }
 
 /** An armed failure: the next `times` answers of the path are replaced by this one. */
-export interface FailSpec {
+export interface ArmedFailure {
   path: string;
   method?: string;
   /** HTTP status; 0 closes the connection without any answer. */
@@ -36,7 +36,7 @@ export interface FailSpec {
 }
 
 /** An armed hang: the next `times` requests of the path get no answer until the server closes. */
-export interface HangSpec {
+export interface ArmedHang {
   path: string;
   method?: string;
   times?: number;

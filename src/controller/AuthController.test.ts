@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { controlHeaders } from '../../standin/controlHeader';
 import { startStandin, type Standin } from '../../standin/server';
 import type { RecordedRequest } from '../../standin/types';
 import { Controller } from '../framework/Controller';
@@ -40,7 +41,7 @@ afterAll(() => standin.close());
 function control(method: string, path: string, body?: unknown): Promise<unknown> {
   return fetch(standin.url + path, {
     method,
-    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+    headers: body === undefined ? controlHeaders : { ...controlHeaders, 'Content-Type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
   }).then((r) => r.json());
 }
@@ -101,8 +102,8 @@ describe('sign-in', () => {
     });
     expect(push.topicCalls).toEqual(['subscribe all_zone_store', 'subscribe zone_1_store']);
     const [fcm] = await recorded('/api/v1/vendor/update-fcm-token');
-    expect(fcm.body).toEqual({ _method: 'put', token: 'standin-owner-token', fcm_token: 'device-push-1' });
-    expect(fcm.headers.authorization).toBe('Bearer standin-owner-token');
+    expect(fcm.body).toEqual({ _method: 'put', token: standin.mask('standin-owner-token'), fcm_token: standin.mask('device-push-1') });
+    expect(fcm.headers.authorization).toBe(standin.mask('Bearer standin-owner-token'));
     expect(fcm.headers.moduleid).toBe('');
   });
 
@@ -333,8 +334,8 @@ describe('sign-out', () => {
       vendorType: '',
     });
     const [signOut] = await recorded('/api/v1/vendor/update-fcm-token');
-    expect(signOut.body).toEqual({ _method: 'put', token: 'standin-owner-token', fcm_token: '@' });
-    expect(signOut.headers.authorization).toBe('Bearer standin-owner-token');
+    expect(signOut.body).toEqual({ _method: 'put', token: standin.mask('standin-owner-token'), fcm_token: standin.mask('@') });
+    expect(signOut.headers.authorization).toBe(standin.mask('Bearer standin-owner-token'));
     expect(auth.getUserToken()).toBe('');
   });
 

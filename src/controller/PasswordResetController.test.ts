@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { controlHeaders } from '../../standin/controlHeader';
 import { startStandin, type Standin } from '../../standin/server';
 import type { RecordedRequest } from '../../standin/types';
 import { find, lazyPut, registry, resetRegistry } from '../framework/registry';
@@ -31,7 +32,7 @@ afterAll(() => standin.close());
 function control(method: string, path: string, body?: unknown): Promise<unknown> {
   return fetch(standin.url + path, {
     method,
-    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+    headers: body === undefined ? controlHeaders : { ...controlHeaders, 'Content-Type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
   }).then((r) => r.json());
 }
@@ -76,10 +77,16 @@ describe('password reset', () => {
     reset.updateVerificationCode(code);
     expect(await reset.verifyToken(ownerEmail)).toMatchObject({ isSuccess: true });
     const [verify] = await recorded('/api/v1/auth/vendor/verify-token');
-    expect(verify.body).toEqual({ email: ownerEmail, reset_token: '0000' });
+    expect(verify.body).toEqual({ email: ownerEmail, reset_token: standin.mask('0000') });
     expect(await reset.resetPassword(code, ownerEmail, 'new-pass-1', 'new-pass-1')).toMatchObject({ isSuccess: true, message: 'Password changed successfully.' });
     const [resetRequest] = await recorded('/api/v1/auth/vendor/reset-password');
-    expect(resetRequest.body).toEqual({ _method: 'put', email: ownerEmail, reset_token: code, password: 'new-pass-1', confirm_password: 'new-pass-1' });
+    expect(resetRequest.body).toEqual({
+      _method: 'put',
+      email: ownerEmail,
+      reset_token: standin.mask(code),
+      password: standin.mask('new-pass-1'),
+      confirm_password: standin.mask('new-pass-1'),
+    });
     expect((await auth.login(ownerEmail, password, 'owner')).isSuccess).toBe(false);
     expect((await auth.login(ownerEmail, 'new-pass-1', 'owner')).isSuccess).toBe(true);
     expect(reset.isLoading).toBe(false);
@@ -112,7 +119,14 @@ describe('password reset', () => {
     expect(await reset.changePassword(auth.profileModel!, 'changed-1')).toBe(true);
     expect(nav.currentRoute).toBe('/profile');
     const [change] = await recorded('/api/v1/vendor/update-profile');
-    expect(change.body).toEqual({ _method: 'put', f_name: 'Liam', l_name: 'Carter', phone: '+12125550181', password: 'changed-1', token: 'standin-owner-token' });
+    expect(change.body).toEqual({
+      _method: 'put',
+      f_name: 'Liam',
+      l_name: 'Carter',
+      phone: '+12125550181',
+      password: standin.mask('changed-1'),
+      token: standin.mask('standin-owner-token'),
+    });
     messageBars.closeCurrent();
     expect(messageBars.current).toMatchObject({ message: 'password_updated_successfully', isError: false });
   });

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startStandin, type Standin } from '../../standin/server';
+import { controlHeaders } from '../../standin/controlHeader';
 import type { RecordedRequest } from '../../standin/types';
 import { Controller } from '../framework/Controller';
 import { find, lazyPut, registry, resetRegistry } from '../framework/registry';
@@ -40,7 +41,7 @@ afterAll(() => standin.close());
 function control(method: string, path: string, body?: unknown): Promise<unknown> {
   return fetch(standin.url + path, {
     method,
-    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+    headers: body === undefined ? controlHeaders : { ...controlHeaders, 'Content-Type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
   }).then((r) => r.json());
 }
@@ -80,7 +81,7 @@ describe('updateUserInfo', () => {
 
     expect(loading).toEqual([true, false]);
     const [request] = await recorded('/api/v1/vendor/update-profile');
-    expect(request.fields).toEqual({ _method: 'put', f_name: 'Noah', l_name: 'Reed', phone: '+12125550999', token: ownerToken });
+    expect(request.fields).toEqual({ _method: 'put', f_name: 'Noah', l_name: 'Reed', phone: '+12125550999', token: standin.mask(ownerToken) });
     expect(request.files).toEqual([expect.objectContaining({ field: 'image', name: 'me.png', size: 4 })]);
     expect(messageBars.current).toMatchObject({ message: 'profile_updated_successfully', isError: false });
     // The picture stays picked until the update screen is opened again.
@@ -167,7 +168,7 @@ describe('removeVendor', () => {
 
     const [request] = await recorded('/api/v1/vendor/remove-account');
     expect(request).toMatchObject({ method: 'DELETE', body: null });
-    expect(request.headers.authorization).toBe(`Bearer ${ownerToken}`);
+    expect(request.headers.authorization).toBe(standin.mask(`Bearer ${ownerToken}`));
     expect(messageBars.current).toMatchObject({ message: 'your_account_remove_successfully', isError: false });
     expect(nav.entries.map((e) => (e.kind === 'page' ? e.name : e.kind))).toEqual(['/sign-in']);
     expect(close).not.toHaveBeenCalled();

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startStandin, type Standin } from '../../standin/server';
+import { controlHeaders } from '../../standin/controlHeader';
 import { FakeKeyValueStore } from './fakes/FakeKeyValueStore';
 import { FirebasePushMessaging } from './FirebasePushMessaging';
 import { NoPushMessaging, toPushMessage } from './PushMessaging';
@@ -45,7 +46,7 @@ describe('StandinPushMessaging', () => {
     standin = await startStandin({ port: 0 });
   });
   afterAll(() => standin.close());
-  beforeEach(() => fetch(standin.url + '/__standin/reset', { method: 'POST' }));
+  beforeEach(() => fetch(standin.url + '/__standin/reset', { method: 'POST', headers: controlHeaders }));
 
   it('keeps one random id per device as its token', async () => {
     const store = new FakeKeyValueStore();
@@ -63,7 +64,7 @@ describe('StandinPushMessaging', () => {
     await push.subscribeToTopic('zone_1_store');
     await push.subscribeToTopic('zone_1_store');
     await push.unsubscribeFromTopic('all_zone_store');
-    const topics = await fetch(`${standin.url}/__standin/topics?token=${token}`).then((r) => r.json());
+    const topics = await fetch(`${standin.url}/__standin/topics?token=${token}`, { headers: controlHeaders }).then((r) => r.json());
     expect(topics).toEqual(['zone_1_store']);
   });
 

@@ -7,6 +7,7 @@ import { OrderController } from '../controller/OrderController';
 import { NotificationController } from '../controller/NotificationController';
 import { StoreController } from '../controller/StoreController';
 import { ChatController } from '../controller/ChatController';
+import { StoreRegistrationController } from '../controller/StoreRegistrationController';
 import { FakePrinterTransport } from '../platform/fakes/FakePrinterTransport';
 import { toPushMessage } from '../platform/PushMessaging';
 import { PrinterTransportToken, SoundToken } from '../platform/ports';
@@ -27,7 +28,7 @@ function launchMessage() {
 }
 
 // Class names are mangled in builds: tests reach controllers by these names.
-const controllers = { AuthController, SplashController, OrderController, NotificationController, StoreController, ChatController };
+const controllers = { AuthController, SplashController, OrderController, NotificationController, StoreController, ChatController, StoreRegistrationController };
 
 function installHooks(): void {
   (window as unknown as Record<string, unknown>).__morvessa = {

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startStandin, type Standin } from '../server';
+import { controlHeaders } from '../controlHeader';
 
 let standin: Standin;
 
@@ -12,6 +13,7 @@ beforeEach(() => post('/__standin/reset'));
 function post(path: string, body?: unknown, token?: string): Promise<Response> {
   const headers: Record<string, string> = { 'Content-Type': 'application/json' };
   if (token) headers.Authorization = `Bearer ${token}`;
+  if (path.startsWith('/__standin/')) Object.assign(headers, controlHeaders);
   return fetch(standin.url + path, { method: 'POST', headers, body: body === undefined ? undefined : JSON.stringify(body) });
 }
 
@@ -52,7 +54,7 @@ describe('sample vendors', () => {
     const verify = () => post('/api/v1/auth/vendor/verify-token', { email, reset_token: '1234' });
     expect((await verify()).status).toBe(400);
     await post('/api/v1/auth/vendor/forgot-password', { email });
-    expect(await fetch(`${standin.url}/__standin/reset-code?email=${email}`).then((r) => r.json())).toEqual({ reset_token: '1234' });
+    expect(await fetch(`${standin.url}/__standin/reset-code?email=${email}`, { headers: controlHeaders }).then((r) => r.json())).toEqual({ reset_token: '1234' });
     expect((await verify()).status).toBe(200);
     const reset = { _method: 'put', email, reset_token: '1234', password: 'abcdef', confirm_password: 'abcdef' };
     expect((await post('/api/v1/auth/vendor/reset-password', reset)).status).toBe(200);

@@ -1,5 +1,6 @@
-import { route, apiRoutes } from '../route';
+import { route } from '../route';
 import { controlRoutes } from '../controlRoutes';
+import { badRequest, errors, isObject, ok, requiredField, textOf as text, unauthorized } from '../answers';
 import type { HandlerContext, HandlerResult } from '../RouteTable';
 import type { StandinState } from '../StandinState';
 
@@ -22,30 +23,12 @@ export interface Account {
   reset_requested?: boolean;
 }
 
-// Run-time sets that are not on disk, so a reset drops them.
+// A run-time set that is not on disk, so a reset drops it.
 const topicsSet = 'push_topics';
-const unauthorizedSet = 'unauthorized';
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function errors(status: number, code: string, message: string): HandlerResult {
-  return { status, json: { errors: [{ code, message }] } };
-}
-
-function unauthorized(): HandlerResult {
-  return errors(401, 'auth-001', 'Unauthorized.');
-}
 
 function accounts(state: StandinState): Account[] {
   const set = state.dataSet<{ accounts?: Account[] }>('accounts');
   return Array.isArray(set?.accounts) ? set.accounts : [];
-}
-
-function text(body: unknown, key: string): string {
-  const value = isObject(body) ? body[key] : undefined;
-  return typeof value === 'string' ? value : '';
 }
 
 /** The account whose token the request carries as its bearer token, or null. */
@@ -70,25 +53,9 @@ export function storeOf(context: HandlerContext): Record<string, unknown> | null
   return Array.isArray(stores) && isObject(stores[0]) ? stores[0] : null;
 }
 
-function isUnauthorizedSwitchOn(state: StandinState): boolean {
-  return state.dataSet(unauthorizedSet) === true;
-}
-
-// The 401 switch covers every vendor request, whichever file answers it.
-const matchRoute = apiRoutes.match.bind(apiRoutes);
-apiRoutes.match = (method, path) => {
-  const found = matchRoute(method, path);
-  if (!found || !path.startsWith('/api/v1/vendor/')) return found;
-  const { handler, params } = found;
-  return {
-    params,
-    handler: (context) => (isUnauthorizedSwitchOn(context.state) ? unauthorized() : handler(context)),
-  };
-};
-
 function requireFields(body: unknown, keys: string[]): HandlerResult | null {
   for (const key of keys) {
-    if (text(body, key) === '') return errors(422, key, `The ${key.replace(/_/g, ' ')} field is required.`);
+    if (text(body, key) === '') return requiredField(key, 422);
   }
   return null;
 }
@@ -205,7 +172,7 @@ function topics(state: StandinState): Record<string, string[]> {
 function topicRequest(body: unknown): { token: string; topic: string } | HandlerResult {
   const token = text(body, 'token');
   const topic = text(body, 'topic');
-  if (!token || !topic) return errors(400, 'bad_request', 'A JSON object with "token" and "topic" texts is required');
+  if (!token || !topic) return badRequest('A JSON object with "token" and "topic" texts is required');
   return { token, topic };
 }
 
@@ -214,7 +181,7 @@ controlRoutes.add('POST', '/__standin/topics/subscribe', ({ state, body }) => {
   if (!('token' in request)) return request;
   const list = (topics(state)[request.token] ??= []);
   if (!list.includes(request.topic)) list.push(request.topic);
-  return { json: { ok: true } };
+  return ok;
 });
 
 controlRoutes.add('POST', '/__standin/topics/unsubscribe', ({ state, body }) => {
@@ -222,7 +189,7 @@ controlRoutes.add('POST', '/__standin/topics/unsubscribe', ({ state, body }) => 
   if (!('token' in request)) return request;
   const all = topics(state);
   all[request.token] = (all[request.token] ?? []).filter((t) => t !== request.topic);
-  return { json: { ok: true } };
+  return ok;
 });
 
 /** {token: [topics]} of every device, or the topics of one with "?token=". */
@@ -235,11 +202,4 @@ controlRoutes.add('GET', '/__standin/topics', ({ state, query }) => {
 controlRoutes.add('GET', '/__standin/reset-code', ({ state, query }) => {
   const account = ownerByEmail(state, query.get('email') ?? '');
   return { json: { reset_token: account?.reset_requested ? account.reset_token : null } };
-});
-
-/** {on: true} makes every vendor request answer 401 until {on: false} or a reset. */
-controlRoutes.add('POST', '/__standin/unauthorized', ({ state, body }) => {
-  if (!isObject(body) || typeof body.on !== 'boolean') return errors(400, 'bad_request', 'A JSON object {"on": true|false} is required');
-  state.setData(unauthorizedSet, body.on);
-  return { json: { ok: true } };
 });

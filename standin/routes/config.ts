@@ -1,7 +1,8 @@
 import { route } from '../route';
+import { notFound } from '../answers';
 
 route('GET', '/api/v1/config', ({ state }) => {
   const config = state.dataSet('config');
-  if (config === undefined) return { status: 404, json: { errors: [{ code: 'not_found', message: 'No config data set' }] } };
+  if (config === undefined) return notFound('not_found', 'No config data set');
   return { json: config };
 });

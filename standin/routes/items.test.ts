@@ -3,6 +3,7 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startStandin, type Standin } from '../server';
+import { controlHeaders } from '../controlHeader';
 
 // Against the sample data on disk: the owner runs the food store, the employee the grocery store.
 let standin: Standin;
@@ -18,7 +19,7 @@ beforeAll(async () => {
 afterAll(() => standin.close());
 
 beforeEach(async () => {
-  await fetch(`${standin.url}/__standin/reset`, { method: 'POST' });
+  await fetch(`${standin.url}/__standin/reset`, { method: 'POST', headers: controlHeaders });
 });
 
 async function call(method: string, path: string, headers: Record<string, string> = owner) {
@@ -81,7 +82,7 @@ describe('item details and deletion', () => {
     expect((await call('GET', '/api/v1/vendor/item/details/101')).status).toBe(404);
     expect((await call('DELETE', '/api/v1/vendor/item/delete?id=101')).status).toBe(404);
 
-    await fetch(`${standin.url}/__standin/reset`, { method: 'POST' });
+    await fetch(`${standin.url}/__standin/reset`, { method: 'POST', headers: controlHeaders });
     expect((await call('GET', '/api/v1/vendor/item/details/101')).status).toBe(200);
   });
 });

@@ -1,4 +1,5 @@
 import { route } from '../route';
+import { errors, positiveInt, requiredField, unauthorized } from '../answers';
 import type { HandlerContext, HandlerResult } from '../RouteTable';
 import { storeOf } from './auth';
 
@@ -7,14 +8,6 @@ import { storeOf } from './auth';
 // memory until POST /__standin/reset.
 
 type SampleItem = Record<string, unknown> & { id?: unknown; store_id?: unknown; veg?: unknown };
-
-function errors(status: number, code: string, message: string): HandlerResult {
-  return { status, json: { errors: [{ code, message }] } };
-}
-
-function unauthorized(): HandlerResult {
-  return errors(401, 'auth-001', 'Unauthorized.');
-}
 
 function notFound(): HandlerResult {
   return errors(404, 'item', 'Item not found.');
@@ -32,20 +25,13 @@ function storeItems(context: HandlerContext): SampleItem[] | null {
   return allItems(context).filter((item) => item.store_id === store.id);
 }
 
-/** A positive whole number written in decimal, else null. */
-function positiveInt(text: string | null | undefined): number | null {
-  if (!text || !/^\d+$/.test(text)) return null;
-  const n = Number(text);
-  return n >= 1 ? n : null;
-}
-
 route('GET', '/api/v1/vendor/get-items-list', (context) => {
   const items = storeItems(context);
   if (!items) return unauthorized();
   const offset = positiveInt(context.query.get('offset'));
   const limit = positiveInt(context.query.get('limit'));
-  if (offset === null) return errors(403, 'offset', 'The offset field is required.');
-  if (limit === null) return errors(403, 'limit', 'The limit field is required.');
+  if (offset === null) return requiredField('offset');
+  if (limit === null) return requiredField('limit');
 
   const type = context.query.get('type') ?? 'all';
   const filtered = items.filter((item) => (type === 'veg' ? item.veg === 1 : type === 'non_veg' ? item.veg === 0 : true));
@@ -68,7 +54,7 @@ route('DELETE', '/api/v1/vendor/item/delete', (context) => {
   // Items awaiting approval are not kept here.
   if (context.query.get('temp_product') === '1') return notFound();
   const id = positiveInt(context.query.get('id'));
-  if (id === null) return errors(403, 'id', 'The id field is required.');
+  if (id === null) return requiredField('id');
   if (!items.some((i) => i.id === id)) return notFound();
 
   const set = context.state.dataSet<{ items?: SampleItem[] }>('items');

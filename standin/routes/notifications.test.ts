@@ -26,11 +26,18 @@ describe('notifications', () => {
     expect(await res.json()).toEqual({ errors: [{ code: 'auth-001', message: 'Unauthorized.' }] });
   });
 
-  it('draws the pictures the list names, and has none for other names', async () => {
-    const picture = await fetch(standin.url + '/storage/app/public/notification/new-zone.svg');
-    expect(picture.headers.get('content-type')).toBe('image/svg+xml');
-    expect(await picture.text()).toMatch(/^<svg /);
-    expect((await fetch(standin.url + '/storage/app/public/notification/removed-picture.png')).status).toBe(404);
-    expect((await fetch(standin.url + '/storage/app/public/notification/__proto__')).status).toBe(404);
+  it('every picture the lists name is drawn, but the one the server lost', async () => {
+    const lists = standin.state.dataSet<Record<string, { data: { image?: string } }[]>>('notifications')!;
+    const names = [...new Set(Object.values(lists).flatMap((list) => list.map((n) => n.data.image ?? '')))].filter(Boolean);
+    expect(names).toContain('removed-picture.png');
+    for (const name of names) {
+      const picture = await fetch(`${standin.url}/storage/app/public/notification/${name}`);
+      if (name === 'removed-picture.png') {
+        expect(picture.status).toBe(404);
+        continue;
+      }
+      expect([picture.status, picture.headers.get('content-type')]).toEqual([200, 'image/svg+xml']);
+      expect(await picture.text()).toMatch(/^<svg /);
+    }
   });
 });

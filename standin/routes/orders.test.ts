@@ -3,6 +3,7 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startStandin, type Standin } from '../server';
+import { controlHeaders } from '../controlHeader';
 
 // Against the sample data on disk: the owner runs the food store (no own delivery men), the employee the grocery
 // store (own delivery men). The marketplace checks the delivery code and lets stores cancel.
@@ -21,7 +22,7 @@ beforeAll(async () => {
 afterAll(() => standin.close());
 
 beforeEach(async () => {
-  await fetch(`${standin.url}/__standin/reset`, { method: 'POST' });
+  await fetch(`${standin.url}/__standin/reset`, { method: 'POST', headers: controlHeaders });
 });
 
 async function get(path: string, headers: Record<string, string> = owner) {

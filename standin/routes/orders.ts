@@ -1,4 +1,5 @@
 import { route } from '../route';
+import { errors, isObject, positiveInt, requiredField, unauthorized } from '../answers';
 import type { HandlerContext, HandlerResult } from '../RouteTable';
 import { profileOf, storeOf } from './auth';
 
@@ -30,27 +31,8 @@ const storeMoves: Record<string, string[]> = {
   handover: ['delivered'],
 };
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function errors(status: number, code: string, message: string): HandlerResult {
-  return { status, json: { errors: [{ code, message }] } };
-}
-
-function unauthorized(): HandlerResult {
-  return errors(401, 'auth-001', 'Unauthorized.');
-}
-
 function orderNotFound(): HandlerResult {
   return errors(404, 'order', 'Order not found.');
-}
-
-/** A positive whole number written in decimal, else null. */
-function positiveInt(text: string | null | undefined): number | null {
-  if (!text || !/^\d+$/.test(text)) return null;
-  const n = Number(text);
-  return Number.isSafeInteger(n) && n >= 1 ? n : null;
 }
 
 /** The server's time stamp form, in the stand-in's local time. */
@@ -78,7 +60,7 @@ function findOrder(context: HandlerContext, idText: unknown): { order: SampleOrd
   const orders = storeOrders(context);
   if (!orders) return { error: unauthorized() };
   const id = typeof idText === 'number' && Number.isSafeInteger(idText) ? idText : positiveInt(typeof idText === 'string' ? idText : null);
-  if (id === null) return { error: errors(403, 'order_id', 'The order id field is required.') };
+  if (id === null) return { error: requiredField('order_id') };
   const order = orders.find((o) => o.id === id);
   return order ? { order } : { error: orderNotFound() };
 }
@@ -112,8 +94,8 @@ route('GET', '/api/v1/vendor/completed-orders', (context) => {
   const offset = positiveInt(context.query.get('offset'));
   const limit = positiveInt(context.query.get('limit'));
   if (!Object.hasOwn(historyTabs, status)) return errors(403, 'status', 'The selected status is invalid.');
-  if (offset === null) return errors(403, 'offset', 'The offset field is required.');
-  if (limit === null) return errors(403, 'limit', 'The limit field is required.');
+  if (offset === null) return requiredField('offset');
+  if (limit === null) return requiredField('limit');
   const listed = orders.filter((o) => historyTabs[status].includes(String(o.order_status)));
   const page = listed.slice((offset - 1) * limit, offset * limit);
   // The server echoes the page size and number as text.
@@ -241,8 +223,8 @@ route('GET', '/api/v1/customer/order/cancellation-reasons', (context) => {
   const all = Array.isArray(set?.reasons) ? set.reasons.filter(isObject) : [];
   const offset = positiveInt(context.query.get('offset'));
   const limit = positiveInt(context.query.get('limit'));
-  if (offset === null) return errors(403, 'offset', 'The offset field is required.');
-  if (limit === null) return errors(403, 'limit', 'The limit field is required.');
+  if (offset === null) return requiredField('offset');
+  if (limit === null) return requiredField('limit');
   const type = context.query.get('type');
   const listed = all.filter((r) => r.status === 1 && (type === null || r.user_type === type));
   return {

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startStandin, type Standin } from '../server';
+import { controlHeaders } from '../controlHeader';
 
 let standin: Standin;
 
@@ -7,7 +8,7 @@ beforeAll(async () => {
   standin = await startStandin({ port: 0 });
 });
 afterAll(() => standin.close());
-beforeEach(() => fetch(standin.url + '/__standin/reset', { method: 'POST' }));
+beforeEach(() => fetch(standin.url + '/__standin/reset', { method: 'POST', headers: controlHeaders }));
 
 const token = 'standin-owner-token';
 const remove = (bearer?: string) =>
@@ -25,7 +26,7 @@ describe('account removal', () => {
     expect((await remove(token)).status).toBe(401);
     expect((await fetch(standin.url + '/api/v1/vendor/profile', { headers: { Authorization: `Bearer ${token}` } })).status).toBe(401);
     expect((await signIn()).status).toBe(401);
-    await fetch(standin.url + '/__standin/reset', { method: 'POST' });
+    await fetch(standin.url + '/__standin/reset', { method: 'POST', headers: controlHeaders });
     expect((await signIn()).status).toBe(200);
   });
 

@@ -1,4 +1,5 @@
 import { route } from '../route';
+import { unauthorized } from '../answers';
 import { accountOf, type Account } from './auth';
 import type { StandinState } from '../StandinState';
 
@@ -13,7 +14,7 @@ function accountList(state: StandinState): Account[] | null {
 route('DELETE', '/api/v1/vendor/remove-account', (context) => {
   const account = accountOf(context);
   const list = accountList(context.state);
-  if (!account || !list) return { status: 401, json: { errors: [{ code: 'auth-001', message: 'Unauthorized.' }] } };
+  if (!account || !list) return unauthorized();
   list.splice(list.indexOf(account), 1);
   return { json: { message: 'Successfully removed your account' } };
 });

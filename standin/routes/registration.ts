@@ -1,5 +1,5 @@
 import { route } from '../route';
-import type { HandlerResult } from '../RouteTable';
+import { errors, requiredField } from '../answers';
 import type { StandinState } from '../StandinState';
 
 // Store registration and the lookups behind its map: zones ("zones"), modules per zone ("modules"), the place
@@ -27,10 +27,6 @@ export interface Registration {
 }
 
 const registrationsSet = 'registrations';
-
-function errors(status: number, code: string, message: string): HandlerResult {
-  return { status, json: { errors: [{ code, message }] } };
-}
 
 function zones(state: StandinState): Zone[] {
   const set = state.dataSet<unknown>('zones');
@@ -167,10 +163,10 @@ function knownEmail(state: StandinState, email: string): boolean {
 
 route('POST', '/api/v1/auth/vendor/register', ({ state, fields, files }) => {
   for (const key of requiredFields) {
-    if ((fields[key] ?? '').trim() === '') return errors(403, key, `The ${key.replace(/_/g, ' ')} field is required.`);
+    if ((fields[key] ?? '').trim() === '') return requiredField(key);
   }
   for (const key of ['logo', 'cover_photo']) {
-    if (!files.some((f) => f.field === key && f.size > 0)) return errors(403, key, `The ${key.replace(/_/g, ' ')} field is required.`);
+    if (!files.some((f) => f.field === key && f.size > 0)) return requiredField(key);
   }
   if (fields.password.length < 6) return errors(403, 'password', 'The password must be at least 6 characters.');
   if (knownEmail(state, fields.email)) return errors(403, 'email', 'The email has already been taken.');

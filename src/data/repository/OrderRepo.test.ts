@@ -3,6 +3,7 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startStandin, type Standin } from '../../../standin/server';
+import { controlHeaders } from '../../../standin/controlHeader';
 import type { RecordedRequest } from '../../../standin/types';
 import { FakeKeyValueStore } from '../../platform/fakes/FakeKeyValueStore';
 import { AppConstants } from '../../util/AppConstants';
@@ -24,13 +25,13 @@ beforeAll(async () => {
 afterAll(() => standin.close());
 
 beforeEach(async () => {
-  await fetch(`${standin.url}/__standin/reset`, { method: 'POST' });
+  await fetch(`${standin.url}/__standin/reset`, { method: 'POST', headers: controlHeaders });
   const store = new FakeKeyValueStore({ [AppConstants.token]: 'standin-owner-token', [AppConstants.type]: 'owner' });
   repo = new OrderRepo(new HttpApiClient(store, { baseUrl: standin.url }), store);
 });
 
 async function lastRequest(): Promise<RecordedRequest> {
-  const all = (await (await fetch(`${standin.url}/__standin/requests`)).json()) as RecordedRequest[];
+  const all = (await (await fetch(`${standin.url}/__standin/requests`, { headers: controlHeaders })).json()) as RecordedRequest[];
   return all[all.length - 1];
 }
 
@@ -47,7 +48,7 @@ describe('order requests on the wire', () => {
     const response = (await send()) as { statusCode: number };
     expect(response.statusCode).toBe(200);
     const request = await lastRequest();
-    expect([request.method, request.path, request.headers.authorization]).toEqual([method, path, 'Bearer standin-owner-token']);
+    expect([request.method, request.path, request.headers.authorization]).toEqual([method, path, standin.mask('Bearer standin-owner-token')]);
   });
 
   it.each([
@@ -70,7 +71,7 @@ describe('order requests on the wire', () => {
       [photo('/tmp/picked/one.jpg', 'first'), photo('two.jpg', 'second!'), new MultipartBody('order_proof[]', null)],
     );
     const request = await lastRequest();
-    expect(request.fields).toMatchObject({ order_id: '100113', status: 'delivered', otp: '1234', _method: 'put' });
+    expect(request.fields).toMatchObject({ order_id: '100113', status: 'delivered', otp: standin.mask('1234'), _method: 'put' });
     expect(request.files.map((f) => [f.field, f.name, f.size])).toEqual([
       ['order_proof[]', 'one.jpg', 5],
       ['order_proof[]', 'two.jpg', 7],
@@ -81,7 +82,7 @@ describe('order requests on the wire', () => {
     expect((await repo.sendDeliveredNotification(100113)).statusCode).toBe(200);
     const request = await lastRequest();
     expect([request.method, request.path]).toEqual(['POST', '/api/v1/vendor/send-order-otp']);
-    expect(request.body).toEqual({ _method: 'put', token: 'standin-owner-token', order_id: 100113 });
+    expect(request.body).toEqual({ _method: 'put', token: standin.mask('standin-owner-token'), order_id: 100113 });
   });
 
   it('the stored token reads as empty when none is stored', () => {

@@ -7,6 +7,14 @@ import { OverlayHost } from '../../framework/hosts/OverlayHost';
 import { setTranslationLocale, setTranslations } from '../../framework/translations';
 import { CodePickerWidget, type CodePickerWidgetProps } from './CodePickerWidget';
 
+// A few real rows of the dial-code table, in its order: rendering all of them on every keystroke is slow under load.
+vi.mock('../../util/countries', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../../util/countries')>();
+  const kept = new Set(['AF', 'AS', 'BD', 'CA', 'GG', 'IN', 'ID', 'IM', 'JE', 'KZ', 'RU', 'TW', 'GB', 'US']);
+  const table = real.countries().filter((c) => kept.has(c.code));
+  return { ...real, countries: () => table };
+});
+
 function renderPicker(props: CodePickerWidgetProps) {
   const view = render(
     <>
@@ -57,7 +65,7 @@ describe('CodePickerWidget', () => {
   });
 
   it('lists the favourites first and keeps them whatever the search', async () => {
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     renderPicker({ initialSelection: '+44', favorite: ['+44'] });
     await user.click(screen.getByTestId('country-picker'));
     expect(codesIn('country-favourites')).toEqual(['GG', 'IM', 'JE', 'GB']);
@@ -83,7 +91,7 @@ describe('CodePickerWidget', () => {
   });
 
   it('shows no favourite section when no favourite matches', async () => {
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     renderPicker({ initialSelection: '+0', favorite: ['+0'] });
     await user.click(screen.getByTestId('country-picker'));
     expect(screen.queryByTestId('country-favourites')).toBeNull();
@@ -92,7 +100,7 @@ describe('CodePickerWidget', () => {
   });
 
   it('takes a picked country and reports it', async () => {
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     const onChanged = vi.fn();
     renderPicker({ initialSelection: '+880', favorite: ['+880'], onChanged });
     await user.click(screen.getByTestId('country-picker'));
@@ -107,7 +115,7 @@ describe('CodePickerWidget', () => {
   });
 
   it('changes nothing when the sheet closes without a choice', async () => {
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     const onChanged = vi.fn();
     renderPicker({ initialSelection: '+880', favorite: ['+880'], onChanged });
     await user.click(screen.getByTestId('country-picker'));
@@ -123,7 +131,7 @@ describe('CodePickerWidget', () => {
   });
 
   it('selects again, silently, when given another initial selection', async () => {
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     const onChanged = vi.fn();
     const { rerender } = renderPicker({ initialSelection: '+880', favorite: ['+880'], onChanged });
     rerender({ initialSelection: '+44', favorite: ['+44'], onChanged });

@@ -40,6 +40,13 @@ let api: FakeApiClient;
 let registration: StoreRegistrationController;
 let picker: FakeImagePicker;
 
+// jsdom has no layout, yet MUI's growing text areas measure themselves after every render through getComputedStyle,
+// which matches every emotion rule of the page: most of this file's time. Their inline style answers as well here.
+const realComputedStyle = window.getComputedStyle.bind(window);
+vi.spyOn(window, 'getComputedStyle').mockImplementation((element, pseudo) =>
+  element instanceof HTMLTextAreaElement && !pseudo ? element.style : realComputedStyle(element, pseudo),
+);
+
 const address = (text: string) => ok({ status: 'OK', results: [{ formatted_address: text }] });
 
 beforeEach(() => {

@@ -17,7 +17,7 @@ function controller(config: () => Answer, html: (privacy: boolean) => Answer = (
 beforeEach(() => {
   resetRegistry();
   messageBars.clear();
-  lazyPut(AuthController, () => ({ isLoggedIn: () => false, clearSharedData: async () => true, storeModuleType: () => 'grocery' }) as unknown as AuthController);
+  lazyPut(AuthController, () => ({ isLoggedIn: () => false, clearSharedData: async () => true }) as unknown as AuthController);
 });
 
 describe('SplashController configuration', () => {
@@ -54,9 +54,10 @@ describe('SplashController configuration', () => {
     await c.getConfigData();
     expect(c.getModuleConfig('food').newVariation).toBe(true);
     expect(c.getModuleConfig('grocery').newVariation).toBe(false);
-    expect(c.getStoreModuleConfig().newVariation).toBe(false);
+    expect(() => c.getStoreModuleConfig()).toThrow('No signed-in store');
     expect(() => c.getModuleConfig('parcel')).toThrow();
     c.setModule(3, 'grocery');
+    expect(c.getStoreModuleConfig().newVariation).toBe(false);
     expect(c.configModel?.moduleConfig?.module).toEqual(c.getModuleConfig('grocery'));
   });
 });

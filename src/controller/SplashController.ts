@@ -1,11 +1,9 @@
 import { Controller } from '../framework/Controller';
 import { LatestRequest } from '../framework/latest';
-import { find } from '../framework/registry';
 import { ApiChecker } from '../data/api/ApiChecker';
 import { ConfigModel } from '../data/model/response/ConfigModel';
 import { Module } from '../data/model/response/Module';
 import type { SplashRepo } from '../data/repository/SplashRepo';
-import { AuthController } from './AuthController';
 
 /**
  * Outcome of a configuration fetch: read, failed (no answer or an error status), answered with something unreadable,
@@ -21,6 +19,8 @@ export class SplashController extends Controller {
   private readonly htmlLoads = new LatestRequest();
   /** The module settings the configuration itself names; a signed-in store replaces them with its own. */
   private signedOutModule: Module | null = null;
+  /** The signed-in store's module type, as its profile named it. */
+  private storeModuleType: string | null = null;
 
   constructor(readonly splashRepo: SplashRepo) {
     super();
@@ -52,12 +52,14 @@ export class SplashController extends Controller {
 
   /** Sign-out: the module settings go back to those of the configuration, before any store chose its module. */
   override resetState(): void {
+    this.storeModuleType = null;
     if (this.configModel?.moduleConfig) this.configModel.moduleConfig.module = this.signedOutModule;
     this.update();
   }
 
   /** Makes the given module type's settings the current ones. */
   setModule(_moduleId: number | null, moduleType: string | null): void {
+    this.storeModuleType = moduleType;
     if (moduleType && this.configModel?.moduleConfig) {
       this.configModel.moduleConfig.module = Module.fromJson(this.rawModule(moduleType));
     }
@@ -66,7 +68,7 @@ export class SplashController extends Controller {
 
   /** Settings of the signed-in store's module; food stores always use food variations. */
   getStoreModuleConfig(): Module {
-    const type = find(AuthController).storeModuleType();
+    const type = this.storeModuleType;
     if (!type) throw new Error('No signed-in store');
     return this.getModuleConfig(type);
   }

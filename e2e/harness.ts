@@ -62,14 +62,23 @@ export function evalHooks<R, A = undefined>(page: Page, fn: (hooks: MorvessaHook
   return page.evaluate<R>(hooksCall(fn, arg));
 }
 
-/** Waits until `fn`, run inside the page with the hooks, returns something truthy. */
+/**
+ * Waits until `fn`, run inside the page with the hooks, returns something truthy. It polls from here: the page's
+ * content policy forbids the string evaluation that waiting inside the page would need.
+ */
 export async function waitForHooks<A = undefined>(
   page: Page,
   fn: (hooks: MorvessaHooks, arg: A) => unknown,
   arg?: A,
   options: { timeout?: number } = {},
 ): Promise<void> {
-  await page.waitForFunction(hooksCall(fn, arg), undefined, options);
+  const deadline = Date.now() + (options.timeout ?? 15_000);
+  const call = hooksCall(fn, arg);
+  for (;;) {
+    if (await page.evaluate<unknown>(`(async () => !!(await ${call}))()`)) return;
+    if (Date.now() > deadline) throw new Error(`waitForHooks: still false after ${options.timeout ?? 15_000} ms: ${fn.toString()}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
 }
 
 /** A page global that is no hook, e.g. one a test's own page script set; JSON only. */

@@ -32,7 +32,6 @@ import { WebVibration } from './platform/Vibration';
 import { WebImagePicker } from './platform/ImagePicker';
 import { WebAppLifecycle } from './platform/AppLifecycle';
 import { NotificationHelper } from './helper/NotificationHelper';
-import { showNewRequestDialog } from './view/screens/notification/widget/NewRequestDialog';
 import { CredentialSecureStore } from './platform/SecureStore';
 import { RouteHelper } from './helper/RouteHelper';
 import type { NotificationBody } from './data/model/body/NotificationBody';
@@ -82,7 +81,10 @@ export async function startApp(start: StartOptions = {}): Promise<void> {
   let body: NotificationBody | null = null;
   try {
     body = await readLaunchNotification(registry().find(PushMessagingToken), start.launchMessage);
-    NotificationHelper.setNewOrderAlert(showNewRequestDialog);
+    // The alert's code (and its sound loop) loads with the first new order.
+    NotificationHelper.setNewOrderAlert((orderId) => {
+      void import('./view/screens/notification/widget/NewRequestDialog').then((m) => m.showNewRequestDialog(orderId));
+    });
     await NotificationHelper.initialize(registry().find(LocalNotificationsToken));
     // Background messages never reach the page: the messaging service worker takes them and only writes their log
     // line. It is the worker the local notifications registered when the build has push options.

@@ -4,7 +4,9 @@ import { init } from './startup';
 import { FakeKeyValueStore } from './platform/fakes/FakeKeyValueStore';
 import { ApiClientToken, HttpApiClient } from './data/api/ApiClient';
 import { OrderRepo } from './data/repository/OrderRepo';
-import { OrderController } from './controller/OrderController';
+import { OrderController, registerOrderServices } from './controller/OrderController';
+import { OrderControllerKey } from './controller/keys';
+import { ProfileController } from './controller/ProfileController';
 import { AuthController } from './controller/AuthController';
 import { AuthRepo } from './data/repository/AuthRepo';
 import { KeyValueStoreToken } from './platform/ports';
@@ -18,30 +20,30 @@ describe('service registry', () => {
     await init({ store, loadAsset: emptyTables });
     expect(r.created()).toEqual([store]);
 
-    const order = r.find(OrderController);
-    expect(r.created().map((i) => (i as object).constructor)).toEqual([FakeKeyValueStore, HttpApiClient, OrderRepo, OrderController]);
-    expect(r.find(OrderController)).toBe(order);
-    expect(order.orderRepo).toBe(r.find(OrderRepo));
-
-    // A later lookup reuses the client made for the first one.
     const auth = r.find(AuthController);
+    expect(r.created().map((i) => (i as object).constructor)).toEqual([FakeKeyValueStore, HttpApiClient, AuthRepo, ProfileController, AuthController]);
+    expect(r.find(AuthController)).toBe(auth);
     expect(auth.authRepo).toBe(r.find(AuthRepo));
-    expect(r.find(AuthRepo).apiClient).toBe(r.find(ApiClientToken));
     expect(r.find(KeyValueStoreToken)).toBe(store);
+
+    // A feature registered later reuses the client made for the first screens.
+    registerOrderServices();
+    const order = r.find(OrderController);
+    expect(order.orderRepo).toBe(r.find(OrderRepo));
+    expect(r.find(OrderRepo).apiClient).toBe(r.find(ApiClientToken));
   });
 
-  it('registers all 36 services and the store', async () => {
+  it('registers the services of the first screens only; a feature adds its own once, reachable by its key', async () => {
     const r = resetRegistry();
     await init({ store: new FakeKeyValueStore(), loadAsset: emptyTables });
-    const names = [
-      'ApiClient', 'SplashRepo', 'LanguageRepo', 'AuthRepo', 'NotificationRepo', 'OrderRepo', 'BankRepo', 'StoreRepo',
-      'CampaignRepo', 'AddonRepo', 'PosRepo', 'DeliveryManRepo', 'ChatRepo', 'CouponRepo', 'ExpenseRepo', 'DisbursementRepo',
-      'ThemeController', 'SplashController', 'LocalizationController', 'ProfileController', 'AuthController',
-      'PasswordResetController', 'PasswordRulesController', 'StoreRegistrationController', 'NotificationController',
-      'OrderController', 'BankController', 'StoreController', 'CampaignController', 'AddonController', 'PosController',
-      'DeliveryManController', 'ChatController', 'CouponController', 'ExpenseController', 'DisbursementController',
-    ];
-    expect(r.registeredNames()).toEqual(['KeyValueStore', ...names]);
+    const start = ['ApiClient', 'SplashRepo', 'LanguageRepo', 'AuthRepo', 'ThemeController', 'SplashController', 'LocalizationController', 'ProfileController', 'AuthController'];
+    expect(r.registeredNames()).toEqual(['KeyValueStore', ...start]);
+    expect(r.findIfRegistered(OrderControllerKey)).toBeUndefined();
+
+    registerOrderServices();
+    registerOrderServices();
+    expect(r.registeredNames()).toEqual(['KeyValueStore', ...start, 'OrderRepo', 'OrderController']);
+    expect(r.findIfRegistered(OrderControllerKey)).toBe(r.find(OrderController));
     // Every factory builds without sending anything.
     for (const key of r.registeredKeys()) expect(() => r.find(key)).not.toThrow();
   });

@@ -7,8 +7,11 @@ import type { NotificationBody } from '../data/model/body/NotificationBody';
 import { Conversation, ConversationsModel } from '../data/model/response/ConversationsModel';
 import { MessageModel } from '../data/model/response/MessageModel';
 import type { User } from '../data/model/response/User';
-import type { ChatRepo } from '../data/repository/ChatRepo';
+import { ChatRepo } from '../data/repository/ChatRepo';
 import { showCustomSnackBar } from '../helper/showCustomSnackBar';
+import { registry } from '../framework/registry';
+import { ApiClientToken } from '../data/api/ApiClient';
+import { ChatControllerKey } from './keys';
 
 interface Party {
   id: number | null;
@@ -32,6 +35,9 @@ function swapSides(conversation: Conversation): void {
 }
 
 export class ChatController extends Controller {
+  /** Lets start-up code reach a loaded instance without loading this class. */
+  static readonly key = ChatControllerKey;
+
   /** The loaded pages of the conversation list. */
   conversationModel: ConversationsModel | null = null;
   /** The search result; none while the list is not searched. */
@@ -130,4 +136,12 @@ export class ChatController extends Controller {
     if (!response.isOk) ApiChecker.checkApi(response);
     else showCustomSnackBar(tr('server_answer_unreadable'));
   }
+}
+
+/** Registers the chat services once; the page modules of the screens that use them call it as they load. */
+export function registerChatServices(): void {
+  const r = registry();
+  const api = () => r.find(ApiClientToken);
+  r.lazyPutOnce(ChatRepo, () => new ChatRepo(api()));
+  r.lazyPutOnce(ChatController, () => new ChatController(r.find(ChatRepo)));
 }

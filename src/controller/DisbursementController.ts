@@ -1,12 +1,13 @@
 import { Controller } from '../framework/Controller';
 import { LatestRequest } from '../framework/latest';
-import { find } from '../framework/registry';
+import { find, registry } from '../framework/registry';
 import { tr } from '../framework/translations';
 import { ApiChecker } from '../data/api/ApiChecker';
 import { DisbursementMethodBody } from '../data/model/response/DisbursementMethodBody';
-import type { DisbursementRepo } from '../data/repository/DisbursementRepo';
+import { DisbursementRepo } from '../data/repository/DisbursementRepo';
 import { showCustomSnackBar } from '../helper/showCustomSnackBar';
 import { SplashController } from './SplashController';
+import { ApiClientToken } from '../data/api/ApiClient';
 
 export class DisbursementController extends Controller {
   /** The last loaded page of the store's payout methods. */
@@ -57,4 +58,12 @@ export class DisbursementController extends Controller {
     const methods = this.disbursementMethodBody?.methods ?? [];
     return !methods.some((m) => m.isDefaultMethod);
   }
+}
+
+/** Registers the disbursement services once; the page modules of the screens that use them call it as they load. */
+export function registerDisbursementServices(): void {
+  const r = registry();
+  const api = () => r.find(ApiClientToken);
+  r.lazyPutOnce(DisbursementRepo, () => new DisbursementRepo(api()));
+  r.lazyPutOnce(DisbursementController, () => new DisbursementController(r.find(DisbursementRepo)));
 }

@@ -1,11 +1,11 @@
 import { Controller } from '../framework/Controller';
-import { find } from '../framework/registry';
+import { find, registry } from '../framework/registry';
 import { setTranslationLocale } from '../framework/translations';
 import type { ApiClient } from '../data/api/ApiClient';
 import type { KeyValueStore } from '../platform/KeyValueStore';
 import { AppConstants } from '../util/AppConstants';
 import { AuthController } from './AuthController';
-import { StoreController } from './StoreController';
+import { StoreControllerKey } from './keys';
 
 export interface Locale {
   languageCode: string;
@@ -44,7 +44,8 @@ export class LocalizationController extends Controller {
     this.apiClient.setLanguage(locale.languageCode);
     this.apiClient.setModuleId(auth.profileModel?.stores?.[0]?.moduleId ?? null);
     this.saveLanguage(locale);
-    if (auth.isLoggedIn()) void find(StoreController).getItemList('1', 'all');
+    // The item list reloads in the new language only where the store's screens have loaded it.
+    if (auth.isLoggedIn()) void registry().findIfRegistered(StoreControllerKey)?.getItemList('1', 'all');
     this.update();
   }
 

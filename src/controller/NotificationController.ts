@@ -3,9 +3,13 @@ import { LatestRequest } from '../framework/latest';
 import { tr } from '../framework/translations';
 import { ApiChecker } from '../data/api/ApiChecker';
 import { NotificationModel } from '../data/model/response/NotificationModel';
-import type { NotificationRepo } from '../data/repository/NotificationRepo';
+import { NotificationRepo } from '../data/repository/NotificationRepo';
 import type { DateConverter as DateConverterType } from '../helper/DateConverter';
 import { showCustomSnackBar } from '../helper/showCustomSnackBar';
+import { registry } from '../framework/registry';
+import { KeyValueStoreToken } from '../platform/ports';
+import { ApiClientToken } from '../data/api/ApiClient';
+import { NotificationControllerKey } from './keys';
 
 /**
  * Newest first. Entries whose time cannot be read go last, in the server's order, since they cannot be placed among
@@ -26,6 +30,9 @@ function isObject(value: unknown): boolean {
 
 /** The store's notifications and the unread mark of the home page's bell. */
 export class NotificationController extends Controller {
+  /** Lets start-up code reach a loaded instance without loading this class. */
+  static readonly key = NotificationControllerKey;
+
   /** Newest first; none until the first successful load. */
   notificationList: NotificationModel[] | null = null;
   /** The list has changed since the vendor last viewed it. */
@@ -106,4 +113,13 @@ export class NotificationController extends Controller {
     }
     this.update();
   }
+}
+
+/** Registers the notification services once; the page modules of the screens that use them call it as they load. */
+export function registerNotificationServices(): void {
+  const r = registry();
+  const api = () => r.find(ApiClientToken);
+  const store = () => r.find(KeyValueStoreToken);
+  r.lazyPutOnce(NotificationRepo, () => new NotificationRepo(api(), store()));
+  r.lazyPutOnce(NotificationController, () => new NotificationController(r.find(NotificationRepo)));
 }

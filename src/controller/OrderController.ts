@@ -13,14 +13,16 @@ import { OrderDetailsModel } from '../data/model/response/OrderDetailsModel';
 import { OrderModel } from '../data/model/response/OrderModel';
 import { PaginatedOrderModel } from '../data/model/response/PaginatedOrderModel';
 import { RunningOrderModel } from '../data/model/response/RunningOrderModel';
-import type { OrderRepo } from '../data/repository/OrderRepo';
+import { OrderRepo } from '../data/repository/OrderRepo';
 import { currentNewVariation } from './newVariation';
 import { isConfirmable, type ConfirmRules } from '../helper/orderActions';
 import { showCustomSnackBar } from '../helper/showCustomSnackBar';
 import { debugLog } from '../util/log';
-import { ImagePickerToken } from '../platform/ports';
+import { ImagePickerToken, KeyValueStoreToken } from '../platform/ports';
 import { AuthController } from './AuthController';
 import { SplashController } from './SplashController';
+import { ApiClientToken } from '../data/api/ApiClient';
+import { OrderControllerKey } from './keys';
 
 /** The running bucket (0 to 4) an order belongs in, or null when it is in none. */
 export function runningBucketOf(order: OrderModel, rules: ConfirmRules): number | null {
@@ -84,6 +86,9 @@ function messageOf(response: ApiResponse): string | null {
 
 /** The store's orders: running buckets, history pages, the shown order with its lines, and every change sent. */
 export class OrderController extends Controller {
+  /** Lets start-up code reach a loaded instance without loading this class. */
+  static readonly key = OrderControllerKey;
+
   /** Every current order of the last successful load, in the server's order. */
   currentOrderList: OrderModel[] | null = null;
   /** The five running buckets of the home page. */
@@ -481,4 +486,13 @@ export class OrderController extends Controller {
     if (!response.isOk) ApiChecker.checkApi(response);
     else showCustomSnackBar(tr('server_answer_unreadable'));
   }
+}
+
+/** Registers the order services once; the page modules of the screens that use them call it as they load. */
+export function registerOrderServices(): void {
+  const r = registry();
+  const api = () => r.find(ApiClientToken);
+  const store = () => r.find(KeyValueStoreToken);
+  r.lazyPutOnce(OrderRepo, () => new OrderRepo(api(), store()));
+  r.lazyPutOnce(OrderController, () => new OrderController(r.find(OrderRepo)));
 }

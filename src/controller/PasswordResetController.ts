@@ -6,8 +6,9 @@ import type { ApiResponse } from '../data/api/ApiResponse';
 import { ResponseModel } from '../data/api/ResponseModel';
 import { asObject, textOf } from '../data/model/RecordReader';
 import type { ProfileModel } from '../data/model/response/ProfileModel';
-import type { AuthRepo } from '../data/repository/AuthRepo';
+import { AuthRepo } from '../data/repository/AuthRepo';
 import { showCustomSnackBar } from '../helper/showCustomSnackBar';
+import { registry } from '../framework/registry';
 
 /** The forgotten-password steps (code by e-mail, verification, new password) and the signed-in owner's password change. */
 export class PasswordResetController extends Controller {
@@ -78,4 +79,10 @@ export class PasswordResetController extends Controller {
       this.update();
     }
   }
+}
+
+/** Registers the password-reset services once; the reset and password-change screens call it as they load. */
+export function registerPasswordResetServices(): void {
+  const r = registry();
+  r.lazyPutOnce(PasswordResetController, () => new PasswordResetController(r.find(AuthRepo)));
 }

@@ -1,4 +1,5 @@
 import { Controller } from '../framework/Controller';
+import { registry } from '../framework/registry';
 
 const specialCharacters = /[ .!@#$&*~^%]/;
 
@@ -29,4 +30,9 @@ export class PasswordRulesController extends Controller {
     this.showPassView = !this.showPassView;
     this.update();
   }
+}
+
+/** Registers the password rules once; the forms that take a new password call it as they load. */
+export function registerPasswordRulesServices(): void {
+  registry().lazyPutOnce(PasswordRulesController, () => new PasswordRulesController());
 }

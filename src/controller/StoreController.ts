@@ -8,11 +8,17 @@ import { isJsonObject } from '../data/model/RecordReader';
 import { Item } from '../data/model/response/Item';
 import { ItemModel } from '../data/model/response/ItemModel';
 import { PendingItemModel, type Items } from '../data/model/response/PendingItemModel';
-import type { StoreRepo } from '../data/repository/StoreRepo';
+import { StoreRepo } from '../data/repository/StoreRepo';
 import { currentNewVariation } from './newVariation';
 import { showCustomSnackBar } from '../helper/showCustomSnackBar';
+import { registry } from '../framework/registry';
+import { ApiClientToken } from '../data/api/ApiClient';
+import { StoreControllerKey } from './keys';
 
 export class StoreController extends Controller {
+  /** Lets start-up code reach a loaded instance without loading this class. */
+  static readonly key = StoreControllerKey;
+
   /** The loaded pages of the store's items; none while the first page is on its way. */
   itemList: Item[] | null = null;
   /** Pages requested since the last first-page load; none of them is asked for again. */
@@ -186,4 +192,12 @@ export class StoreController extends Controller {
     if (!response.isOk) ApiChecker.checkApi(response);
     else showCustomSnackBar(tr('server_answer_unreadable'));
   }
+}
+
+/** Registers the store services once; the page modules of the screens that use them call it as they load. */
+export function registerStoreServices(): void {
+  const r = registry();
+  const api = () => r.find(ApiClientToken);
+  r.lazyPutOnce(StoreRepo, () => new StoreRepo(api()));
+  r.lazyPutOnce(StoreController, () => new StoreController(r.find(StoreRepo)));
 }

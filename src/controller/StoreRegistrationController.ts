@@ -13,7 +13,7 @@ import { PlaceDetailsModel } from '../data/model/response/PlaceDetailsModel';
 import { PredictionModel } from '../data/model/response/PredictionModel';
 import { ZoneModel } from '../data/model/response/ZoneModel';
 import { ZoneResponseModel } from '../data/model/response/ZoneResponseModel';
-import type { AuthRepo } from '../data/repository/AuthRepo';
+import { AuthRepo } from '../data/repository/AuthRepo';
 import { mapPoint, positionAt, type MapPoint, type Position } from '../util/mapPoint';
 import { RouteHelper } from '../helper/RouteHelper';
 import { showCustomSnackBar } from '../helper/showCustomSnackBar';
@@ -349,4 +349,10 @@ function lookupErrorText(response: ApiResponse): string {
   const body = asObject(response.body);
   const answerStatus = response.statusCode === 200 ? textOf(body.status) : null;
   return textOf(body.error_message) ?? answerStatus ?? response.statusText ?? tr('server_answer_unreadable');
+}
+
+/** Registers the store-registration services once; the registration screen calls it as it loads. */
+export function registerStoreRegistrationServices(): void {
+  const r = registry();
+  r.lazyPutOnce(StoreRegistrationController, () => new StoreRegistrationController(r.find(AuthRepo)));
 }

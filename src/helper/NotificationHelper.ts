@@ -1,9 +1,7 @@
 import { nav } from '../framework/navigator';
-import { find } from '../framework/registry';
+import { find, registry } from '../framework/registry';
 import { AuthController } from '../controller/AuthController';
-import { ChatController } from '../controller/ChatController';
-import { NotificationController } from '../controller/NotificationController';
-import { OrderController } from '../controller/OrderController';
+import { ChatControllerKey, NotificationControllerKey, OrderControllerKey } from '../controller/keys';
 import { NotificationBody, NotificationType } from '../data/model/body/NotificationBody';
 import type { LocalNotifications, LocalNotificationSettings } from '../platform/LocalNotifications';
 import type { PushMessage } from '../platform/PushMessaging';
@@ -112,9 +110,10 @@ export class NotificationHelper {
       const page = nav.currentRoute ?? '';
       if (type === 'message' && page.startsWith(RouteHelper.chatScreen)) {
         if (!signedIn()) return;
-        const chat = find(ChatController);
-        fire(() => chat.getConversationList(1));
-        const openId = chat.openConversationId;
+        // Only what is loaded is refreshed: a feature not loaded yet loads its data fresh when it opens.
+        const chat = registry().findIfRegistered(ChatControllerKey);
+        if (chat) fire(() => chat.getConversationList(1));
+        const openId = chat?.openConversationId;
         if (openId != null && String(openId) === data.conversation_id) {
           const sender = text(data.sender_type);
           const chatBody = new NotificationBody({
@@ -123,24 +122,28 @@ export class NotificationHelper {
             deliveryManId: sender === 'delivery_man' ? 0 : null,
             conversationId: decimal(data.conversation_id),
           });
-          fire(() => chat.getMessages(1, chatBody, null, decimal(data.conversation_id)));
+          fire(() => chat!.getMessages(1, chatBody, null, decimal(data.conversation_id)));
           return;
         }
       } else if (type === 'message' && page.startsWith(RouteHelper.chatListScreen)) {
-        if (signedIn()) fire(() => find(ChatController).getConversationList(1));
+        const chat = signedIn() ? registry().findIfRegistered(ChatControllerKey) : undefined;
+        if (chat) fire(() => chat.getConversationList(1));
       } else {
         shown = true;
         void NotificationHelper.showNotification(message, plugin);
         // Signed out, the vendor's data is not there to refresh and no order of theirs may open.
         if (!signedIn()) return;
         if (type === 'new_order' || title === newOrderTitle) {
-          const orders = find(OrderController);
-          fire(() => orders.getPaginatedOrders(1, true));
-          fire(() => orders.getCurrentOrders());
+          const orders = registry().findIfRegistered(OrderControllerKey);
+          if (orders) {
+            fire(() => orders.getPaginatedOrders(1, true));
+            fire(() => orders.getCurrentOrders());
+          }
           const orderId = decimal(data.order_id);
           if (orderId !== null) NotificationHelper.newOrderAlert(orderId);
         }
-        fire(() => find(NotificationController).getNotificationList());
+        const notifications = registry().findIfRegistered(NotificationControllerKey);
+        if (notifications) fire(() => notifications.getNotificationList());
         return;
       }
     } catch (e) {

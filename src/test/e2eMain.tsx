@@ -3,11 +3,11 @@ import { nav } from '../framework/navigator';
 import { find, registry } from '../framework/registry';
 import { AuthController } from '../controller/AuthController';
 import { SplashController } from '../controller/SplashController';
-import { OrderController } from '../controller/OrderController';
-import { NotificationController } from '../controller/NotificationController';
-import { StoreController } from '../controller/StoreController';
-import { ChatController } from '../controller/ChatController';
-import { StoreRegistrationController } from '../controller/StoreRegistrationController';
+import { OrderController, registerOrderServices } from '../controller/OrderController';
+import { NotificationController, registerNotificationServices } from '../controller/NotificationController';
+import { registerStoreServices, StoreController } from '../controller/StoreController';
+import { ChatController, registerChatServices } from '../controller/ChatController';
+import { registerStoreRegistrationServices, StoreRegistrationController } from '../controller/StoreRegistrationController';
 import { FakePrinterTransport } from '../platform/fakes/FakePrinterTransport';
 import { toPushMessage } from '../platform/PushMessaging';
 import { PrinterTransportToken, SoundToken } from '../platform/ports';
@@ -30,12 +30,24 @@ function launchMessage() {
 // Class names are mangled in builds: tests reach controllers by these names.
 const controllers = { AuthController, SplashController, OrderController, NotificationController, StoreController, ChatController, StoreRegistrationController };
 
+const featureServices: Partial<Record<keyof typeof controllers, () => void>> = {
+  OrderController: registerOrderServices,
+  NotificationController: registerNotificationServices,
+  StoreController: registerStoreServices,
+  ChatController: registerChatServices,
+  StoreRegistrationController: registerStoreRegistrationServices,
+};
+
 function installHooks(): void {
   (window as unknown as Record<string, unknown>).__morvessa = {
     nav,
     find,
     registry,
-    controller: (name: keyof typeof controllers) => find(controllers[name] as never),
+    // A feature's services are registered as its screens load; a test may reach one before that.
+    controller: (name: keyof typeof controllers) => {
+      featureServices[name]?.();
+      return find(controllers[name] as never);
+    },
     // Browser tests print to a fake printer and read back the bytes it received.
     printer: find(PrinterTransportToken),
     sound: find(SoundToken),

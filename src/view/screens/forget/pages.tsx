@@ -4,6 +4,8 @@ import type { PageModule } from '../../routePage';
 import { ForgetPassScreen } from './ForgetPassScreen';
 import { NewPassScreen } from './NewPassScreen';
 import { VerificationScreen } from './VerificationScreen';
+import { registerPasswordResetServices } from '../../../controller/PasswordResetController';
+import { registerPasswordRulesServices } from '../../../controller/PasswordRulesController';
 
 export const pages: PageModule['pages'] = {
   [RouteHelper.verification]: (params) => <VerificationScreen email={readText(params, 'email') ?? ''} />,
@@ -16,3 +18,8 @@ export const pages: PageModule['pages'] = {
     />
   ),
 };
+
+export function register(): void {
+  registerPasswordResetServices();
+  registerPasswordRulesServices();
+}

@@ -3,6 +3,7 @@ import { RouteHelper } from '../../../helper/RouteHelper';
 import { readFlag, readInt } from '../../../helper/routeArgs';
 import { checked, type PageModule } from '../../routePage';
 import { OrderDetailsScreen } from './OrderDetailsScreen';
+import { registerOrderServices } from '../../../controller/OrderController';
 
 export const pages: PageModule['pages'] = {
   [RouteHelper.orderDetails]: checked((params, argument) => {
@@ -10,3 +11,7 @@ export const pages: PageModule['pages'] = {
     return <OrderDetailsScreen orderId={readInt(params, 'id')} fromNotification={readFlag(params, 'from')} />;
   }),
 };
+
+export function register(): void {
+  registerOrderServices();
+}

@@ -22,6 +22,7 @@ import {
 } from '../../../helper/routeArgs';
 import { PlaceholderScreen } from '../../base/PlaceholderScreen';
 import { checked, type PageBuilder, type PageModule, type RouteParams } from '../../routePage';
+import { registerChatServices } from '../../../controller/ChatController';
 
 // Routes whose screens are not built yet: each shows its name and the arguments it was read into.
 
@@ -96,3 +97,7 @@ export const pages: PageModule['pages'] = Object.fromEntries([
   })),
   plain(R.paymentHistory),
 ]);
+
+export function register(): void {
+  registerChatServices();
+}

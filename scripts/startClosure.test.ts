@@ -1,0 +1,33 @@
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { describe, expect, it } from 'vitest';
+import { staticClosure } from './startClosure';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const { files, packages } = staticClosure(join(root, 'src/main.tsx'), root);
+
+// What the first screens (splash, language, sign-in) need; every other feature loads with its screens.
+const startControllers = ['Theme', 'Splash', 'Localization', 'Auth', 'Profile'].map((c) => `src/controller/${c}Controller.ts`);
+const startRepositories = ['Splash', 'Language', 'Auth'].map((r) => `src/data/repository/${r}Repo.ts`);
+
+describe('the start-up code', () => {
+  it('holds no screen, and no controller or repository of a feature', () => {
+    const feature = [...files].filter(
+      (f) =>
+        f.startsWith('src/view/screens/') ||
+        (/^src\/controller\/\w+Controller\.ts$/.test(f) && !startControllers.includes(f)) ||
+        (f.startsWith('src/data/repository/') && !startRepositories.includes(f)),
+    );
+    expect(feature).toEqual([]);
+  });
+
+  it('leaves the big libraries of later screens to them', () => {
+    const late = ['leaflet', 'react-leaflet', 'firebase', 'dompurify', 'libphonenumber-js', 'date-fns', 'html-to-image', '@mui/x-date-pickers'];
+    expect([...packages].filter((p) => late.includes(p))).toEqual([]);
+  });
+
+  it('follows the start-up module itself', () => {
+    expect(files.has('src/startApp.tsx')).toBe(true);
+    expect(files.has('src/view/routes.tsx')).toBe(true);
+  });
+});

@@ -1,25 +1,33 @@
-import { useEffect, useMemo } from 'react';
-import { CssBaseline, ThemeProvider } from '@mui/material';
+import { Suspense, use, useEffect, useMemo } from 'react';
+import { CssBaseline } from '@mui/material';
+import { THEME_ID } from '@mui/material/styles';
+import { ThemeProvider } from '@mui/system';
 import { CacheProvider } from '@emotion/react';
 import createCache from '@emotion/cache';
-import { prefixer } from 'stylis';
-import rtlPlugin from 'stylis-plugin-rtl';
 import { useController } from './framework/useController';
 import { NavigatorHost } from './framework/hosts/NavigatorHost';
 import { OverlayHost } from './framework/hosts/OverlayHost';
 import { ThemeController } from './controller/ThemeController';
 import { LocalizationController } from './controller/LocalizationController';
 import { createAppTheme } from './theme/createAppTheme';
+import { loadRtlCache } from './theme/rtlCache';
 import { MessageBarHost } from './view/base/MessageBarHost';
 import { buildPage } from './view/routes';
 import { ScreenErrorView } from './view/base/ScreenErrorView';
 import { AppConstants } from './util/AppConstants';
 
 const ltrCache = createCache({ key: 'mui', prepend: true });
-const rtlCache = createCache({ key: 'muirtl', stylisPlugins: [prefixer, rtlPlugin], prepend: true });
 
 /** The app root: theme, direction and locale; the page stack, overlays and message bars. */
 export function MyApp() {
+  return (
+    <Suspense fallback={null}>
+      <AppFrame />
+    </Suspense>
+  );
+}
+
+function AppFrame() {
   const theme = useController(ThemeController);
   const localization = useController(LocalizationController);
   const rtl = localization.locale.languageCode === 'ar';
@@ -33,8 +41,8 @@ export function MyApp() {
   }, [rtl, languageCode, countryCode]);
 
   return (
-    <CacheProvider value={rtl ? rtlCache : ltrCache}>
-      <ThemeProvider theme={muiTheme}>
+    <CacheProvider value={rtl ? use(loadRtlCache()) : ltrCache}>
+      <ThemeProvider themeId={THEME_ID} theme={muiTheme}>
         <CssBaseline />
         <NavigatorHost buildPage={buildPage} />
         <OverlayHost fallback={(error, retry, close) => <ScreenErrorView error={error} retry={retry} onBack={close} />} />

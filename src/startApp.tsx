@@ -21,21 +21,20 @@ import {
   ImagePickerToken,
   AppLifecycleToken,
 } from './platform/ports';
-import { createPrinterTransport } from './platform/CombinedPrinterTransport';
-import { HtmlViewCapture } from './platform/ViewCapture';
 import type { PushMessage, PushMessaging } from './platform/PushMessaging';
 import { createPushMessaging, firebaseOptionsOf, type PushEnvironment } from './platform/PushMessagingChoice';
 import type { PrinterTransport } from './platform/PrinterTransport';
 import { registerAppWorker, ServiceWorkerLocalNotifications } from './platform/LocalNotifications';
 import { WebSound } from './platform/Sound';
 import { WebVibration } from './platform/Vibration';
-import { WebImagePicker } from './platform/ImagePicker';
 import { WebAppLifecycle } from './platform/AppLifecycle';
 import { NotificationHelper } from './helper/NotificationHelper';
 import { CredentialSecureStore } from './platform/SecureStore';
 import { RouteHelper } from './helper/RouteHelper';
 import type { NotificationBody } from './data/model/body/NotificationBody';
 import { MyApp } from './MyApp';
+import { LocalizationController } from './controller/LocalizationController';
+import { loadRtlCache } from './theme/rtlCache';
 
 async function loadAsset(name: string): Promise<string> {
   const response = await fetch(`${import.meta.env.BASE_URL}${name}`);
@@ -67,9 +66,11 @@ export async function startApp(start: StartOptions = {}): Promise<void> {
       const sound = new WebSound();
       registry().lazyPut(SoundToken, () => sound);
       registry().lazyPut(VibrationToken, () => new WebVibration());
-      registry().lazyPut(PrinterTransportToken, start.printer ?? createPrinterTransport);
-      registry().lazyPut(ViewCaptureToken, () => new HtmlViewCapture());
-      registry().lazyPut(ImagePickerToken, () => new WebImagePicker());
+      // Ports of later screens: chosen now, their code loads with the first screen that needs them.
+      if (start.printer) registry().lazyPut(PrinterTransportToken, start.printer);
+      else registry().lazyLoad(PrinterTransportToken, () => import('./platform/CombinedPrinterTransport').then((m) => m.createPrinterTransport()));
+      registry().lazyLoad(ViewCaptureToken, () => import('./platform/ViewCapture').then((m) => new m.HtmlViewCapture()));
+      registry().lazyLoad(ImagePickerToken, () => import('./platform/ImagePicker').then((m) => new m.WebImagePicker()));
       registry().lazyPut(AppLifecycleToken, () => new WebAppLifecycle());
     },
   });
@@ -96,6 +97,8 @@ export async function startApp(start: StartOptions = {}): Promise<void> {
 
   installBackKeyBridge();
   nav.offAllNamed(RouteHelper.getSplashRoute(body));
+  // A right-to-left start has its style plugin before the first frame, so the page never shows mirrored late.
+  if (registry().find(LocalizationController).locale.languageCode === 'ar') await loadRtlCache().catch(() => undefined);
   createRoot(document.getElementById('root')!).render(<MyApp />);
 }
 

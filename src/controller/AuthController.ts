@@ -72,7 +72,7 @@ export class AuthController extends Controller {
     this.update();
     try {
       const response = await this.authRepo.login(email, password, vendorType);
-      if (response.statusCode !== 200) return new ResponseModel(false, response.statusText);
+      if (!response.isOk) return new ResponseModel(false, response.statusText);
       const body = asObject(response.body);
       const token = textOf(body.token);
       // Without a token there is no sign-in to keep.
@@ -225,7 +225,7 @@ export class AuthController extends Controller {
       this.isLoading = false;
       this.update();
     }
-    if (response.statusCode === 200) {
+    if (response.isOk) {
       showCustomSnackBar(tr('your_account_remove_successfully'), false);
       this.clearSharedData().catch((e: unknown) => debugLog('account removal: sign-out failed', e));
       void nav.offAllNamed(RouteHelper.getSignInRoute());

@@ -49,7 +49,7 @@ export class PasswordResetController extends Controller {
       this.isLoading = false;
     }
     let changed = false;
-    if (response.statusCode === 200) {
+    if (response.isOk) {
       // pop, not the shared go-back: a message bar still showing must not keep the screen open.
       nav.pop();
       showCustomSnackBar(tr('password_updated_successfully'), false);
@@ -72,7 +72,7 @@ export class PasswordResetController extends Controller {
     this.update();
     try {
       const response = await send();
-      if (response.statusCode !== 200) return new ResponseModel(false, response.statusText);
+      if (!response.isOk) return new ResponseModel(false, response.statusText);
       return new ResponseModel(true, textOf(asObject(response.body).message));
     } finally {
       this.isLoading = false;

@@ -45,7 +45,7 @@ export class ProfileController extends Controller {
     const response = await this.authRepo.getProfileInfo();
     // Signed out (or in as someone else) meanwhile: the answer belongs to nobody now.
     if (!alive() || token !== this.authRepo.getUserToken()) return;
-    if (response.statusCode === 200) {
+    if (response.isOk) {
       this.holdProfile(response);
     } else {
       ApiChecker.checkApi(response);
@@ -79,7 +79,7 @@ export class ProfileController extends Controller {
   /** The home page's open/closed switch; the reloaded profile shows the new state. */
   async toggleStoreClosedStatus(): Promise<void> {
     const response = await this.authRepo.toggleStoreClosedStatus();
-    if (response.statusCode === 200) {
+    if (response.isOk) {
       void this.getProfile();
     } else {
       ApiChecker.checkApi(response);
@@ -94,7 +94,7 @@ export class ProfileController extends Controller {
     try {
       const response = await this.authRepo.updateProfile(profile, this.pickedFile);
       this.isLoading = false;
-      if (response.statusCode === 200) {
+      if (response.isOk) {
         showCustomSnackBar(tr('profile_updated_successfully'), false);
         return true;
       }

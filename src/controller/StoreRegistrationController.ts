@@ -144,7 +144,7 @@ export class StoreRegistrationController extends Controller {
       this.registering = false;
       this.isLoading = this.runningLookups > 0;
     }
-    if (response.statusCode === 200) {
+    if (response.isOk) {
       void nav.offAllNamed(RouteHelper.getSignInRoute());
       showCustomSnackBar(tr('restaurant_registration_successful'), false);
     } else {
@@ -162,7 +162,7 @@ export class StoreRegistrationController extends Controller {
     const response = await this.authRepo.getZoneList();
     // A newer reload is on its way.
     if (!isLatest()) return;
-    if (response.statusCode === 200) {
+    if (response.isOk) {
       if (Array.isArray(response.body)) {
         this.zoneList = response.body.map((z) => ZoneModel.fromJson(z));
         if (this.selectedZoneIndex < 0 || this.selectedZoneIndex >= this.zoneList.length) this.selectedZoneIndex = 0;
@@ -184,7 +184,7 @@ export class StoreRegistrationController extends Controller {
   async getModules(zoneId: number): Promise<void> {
     const response = await this.authRepo.getModules(zoneId);
     if (this.selectedZone?.id !== zoneId) return;
-    if (response.statusCode === 200) {
+    if (response.isOk) {
       if (Array.isArray(response.body)) {
         const chosenId = this.moduleList?.[this.selectedModuleIndex]?.id ?? null;
         const modules = response.body.map((m) => ModuleModel.fromJson(m));
@@ -217,7 +217,7 @@ export class StoreRegistrationController extends Controller {
     this.startLookup();
     try {
       const response = await this.authRepo.getZone(lat, lng);
-      if (response.statusCode !== 200) return new ZoneResponseModel(false, []);
+      if (!response.isOk) return new ZoneResponseModel(false, []);
       const ids = zoneIdsOf(asObject(response.body).zone_id);
       return ids ? new ZoneResponseModel(true, ids) : new ZoneResponseModel(false, []);
     } finally {
@@ -264,7 +264,7 @@ export class StoreRegistrationController extends Controller {
     const body = asObject(response.body);
     const first: unknown = Array.isArray(body.results) ? body.results[0] : undefined;
     const address = textOf(asObject(first).formatted_address);
-    if (response.statusCode === 200 && body.status === 'OK' && address !== null) return address;
+    if (response.isOk && body.status === 'OK' && address !== null) return address;
     showCustomSnackBar(lookupErrorText(response));
     return 'Unknown Location Found';
   }
@@ -276,8 +276,8 @@ export class StoreRegistrationController extends Controller {
     const response = await this.authRepo.searchLocation(text);
     const body = asObject(response.body);
     // No place matches: an empty list, not a failure.
-    const noMatch = response.statusCode === 200 && body.status === 'ZERO_RESULTS';
-    if (response.statusCode === 200 && (body.status === 'OK' || noMatch)) {
+    const noMatch = response.isOk && body.status === 'ZERO_RESULTS';
+    if (response.isOk && (body.status === 'OK' || noMatch)) {
       const predictions = Array.isArray(body.predictions) ? body.predictions.map((p) => PredictionModel.fromJson(p)) : [];
       if (isLatest()) this.predictionList = predictions;
       return predictions;
@@ -294,10 +294,10 @@ export class StoreRegistrationController extends Controller {
     this.startLookup();
     try {
       const response = await this.authRepo.getPlaceDetails(placeId);
-      const location = response.statusCode === 200 ? PlaceDetailsModel.fromJson(response.body).location : null;
+      const location = response.isOk ? PlaceDetailsModel.fromJson(response.body).location : null;
       if (!location) {
         const message = textOf(asObject(response.body).error_message);
-        showCustomSnackBar(response.statusCode === 200 ? (message ?? tr('place_location_not_found')) : lookupErrorText(response));
+        showCustomSnackBar(response.isOk ? (message ?? tr('place_location_not_found')) : lookupErrorText(response));
         return null;
       }
       this.pickPosition = positionAt(mapPoint(location.lat, location.lng));
@@ -347,7 +347,7 @@ function zoneIdsOf(value: unknown): number[] | null {
 /** What a failed lookup shows: the server's "error_message", else the answer's own status, else the status text. */
 function lookupErrorText(response: ApiResponse): string {
   const body = asObject(response.body);
-  const answerStatus = response.statusCode === 200 ? textOf(body.status) : null;
+  const answerStatus = response.isOk ? textOf(body.status) : null;
   return textOf(body.error_message) ?? answerStatus ?? response.statusText ?? tr('server_answer_unreadable');
 }
 

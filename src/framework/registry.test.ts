@@ -39,4 +39,26 @@ describe('registry', () => {
     r.lazyPut(FeatureKey, () => r.find(FeatureKey));
     expect(() => r.find(FeatureKey)).toThrow('Circular service dependency');
   });
+
+  it('loads a service registered for later only when asked to be ready, once, and keeps one put before', async () => {
+    const r = resetRegistry();
+    let loads = 0;
+    r.lazyLoad(FeatureKey, async () => {
+      loads++;
+      return new FeatureService();
+    });
+    expect(() => r.find(FeatureKey)).toThrow('Service not loaded yet: Feature');
+    await Promise.all([r.ready(FeatureKey), r.ready(FeatureKey)]);
+    const loaded = r.find(FeatureKey);
+    await r.ready(FeatureKey);
+    expect(r.find(FeatureKey)).toBe(loaded);
+    expect(loads).toBe(1);
+
+    const fake = new FeatureService();
+    const other = resetRegistry();
+    other.lazyLoad(FeatureKey, async () => new FeatureService());
+    other.put(FeatureKey, fake);
+    await other.ready(FeatureKey);
+    expect(other.find(FeatureKey)).toBe(fake);
+  });
 });

@@ -22,9 +22,45 @@ export class Registry {
   private readonly factories = new Map<Key<unknown>, () => unknown>();
   private readonly instances = new Map<Key<unknown>, unknown>();
   private readonly creating = new Set<Key<unknown>>();
+  private readonly loaders = new Map<Key<unknown>, () => Promise<unknown>>();
+  private readonly loading = new Map<Key<unknown>, Promise<void>>();
 
   lazyPut<T>(key: Key<T>, factory: () => T): void {
     this.factories.set(canonical(key), factory);
+  }
+
+  /**
+   * Registers a service whose code loads when a feature first needs it: start-up picks the implementation, the
+   * feature's page module awaits `ready` before its screens find it.
+   */
+  lazyLoad<T>(key: Key<T>, load: () => Promise<T>): void {
+    this.loaders.set(canonical(key), load);
+  }
+
+  /** Loads the services registered with `lazyLoad` among these keys; a service already there is kept. */
+  async ready(...keys: Key<unknown>[]): Promise<void> {
+    await Promise.all(keys.map((key) => this.readyOne(canonical(key))));
+  }
+
+  private readyOne(key: Key<unknown>): Promise<void> {
+    if (this.factories.has(key)) return Promise.resolve();
+    const load = this.loaders.get(key);
+    if (!load) return Promise.reject(new Error(`Service not registered: ${nameOf(key)}`));
+    let loading = this.loading.get(key);
+    if (!loading) {
+      loading = load().then(
+        (instance) => {
+          if (!this.factories.has(key)) this.put(key, instance);
+        },
+        (error: unknown) => {
+          // A failed load (offline) is tried again by the next `ready`.
+          this.loading.delete(key);
+          throw error;
+        },
+      );
+      this.loading.set(key, loading);
+    }
+    return loading;
   }
 
   /** Registers a factory unless the key has one already (a feature's services, registered when its code loads). */
@@ -52,7 +88,7 @@ export class Registry {
     key = canonical(key);
     if (this.instances.has(key)) return this.instances.get(key) as T;
     const factory = this.factories.get(key);
-    if (!factory) throw new Error(`Service not registered: ${nameOf(key)}`);
+    if (!factory) throw new Error(this.loaders.has(key) ? `Service not loaded yet: ${nameOf(key)}` : `Service not registered: ${nameOf(key)}`);
     if (this.creating.has(key)) throw new Error(`Circular service dependency: ${nameOf(key)}`);
     this.creating.add(key);
     try {

@@ -6,7 +6,7 @@ import { resetRegistry } from '../framework/registry';
 import { nav } from '../framework/navigator';
 import { messageBars } from '../framework/messageBar';
 import { PageContext } from '../framework/hosts/PageContext';
-import { OverlayHost } from '../framework/hosts/OverlayHost';
+import { OverlayStack } from '../framework/hosts/OverlayStack';
 import { AuthController } from '../controller/AuthController';
 import { LocalizationController } from '../controller/LocalizationController';
 import { NotificationController } from '../controller/NotificationController';
@@ -130,7 +130,7 @@ export class DashboardPageFixture {
       render(
         <ThemeProvider theme={light}>
           <PageContext.Provider value={page?.id ?? null}>{element}</PageContext.Provider>
-          <OverlayHost />
+          <OverlayStack />
         </ThemeProvider>,
       );
     });

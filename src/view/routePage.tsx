@@ -1,6 +1,8 @@
-import type { ReactElement } from 'react';
+import { lazy, type ReactElement } from 'react';
 import { debugLog } from '../util/log';
-import { RouteErrorScreen } from './base/RouteErrorScreen';
+
+// Shown only for a damaged or unknown route: its code loads then.
+export const RouteErrorScreen = lazy(() => import('./base/RouteErrorScreen').then((m) => ({ default: m.RouteErrorScreen })));
 
 export type RouteParams = Map<string, string>;
 
@@ -10,8 +12,8 @@ export type PageBuilder = (params: RouteParams, argument: unknown) => ReactEleme
 /** What a feature's page module exports: its pages by route name, and the services its screens find. */
 export interface PageModule {
   pages: Record<string, PageBuilder>;
-  /** Registers the feature's services; runs each time the module is used, so it must be idempotent. */
-  register?: () => void;
+  /** Registers the feature's services (and loads the ports it needs); runs once per load of the module. */
+  register?: () => void | Promise<void>;
 }
 
 /** A page whose arguments are read first; a missing or malformed argument opens the error page, never a crash. */

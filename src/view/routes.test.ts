@@ -1,7 +1,12 @@
 // @vitest-environment jsdom
-import { createElement, type ReactElement } from 'react';
+import { createElement, Suspense, type ReactElement } from 'react';
+import { render, screen } from '@testing-library/react';
+import { ThemeProvider } from '@mui/material/styles';
+import { light } from '../theme/light';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { parseRoute } from '../framework/routeString';
+import { registry } from '../framework/registry';
+import { ImagePickerToken, PrinterTransportToken, ViewCaptureToken } from '../platform/ports';
 import { NotificationBody, NotificationType } from '../data/model/body/NotificationBody';
 import { CampaignModel } from '../data/model/response/CampaignModel';
 import { CategoryModel } from '../data/model/response/CategoryModel';
@@ -12,7 +17,7 @@ import { StoreBannerListModel } from '../data/model/response/StoreBannerListMode
 import { Translation } from '../data/model/response/Translation';
 import { User } from '../data/model/response/User';
 import { PlaceholderScreen } from './base/PlaceholderScreen';
-import { RouteErrorScreen } from './base/RouteErrorScreen';
+import { RouteErrorScreen } from './routePage';
 import { buildPage, loadPageBuilder, routeTable } from './routes';
 import type { PageBuilder } from './routePage';
 import { RouteHelper } from '../helper/RouteHelper';
@@ -43,6 +48,10 @@ beforeEach(() => {
 // Every page module loaded once, so pages build synchronously as the navigator host does after the first load.
 const builders = new Map<string, PageBuilder>();
 beforeAll(async () => {
+  // Page modules get their ports ready as they load; these tests only build pages.
+  registry().put(PrinterTransportToken, {} as never);
+  registry().put(ViewCaptureToken, {} as never);
+  registry().put(ImagePickerToken, {} as never);
   for (const [name] of routeTable) {
     const builder = await loadPageBuilder(name);
     if (builder) builders.set(name, builder);
@@ -164,8 +173,8 @@ describe('page table', () => {
   it('answers no page for a name that is not in the table, which the navigator shows as "page not found"', async () => {
     await expect(loadPageBuilder('/nowhere')).resolves.toBeUndefined();
     const element = buildPage({ kind: 'page', id: 1, route: '/nowhere?id=1', name: '/nowhere', params: new Map(), resolve: () => {} });
-    expect(element.type).toBe(RouteErrorScreen);
-    expect(element.props).toEqual({ messageKey: 'page_not_found' });
+    render(createElement(ThemeProvider, { theme: light }, createElement(Suspense, null, element)));
+    expect((await screen.findByRole('alert', undefined, { timeout: 4000 })).textContent).toBe('page_not_found');
   });
 });
 

@@ -3,9 +3,8 @@ import type { PageEntry } from '../framework/navigator';
 import { ErrorBoundary } from '../framework/hosts/ErrorBoundary';
 import { RouteHelper as R } from '../helper/RouteHelper';
 import { ChunkLoadError } from './base/chunkError';
-import { RouteErrorScreen } from './base/RouteErrorScreen';
 import { leavePage, ScreenErrorView } from './base/ScreenErrorView';
-import type { PageBuilder, PageModule } from './routePage';
+import { RouteErrorScreen, type PageBuilder, type PageModule } from './routePage';
 
 // One chunk per feature: a feature's screens, and the services they find, load when one of its routes first opens.
 const modules = {
@@ -52,8 +51,8 @@ function loadModule(name: ModuleName): Promise<PageModule> {
   let promise = loading.get(name);
   if (!promise) {
     promise = (modules[name] as () => Promise<PageModule>)().then(
-      (module) => {
-        module.register?.();
+      async (module) => {
+        await module.register?.();
         return module;
       },
       (error: unknown) => {

@@ -1,61 +1,17 @@
-import { useSyncExternalStore } from 'react';
-import { Dialog, Drawer, type Theme } from '@mui/material';
-import { nav, type OverlayEntry } from '../navigator';
-import { ErrorBoundary } from './ErrorBoundary';
-import type { ReactNode } from 'react';
+import { lazy, Suspense, useSyncExternalStore } from 'react';
+import { nav } from '../navigator';
+import type { OverlayStackProps } from './OverlayStack';
 
-export interface OverlayHostProps {
-  /** What an overlay whose content failed shows instead; `close` takes it off the stack. */
-  fallback?: (error: unknown, retry: () => void, close: () => void) => ReactNode;
-}
+// The dialog and sheet code (MUI's modal, focus trap, transitions) loads with the first overlay, not at start-up.
+const OverlayStack = lazy(() => import('./OverlayStack').then((m) => ({ default: m.OverlayStack })));
 
-const noFallback = () => null;
-
-/** Renders the dialogs and bottom sheets on the navigator stack, each inside its own error boundary. */
-export function OverlayHost({ fallback = noFallback }: OverlayHostProps = {}) {
+/** The dialogs and bottom sheets of the navigator stack, once there are any. */
+export function OverlayHost(props: OverlayStackProps) {
   useSyncExternalStore(nav.subscribe, nav.getVersion, nav.getVersion);
-  const overlays = nav.entries.filter((e): e is OverlayEntry => e.kind !== 'page');
+  if (!nav.entries.some((e) => e.kind !== 'page')) return null;
   return (
-    <>
-      {overlays.map((entry, index) => {
-        // Later entries lie above earlier ones, whatever their kind (a sheet opened from a dialog shows over it).
-        const zIndex = (theme: Theme) => theme.zIndex.modal + index;
-        const handle = nav.handleFor(entry.id);
-        const dismiss = () => {
-          if (entry.options.dismissible !== false) nav.close(entry.id);
-        };
-        if (entry.kind === 'sheet') {
-          return (
-            <Drawer
-              key={entry.id}
-              anchor="bottom"
-              open
-              onClose={dismiss}
-              sx={{ zIndex }}
-              slotProps={{
-                paper: {
-                  'aria-labelledby': entry.options.labelledBy,
-                  sx: { borderTopLeftRadius: 16, borderTopRightRadius: 16, maxHeight: '90vh', ...entry.options.paperSx },
-                },
-              }}
-            >
-              <ErrorBoundary fallback={(error, retry) => fallback(error, retry, () => nav.close(entry.id))}>{entry.render(handle)}</ErrorBoundary>
-            </Drawer>
-          );
-        }
-        return (
-          <Dialog
-            key={entry.id}
-            open
-            onClose={dismiss}
-            aria-labelledby={entry.options.labelledBy}
-            sx={entry.options.bottom ? { zIndex, '& .MuiDialog-container': { alignItems: 'flex-end' } } : { zIndex }}
-            slotProps={{ paper: { sx: { borderRadius: '10px', m: 2, ...entry.options.paperSx } } }}
-          >
-            <ErrorBoundary fallback={(error, retry) => fallback(error, retry, () => nav.close(entry.id))}>{entry.render(handle)}</ErrorBoundary>
-          </Dialog>
-        );
-      })}
-    </>
+    <Suspense fallback={null}>
+      <OverlayStack {...props} />
+    </Suspense>
   );
 }

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { nav } from '../../framework/navigator';
-import { OverlayHost } from '../../framework/hosts/OverlayHost';
+import { OverlayStack } from '../../framework/hosts/OverlayStack';
 import { setTranslationLocale, setTranslations } from '../../framework/translations';
 import { CodePickerWidget, type CodePickerWidgetProps } from './CodePickerWidget';
 
@@ -19,14 +19,14 @@ function renderPicker(props: CodePickerWidgetProps) {
   const view = render(
     <>
       <CodePickerWidget {...props} />
-      <OverlayHost />
+      <OverlayStack />
     </>,
   );
   const rerender = (next: CodePickerWidgetProps) =>
     view.rerender(
       <>
         <CodePickerWidget {...next} />
-        <OverlayHost />
+        <OverlayStack />
       </>,
     );
   return { ...view, rerender };

@@ -7,7 +7,7 @@ import { resetRegistry } from '../../framework/registry';
 import { messageBars } from '../../framework/messageBar';
 import { nav } from '../../framework/navigator';
 import { Controller } from '../../framework/Controller';
-import { OverlayHost } from '../../framework/hosts/OverlayHost';
+import { OverlayStack } from '../../framework/hosts/OverlayStack';
 import { showConfirmationDialog } from './ConfirmationDialog';
 
 class Busy extends Controller {
@@ -26,7 +26,7 @@ beforeEach(() => {
   void nav.offAllNamed('/dashboard');
   render(
     <ThemeProvider theme={light}>
-      <OverlayHost />
+      <OverlayStack />
     </ThemeProvider>,
   );
 });

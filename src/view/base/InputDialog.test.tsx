@@ -6,7 +6,7 @@ import { light } from '../../theme/light';
 import { registry, resetRegistry } from '../../framework/registry';
 import { messageBars } from '../../framework/messageBar';
 import { nav } from '../../framework/navigator';
-import { OverlayHost } from '../../framework/hosts/OverlayHost';
+import { OverlayStack } from '../../framework/hosts/OverlayStack';
 import { OrderController } from '../../controller/OrderController';
 import { showInputDialog } from './InputDialog';
 
@@ -21,7 +21,7 @@ beforeEach(() => {
   void nav.offAllNamed('/order-details');
   render(
     <ThemeProvider theme={light}>
-      <OverlayHost />
+      <OverlayStack />
     </ThemeProvider>,
   );
 });

@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { Box, Button, Typography } from '@mui/material';
+import { Box, Button, IconButton, Typography, useTheme } from '@mui/material';
 import { nav } from '../../framework/navigator';
 import { tr } from '../../framework/translations';
 import { RouteHelper } from '../../helper/RouteHelper';
-import { CustomAppBar } from './CustomAppBar';
+import { BackArrowIcon } from './icons';
 import { isChunkGone, isChunkLoadError } from './chunkError';
 
 export interface ScreenErrorViewProps {
@@ -25,6 +25,7 @@ export function leavePage(): void {
  */
 export function ScreenErrorView({ error, retry, onBack }: ScreenErrorViewProps) {
   const chunk = isChunkLoadError(error);
+  const rtl = useTheme().direction === 'rtl';
   const [busy, setBusy] = useState(false);
   const onRetry = async () => {
     setBusy(true);
@@ -40,7 +41,14 @@ export function ScreenErrorView({ error, retry, onBack }: ScreenErrorViewProps) 
   };
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }} data-screen-error={chunk ? 'chunk' : 'render'}>
-      {onBack && <CustomAppBar title="" showBackButton onBack={onBack} />}
+      {/* A bare back button: this view must draw when other screens' code cannot load, so it keeps to little. */}
+      {onBack && (
+        <Box sx={{ height: 50, display: 'flex', alignItems: 'center' }}>
+          <IconButton aria-label="back" color="inherit" onClick={onBack}>
+            <BackArrowIcon style={rtl ? { transform: 'scaleX(-1)' } : undefined} />
+          </IconButton>
+        </Box>
+      )}
       <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 2, alignItems: 'center', justifyContent: 'center', p: 3 }}>
         <Typography role="alert" sx={{ fontSize: 16, textAlign: 'center' }}>
           {tr(chunk ? 'screen_not_loaded' : 'screen_failed')}

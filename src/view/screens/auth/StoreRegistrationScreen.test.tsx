@@ -6,7 +6,7 @@ import { light } from '../../../theme/light';
 import { resetRegistry } from '../../../framework/registry';
 import { nav } from '../../../framework/navigator';
 import { messageBars } from '../../../framework/messageBar';
-import { OverlayHost } from '../../../framework/hosts/OverlayHost';
+import { OverlayStack } from '../../../framework/hosts/OverlayStack';
 import { PageContext } from '../../../framework/hosts/PageContext';
 import { PasswordRulesController } from '../../../controller/PasswordRulesController';
 import { StoreRegistrationController } from '../../../controller/StoreRegistrationController';
@@ -88,7 +88,7 @@ function renderScreen() {
       <PageContext.Provider value={id}>
         <StoreRegistrationScreen />
       </PageContext.Provider>
-      <OverlayHost />
+      <OverlayStack />
     </ThemeProvider>,
   );
 }

@@ -3,12 +3,15 @@ import type { PageModule } from '../../routePage';
 import { StoreRegistrationScreen } from './StoreRegistrationScreen';
 import { registerPasswordRulesServices } from '../../../controller/PasswordRulesController';
 import { registerStoreRegistrationServices } from '../../../controller/StoreRegistrationController';
+import { registry } from '../../../framework/registry';
+import { ImagePickerToken } from '../../../platform/ports';
 
 export const pages: PageModule['pages'] = {
   [RouteHelper.restaurantRegistration]: () => <StoreRegistrationScreen />,
 };
 
-export function register(): void {
+export async function register(): Promise<void> {
   registerStoreRegistrationServices();
   registerPasswordRulesServices();
+  await registry().ready(ImagePickerToken);
 }

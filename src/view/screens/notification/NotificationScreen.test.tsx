@@ -7,7 +7,7 @@ import { resetRegistry } from '../../../framework/registry';
 import { nav } from '../../../framework/navigator';
 import { messageBars } from '../../../framework/messageBar';
 import { PageContext } from '../../../framework/hosts/PageContext';
-import { OverlayHost } from '../../../framework/hosts/OverlayHost';
+import { OverlayStack } from '../../../framework/hosts/OverlayStack';
 import { NotificationController } from '../../../controller/NotificationController';
 import { SplashController } from '../../../controller/SplashController';
 import { BaseUrls, ConfigModel } from '../../../data/model/response/ConfigModel';
@@ -51,7 +51,7 @@ async function open(route: string, below?: string) {
         <PageContext.Provider value={page.id}>
           <NotificationScreen fromNotification={page.params.get('from') === 'true'} />
         </PageContext.Provider>
-        <OverlayHost />
+        <OverlayStack />
       </ThemeProvider>,
     );
   });

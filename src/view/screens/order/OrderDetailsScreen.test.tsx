@@ -7,7 +7,7 @@ import { resetRegistry } from '../../../framework/registry';
 import { nav } from '../../../framework/navigator';
 import { messageBars } from '../../../framework/messageBar';
 import { PageContext } from '../../../framework/hosts/PageContext';
-import { OverlayHost } from '../../../framework/hosts/OverlayHost';
+import { OverlayStack } from '../../../framework/hosts/OverlayStack';
 import { AuthController } from '../../../controller/AuthController';
 import { LocalizationController } from '../../../controller/LocalizationController';
 import { OrderController } from '../../../controller/OrderController';
@@ -177,7 +177,7 @@ async function open(id: number, fromNotification = false): Promise<number> {
         <PageContext.Provider value={page.id}>
           <OrderDetailsScreen orderId={id} fromNotification={fromNotification} />
         </PageContext.Provider>
-        <OverlayHost />
+        <OverlayStack />
       </ThemeProvider>,
     ));
   });

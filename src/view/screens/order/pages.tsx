@@ -4,6 +4,8 @@ import { readFlag, readInt } from '../../../helper/routeArgs';
 import { checked, type PageModule } from '../../routePage';
 import { OrderDetailsScreen } from './OrderDetailsScreen';
 import { registerOrderServices } from '../../../controller/OrderController';
+import { registry } from '../../../framework/registry';
+import { ImagePickerToken, PrinterTransportToken, ViewCaptureToken } from '../../../platform/ports';
 
 export const pages: PageModule['pages'] = {
   [RouteHelper.orderDetails]: checked((params, argument) => {
@@ -12,6 +14,7 @@ export const pages: PageModule['pages'] = {
   }),
 };
 
-export function register(): void {
+export async function register(): Promise<void> {
   registerOrderServices();
+  await registry().ready(PrinterTransportToken, ViewCaptureToken, ImagePickerToken);
 }

@@ -6,7 +6,7 @@ import { light } from '../../../theme/light';
 import { resetRegistry } from '../../../framework/registry';
 import { nav } from '../../../framework/navigator';
 import { messageBars } from '../../../framework/messageBar';
-import { OverlayHost } from '../../../framework/hosts/OverlayHost';
+import { OverlayStack } from '../../../framework/hosts/OverlayStack';
 import { AuthController } from '../../../controller/AuthController';
 import { SplashController } from '../../../controller/SplashController';
 import { ThemeController } from '../../../controller/ThemeController';
@@ -46,7 +46,7 @@ async function open() {
     render(
       <ThemeProvider theme={light}>
         <ProfileScreen />
-        <OverlayHost />
+        <OverlayStack />
       </ThemeProvider>,
     );
   });

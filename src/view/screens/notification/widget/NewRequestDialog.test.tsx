@@ -5,7 +5,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { light } from '../../../../theme/light';
 import { lazyPut, resetRegistry } from '../../../../framework/registry';
 import { nav } from '../../../../framework/navigator';
-import { OverlayHost } from '../../../../framework/hosts/OverlayHost';
+import { OverlayStack } from '../../../../framework/hosts/OverlayStack';
 import { SoundToken } from '../../../../platform/ports';
 import { FakeSound } from '../../../../platform/fakes/FakeSound';
 import { showNewRequestDialog } from './NewRequestDialog';
@@ -22,7 +22,7 @@ beforeEach(() => {
   void nav.toNamed('/profile');
   render(
     <ThemeProvider theme={light}>
-      <OverlayHost />
+      <OverlayStack />
     </ThemeProvider>,
   );
 });

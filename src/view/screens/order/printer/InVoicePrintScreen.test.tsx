@@ -6,7 +6,7 @@ import sampleOrders from '../../../../../standin/data/orders.json';
 import { registry, resetRegistry } from '../../../../framework/registry';
 import { nav } from '../../../../framework/navigator';
 import { messageBars } from '../../../../framework/messageBar';
-import { OverlayHost } from '../../../../framework/hosts/OverlayHost';
+import { OverlayStack } from '../../../../framework/hosts/OverlayStack';
 import { AuthController } from '../../../../controller/AuthController';
 import { SplashController } from '../../../../controller/SplashController';
 import type { AuthRepo } from '../../../../data/repository/AuthRepo';
@@ -27,7 +27,7 @@ let capture: FakeViewCapture;
 function setUp(dark = false) {
   render(
     <ThemeProvider theme={createAppTheme(dark, false)}>
-      <OverlayHost />
+      <OverlayStack />
     </ThemeProvider>,
   );
   const order = OrderModel.fromJson(sampleOrders.orders.find((o) => o.id === 100120));

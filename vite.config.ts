@@ -101,5 +101,11 @@ function e2eEntry(mode: string): Plugin {
 
 export default defineConfig(({ mode }) => ({
   plugins: [react(), e2eEntry(mode), contentSecurityPolicyMeta(), serviceWorkerShell(['/src/view/screens/splash/pages.tsx'])],
-  build: { outDir: 'dist', sourcemap: false, chunkSizeWarningLimit: 1500 },
+  build: {
+    outDir: 'dist',
+    sourcemap: false,
+    chunkSizeWarningLimit: 1500,
+    // Debug lines write nothing in a build: marked pure, their calls and texts are left out of the bundle.
+    rolldownOptions: { treeshake: { manualPureFunctions: ['debugLog'] } },
+  },
 }));

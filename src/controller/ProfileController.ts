@@ -6,7 +6,7 @@ import { ApiChecker } from '../data/api/ApiChecker';
 import type { ApiResponse } from '../data/api/ApiResponse';
 import type { PickedFile } from '../data/api/MultipartBody';
 import { ModulePermissionBody } from '../data/model/body/ModulePermissionBody';
-import { ProfileModel } from '../data/model/response/ProfileModel';
+import type { ProfileModel } from '../data/model/response/ProfileModel';
 import type { AuthRepo } from '../data/repository/AuthRepo';
 import { showCustomSnackBar } from '../helper/showCustomSnackBar';
 import { ImagePickerToken } from '../platform/ports';
@@ -42,19 +42,20 @@ export class ProfileController extends Controller {
   async getProfile(): Promise<void> {
     const alive = this.sessionAlive;
     const token = this.authRepo.getUserToken();
-    const response = await this.authRepo.getProfileInfo();
+    // The profile's records (store, schedules, discounts) load with the first profile, not with the sign-in screen.
+    const [response, records] = await Promise.all([this.authRepo.getProfileInfo(), import('../data/model/response/ProfileModel')]);
     // Signed out (or in as someone else) meanwhile: the answer belongs to nobody now.
     if (!alive() || token !== this.authRepo.getUserToken()) return;
     if (response.isOk) {
-      this.holdProfile(response);
+      this.holdProfile(response, records.ProfileModel);
     } else {
       ApiChecker.checkApi(response);
     }
     this.update();
   }
 
-  private holdProfile(response: ApiResponse): void {
-    const profile = ProfileModel.fromJsonStrict(response.body);
+  private holdProfile(response: ApiResponse, read: typeof ProfileModel): void {
+    const profile = read.fromJsonStrict(response.body);
     const module = profile?.stores?.[0]?.module;
     // The module selects the configuration's module settings and the "moduleId" header: nothing works without it.
     if (!profile || module?.id == null || !module.moduleType) {

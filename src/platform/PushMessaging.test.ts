@@ -2,9 +2,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startStandin, type Standin } from '../../standin/server';
 import { controlHeaders } from '../../standin/controlHeader';
 import { FakeKeyValueStore } from './fakes/FakeKeyValueStore';
-import { FirebasePushMessaging } from './FirebasePushMessaging';
 import { NoPushMessaging, toPushMessage } from './PushMessaging';
-import { createPushMessaging } from './PushMessagingChoice';
+import { createPushMessaging, DeferredPushMessaging, pushServiceOf, type PushService } from './PushMessagingChoice';
 import { StandinPushMessaging, standinPushTokenKey } from './StandinPushMessaging';
 
 describe('toPushMessage', () => {
@@ -25,18 +24,40 @@ describe('toPushMessage', () => {
 describe('createPushMessaging', () => {
   const store = new FakeKeyValueStore();
   const firebase = { VITE_FIREBASE_CONFIG: '{"projectId":"p","appId":"a"}', VITE_FIREBASE_VAPID_KEY: 'k' };
-  it.each<[string, Record<string, string>, unknown]>([
-    ['no Firebase options, not served by the stand-in', {}, NoPushMessaging],
-    ['no Firebase options, served by the stand-in', { VITE_STANDIN: '1' }, StandinPushMessaging],
-    ['a stand-in setting other than 1', { VITE_STANDIN: '0' }, NoPushMessaging],
-    ['options without a VAPID key', { VITE_FIREBASE_CONFIG: '{"projectId":"p"}' }, NoPushMessaging],
-    ['options without a VAPID key, served by the stand-in', { VITE_FIREBASE_CONFIG: '{"projectId":"p"}', VITE_STANDIN: '1' }, StandinPushMessaging],
-    ['options that are not a JSON object', { VITE_FIREBASE_CONFIG: '["p"]', VITE_FIREBASE_VAPID_KEY: 'k' }, NoPushMessaging],
-    ['options that are not JSON', { VITE_FIREBASE_CONFIG: '{projectId', VITE_FIREBASE_VAPID_KEY: 'k' }, NoPushMessaging],
-    ['options and a VAPID key', firebase, FirebasePushMessaging],
-    ['options and a VAPID key win over the stand-in', { ...firebase, VITE_STANDIN: '1' }, FirebasePushMessaging],
-  ])('%s', (_name, env, type) => {
-    expect(createPushMessaging(store, env, 'http://127.0.0.1')).toBeInstanceOf(type);
+  it.each<[string, Record<string, string>, PushService]>([
+    ['no Firebase options, not served by the stand-in', {}, 'none'],
+    ['no Firebase options, served by the stand-in', { VITE_STANDIN: '1' }, 'standin'],
+    ['a stand-in setting other than 1', { VITE_STANDIN: '0' }, 'none'],
+    ['options without a VAPID key', { VITE_FIREBASE_CONFIG: '{"projectId":"p"}' }, 'none'],
+    ['options without a VAPID key, served by the stand-in', { VITE_FIREBASE_CONFIG: '{"projectId":"p"}', VITE_STANDIN: '1' }, 'standin'],
+    ['options that are not a JSON object', { VITE_FIREBASE_CONFIG: '["p"]', VITE_FIREBASE_VAPID_KEY: 'k' }, 'none'],
+    ['options that are not JSON', { VITE_FIREBASE_CONFIG: '{projectId', VITE_FIREBASE_VAPID_KEY: 'k' }, 'none'],
+    ['options and a VAPID key', firebase, 'firebase'],
+    ['options and a VAPID key win over the stand-in', { ...firebase, VITE_STANDIN: '1' }, 'firebase'],
+  ])('%s', (_name, env, service) => {
+    expect(pushServiceOf(env)).toBe(service);
+    expect(createPushMessaging(store, env, 'http://127.0.0.1')).toBeInstanceOf(service === 'none' ? NoPushMessaging : DeferredPushMessaging);
+  });
+
+  it('a service that loads later hands on listeners given before, and not those removed meanwhile', async () => {
+    const added: string[] = [];
+    const loaded = new NoPushMessaging();
+    loaded.onMessage = () => {
+      added.push('message');
+      return () => added.push('off');
+    };
+    loaded.onMessageOpenedApp = () => {
+      added.push('opened');
+      return () => {};
+    };
+    const deferred = new DeferredPushMessaging(async () => loaded);
+    const offMessage = deferred.onMessage(() => {});
+    const offOpened = deferred.onMessageOpenedApp(() => {});
+    offOpened();
+    expect(await deferred.getToken()).toBeNull();
+    expect(added).toEqual(['message']);
+    offMessage();
+    expect(added).toEqual(['message', 'off']);
   });
 });
 

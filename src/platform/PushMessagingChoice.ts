@@ -1,9 +1,8 @@
 import type { KeyValueStore } from './KeyValueStore';
 import { AppConstants } from '../util/AppConstants';
 import { debugLog } from '../util/log';
-import { NoPushMessaging, type PushMessaging } from './PushMessaging';
-import { StandinPushMessaging } from './StandinPushMessaging';
-import { FirebasePushMessaging, type FirebaseOptions } from './FirebasePushMessaging';
+import { NoPushMessaging, type PushListener, type PushMessage, type PushMessaging } from './PushMessaging';
+import type { FirebaseOptions } from './FirebasePushMessaging';
 
 function isObject(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
@@ -31,18 +30,85 @@ export function firebaseOptionsOf(env: PushEnvironment): { options: FirebaseOpti
   return null;
 }
 
+export type PushService = 'firebase' | 'standin' | 'none';
+
 /**
  * Firebase web messaging when the build carries its options; the stand-in's event stream only in builds the stand-in
  * serves (a real admin server has none); otherwise no push at all.
  */
+export function pushServiceOf(env: PushEnvironment): PushService {
+  if (firebaseOptionsOf(env)) return 'firebase';
+  if (env.VITE_STANDIN?.trim() === '1') return 'standin';
+  return 'none';
+}
+
 export function createPushMessaging(
   store: KeyValueStore,
   env: PushEnvironment = (import.meta.env ?? {}) as PushEnvironment,
   baseUrl: string = AppConstants.baseUrl,
 ): PushMessaging {
   const firebase = firebaseOptionsOf(env);
-  if (firebase) return new FirebasePushMessaging(firebase.options, firebase.vapidKey);
-  if (env.VITE_STANDIN?.trim() === '1') return new StandinPushMessaging(store, baseUrl);
-  debugLog('push: this build has no push service (no Firebase options), so no push messages arrive');
-  return new NoPushMessaging();
+  switch (pushServiceOf(env)) {
+    case 'firebase':
+      return new DeferredPushMessaging(() => import('./FirebasePushMessaging').then((m) => new m.FirebasePushMessaging(firebase!.options, firebase!.vapidKey)));
+    case 'standin':
+      return new DeferredPushMessaging(() => import('./StandinPushMessaging').then((m) => new m.StandinPushMessaging(store, baseUrl)));
+    default:
+      debugLog('push: this build has no push service (no Firebase options), so no push messages arrive');
+      return new NoPushMessaging();
+  }
+}
+
+/**
+ * A push service whose code loads on first use: the app starts without it, and listeners given before it has
+ * loaded are handed on once it has.
+ */
+export class DeferredPushMessaging implements PushMessaging {
+  private loading: Promise<PushMessaging> | null = null;
+
+  constructor(private readonly load: () => Promise<PushMessaging>) {}
+
+  private get service(): Promise<PushMessaging> {
+    this.loading ??= this.load();
+    return this.loading;
+  }
+
+  getToken(): Promise<string | null> {
+    return this.service.then((s) => s.getToken());
+  }
+
+  subscribeToTopic(topic: string): Promise<void> {
+    return this.service.then((s) => s.subscribeToTopic(topic));
+  }
+
+  unsubscribeFromTopic(topic: string): Promise<void> {
+    return this.service.then((s) => s.unsubscribeFromTopic(topic));
+  }
+
+  onMessage(listener: PushListener): () => void {
+    return this.listen((s) => s.onMessage(listener));
+  }
+
+  onMessageOpenedApp(listener: PushListener): () => void {
+    return this.listen((s) => s.onMessageOpenedApp(listener));
+  }
+
+  getInitialMessage(): Promise<PushMessage | null> {
+    return this.service.then((s) => s.getInitialMessage());
+  }
+
+  private listen(add: (service: PushMessaging) => () => void): () => void {
+    let off: (() => void) | null = null;
+    let removed = false;
+    this.service.then(
+      (s) => {
+        if (!removed) off = add(s);
+      },
+      (e: unknown) => debugLog('push: the push service did not load', e),
+    );
+    return () => {
+      removed = true;
+      off?.();
+    };
+  }
 }

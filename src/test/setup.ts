@@ -1,6 +1,9 @@
 import { afterEach } from 'vitest';
 import { ApiChecker } from '../data/api/ApiChecker';
 import { apiCheckerHooks } from '../helper/apiCheckerHooks';
+// The profile's records load on demand in the app; loaded here once, a test's profile answer lands as soon as the
+// request's does instead of waiting on the module loader.
+import '../data/model/response/ProfileModel';
 
 // As start-up does: a failed answer signs out through the registered AuthController and shows a red bar.
 ApiChecker.configure(apiCheckerHooks);

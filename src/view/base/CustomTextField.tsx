@@ -1,5 +1,5 @@
 import { lazy, Suspense, useState } from 'react';
-import { Box, Divider, OutlinedInput, Typography } from '@mui/material';
+import { Box, OutlinedInput, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import type { CountryEntry } from '../../util/countries';
 import { assetUrl } from '../../util/images';
@@ -172,7 +172,8 @@ export function CustomTextField({
           '&.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: primary, borderWidth: '1px' },
         }}
       />
-      {divider && <Divider sx={{ mx: '20px' }} />}
+      {/* A thin rule drawn as MUI's divider is, without its code on the sign-in screen. */}
+      {divider && <Box component="hr" sx={{ mx: '20px', my: 0, flexShrink: 0, border: 0, borderBottom: 'thin solid', borderColor: 'divider' }} />}
     </Box>
   );
 }

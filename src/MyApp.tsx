@@ -1,6 +1,6 @@
 import { Suspense, use, useEffect, useMemo } from 'react';
 import { CssBaseline } from '@mui/material';
-import { THEME_ID } from '@mui/material/styles';
+// MUI's own provider would also bring its CSS-variables provider, which this app does not use.
 import { ThemeProvider } from '@mui/system';
 import { CacheProvider } from '@emotion/react';
 import createCache from '@emotion/cache';
@@ -42,7 +42,7 @@ function AppFrame() {
 
   return (
     <CacheProvider value={rtl ? use(loadRtlCache()) : ltrCache}>
-      <ThemeProvider themeId={THEME_ID} theme={muiTheme}>
+      <ThemeProvider theme={muiTheme}>
         <CssBaseline />
         <NavigatorHost buildPage={buildPage} />
         <OverlayHost fallback={(error, retry, close) => <ScreenErrorView error={error} retry={retry} onBack={close} />} />

@@ -44,8 +44,10 @@ export const routeTable: readonly (readonly [string, ModuleName])[] = [
 
 const moduleOf = new Map<string, ModuleName>(routeTable);
 
-// Kept while they load and once loaded; a failed load is dropped so that a retry asks again.
+// Kept while they load and once loaded. A failed load stays until the vendor asks again (`forgetFailedLoad`): a page
+// that renders again must not keep asking a server that does not answer.
 const loading = new Map<ModuleName, Promise<PageModule>>();
+const failed = new Set<ModuleName>();
 
 function loadModule(name: ModuleName): Promise<PageModule> {
   let promise = loading.get(name);
@@ -56,13 +58,18 @@ function loadModule(name: ModuleName): Promise<PageModule> {
         return module;
       },
       (error: unknown) => {
-        loading.delete(name);
+        failed.add(name);
         throw new ChunkLoadError(error);
       },
     );
     loading.set(name, promise);
   }
   return promise;
+}
+
+/** Lets the next render of a feature's page load its code again, after a failed load. */
+function forgetFailedLoad(name: ModuleName): void {
+  if (failed.delete(name)) loading.delete(name);
 }
 
 /** The builder of a route name (without query), or undefined when the table has none. */
@@ -87,7 +94,18 @@ export function buildPage(entry: PageEntry): ReactElement {
   const module = moduleOf.get(entry.name);
   if (!module) return <RouteErrorScreen messageKey="page_not_found" />;
   return (
-    <ErrorBoundary fallback={(error, retry) => <ScreenErrorView error={error} retry={retry} onBack={leavePage} />}>
+    <ErrorBoundary
+      fallback={(error, retry) => (
+        <ScreenErrorView
+          error={error}
+          retry={() => {
+            forgetFailedLoad(module);
+            retry();
+          }}
+          onBack={leavePage}
+        />
+      )}
+    >
       <RoutePage entry={entry} module={module} />
     </ErrorBoundary>
   );

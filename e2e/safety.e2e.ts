@@ -127,3 +127,48 @@ describe('flaky configuration', () => {
     expect(app.pageErrors).toEqual([]);
   });
 });
+
+describe('server HTML', () => {
+  it('hostile terms render safely: no overlay over the back arrow, no script from a link or an image map, nothing from another origin', async () => {
+    const hostile = [
+      '<h1>Terms</h1>',
+      '<div id="overlay" style="position:fixed;inset:0;z-index:99999;background:rgba(255,0,0,0.6)">covered</div>',
+      '<style>body { display: none }</style><link rel="stylesheet" href="https://remote.example/x.css">',
+      '<map name="m"><area id="evil-area" shape="rect" coords="0,0,120,120" href="javascript:window.__pwned=true"></map>',
+      '<img usemap="#m" width="120" height="120" src="data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==">',
+      '<img id="remote" src="https://remote.example/track.png">',
+      '<a id="evil-link" href="javascript:window.__pwned=true">read more</a>',
+    ].join('\n');
+    app = await startApp({ storage: pastIntro, data: { pages: { terms_and_conditions: hostile, privacy_policy: '' } }, open: false });
+    const { page } = app;
+    await page.addInitScript(recordViolations);
+    await page.goto(app.url + '/');
+    const foreign: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).origin !== app!.url) foreign.push(request.url());
+    });
+    await page.waitForSelector('[data-screen="/sign-in"]');
+    await appHooks(page).toNamed('/terms-and-condition');
+    const content = page.locator('[data-screen="/terms-and-condition"] [data-testid="html-content"]');
+    await content.getByRole('heading', { name: 'Terms' }).waitFor();
+
+    expect(await content.locator('[style], style, link').count()).toBe(0);
+    expect(await content.locator('img#remote[src], img[src^="https:"]').count()).toBe(0);
+    // What lies under the back arrow is the arrow, not the server's overlay.
+    const back = page.locator('[data-screen="/terms-and-condition"]').getByRole('button', { name: 'back' });
+    const box = (await back.boundingBox())!;
+    const hit = await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest('button')?.getAttribute('aria-label') ?? null, [box.x + box.width / 2, box.y + box.height / 2]);
+    expect(hit).toBe('back');
+    expect(await content.locator('[href^="javascript:" i]').count()).toBe(0);
+    // A tap on the image map and on the link, as a vendor would make them (an area is not hit-testable itself).
+    await content.locator('img[usemap]').click({ position: { x: 10, y: 10 } });
+    await page.evaluate(() => ['evil-area', 'evil-link'].forEach((id) => (document.getElementById(id) as HTMLElement | null)?.click()));
+    await page.waitForTimeout(300);
+    expect(await pageGlobal<boolean>(page, '__pwned')).toBeUndefined();
+    expect(foreign).toEqual([]);
+    expect(await violations(page)).toEqual([]);
+    await app.screenshot('safety-hostile-terms');
+    await back.click();
+    await page.waitForSelector('[data-screen="/sign-in"]');
+  });
+});

@@ -1,7 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { controlHeaders } from '../../standin/controlHeader';
 import { startStandin, type Standin } from '../../standin/server';
-import type { RecordedRequest } from '../../standin/types';
 import { Controller } from '../framework/Controller';
 import { find, lazyPut, registry, resetRegistry } from '../framework/registry';
 import { nav } from '../framework/navigator';
@@ -9,6 +7,7 @@ import { messageBars } from '../framework/messageBar';
 import { ApiClientToken, HttpApiClient, type ApiClient } from '../data/api/ApiClient';
 import { ApiResponse } from '../data/api/ApiResponse';
 import { AuthRepo } from '../data/repository/AuthRepo';
+import { standinControl } from '../test/standinControl';
 import { FakeKeyValueStore } from '../platform/fakes/FakeKeyValueStore';
 import { FakePushMessaging } from '../platform/fakes/FakePushMessaging';
 import { FakeSecureStore } from '../platform/fakes/FakeSecureStore';
@@ -38,17 +37,7 @@ beforeAll(async () => {
 
 afterAll(() => standin.close());
 
-function control(method: string, path: string, body?: unknown): Promise<unknown> {
-  return fetch(standin.url + path, {
-    method,
-    headers: body === undefined ? controlHeaders : { ...controlHeaders, 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  }).then((r) => r.json());
-}
-
-async function recorded(path: string): Promise<RecordedRequest[]> {
-  return (await control('GET', `/__standin/requests?path=${encodeURIComponent(path)}`)) as RecordedRequest[];
-}
+const { control, recorded } = standinControl(() => standin.url);
 
 /** A fresh process: registry, device store and services. */
 function start(initial: Record<string, string | boolean | number> = {}, options: { pushToken?: string | null } = {}) {

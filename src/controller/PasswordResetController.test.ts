@@ -1,12 +1,11 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { controlHeaders } from '../../standin/controlHeader';
 import { startStandin, type Standin } from '../../standin/server';
-import type { RecordedRequest } from '../../standin/types';
 import { find, lazyPut, registry, resetRegistry } from '../framework/registry';
 import { nav } from '../framework/navigator';
 import { messageBars } from '../framework/messageBar';
 import { HttpApiClient, redactForLog } from '../data/api/ApiClient';
 import { AuthRepo } from '../data/repository/AuthRepo';
+import { standinControl } from '../test/standinControl';
 import { FakeKeyValueStore } from '../platform/fakes/FakeKeyValueStore';
 import { FakePushMessaging } from '../platform/fakes/FakePushMessaging';
 import { KeyValueStoreToken } from '../platform/ports';
@@ -29,17 +28,7 @@ beforeAll(async () => {
 
 afterAll(() => standin.close());
 
-function control(method: string, path: string, body?: unknown): Promise<unknown> {
-  return fetch(standin.url + path, {
-    method,
-    headers: body === undefined ? controlHeaders : { ...controlHeaders, 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  }).then((r) => r.json());
-}
-
-async function recorded(path: string): Promise<RecordedRequest[]> {
-  return (await control('GET', `/__standin/requests?path=${encodeURIComponent(path)}`)) as RecordedRequest[];
-}
+const { control, recorded } = standinControl(() => standin.url);
 
 async function resetCode(email: string): Promise<string | null> {
   return ((await control('GET', `/__standin/reset-code?email=${encodeURIComponent(email)}`)) as { reset_token: string | null }).reset_token;

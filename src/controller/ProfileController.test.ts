@@ -1,7 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startStandin, type Standin } from '../../standin/server';
-import { controlHeaders } from '../../standin/controlHeader';
-import type { RecordedRequest } from '../../standin/types';
 import { Controller } from '../framework/Controller';
 import { find, lazyPut, registry, resetRegistry } from '../framework/registry';
 import { nav } from '../framework/navigator';
@@ -9,6 +7,7 @@ import { messageBars } from '../framework/messageBar';
 import { HttpApiClient } from '../data/api/ApiClient';
 import { ProfileModel } from '../data/model/response/ProfileModel';
 import { AuthRepo } from '../data/repository/AuthRepo';
+import { standinControl } from '../test/standinControl';
 import { FakeKeyValueStore } from '../platform/fakes/FakeKeyValueStore';
 import { FakeImagePicker } from '../platform/fakes/FakeImagePicker';
 import { FakePushMessaging } from '../platform/fakes/FakePushMessaging';
@@ -38,15 +37,7 @@ beforeAll(async () => {
 });
 afterAll(() => standin.close());
 
-function control(method: string, path: string, body?: unknown): Promise<unknown> {
-  return fetch(standin.url + path, {
-    method,
-    headers: body === undefined ? controlHeaders : { ...controlHeaders, 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  }).then((r) => r.json());
-}
-
-const recorded = async (path: string) => (await control('GET', `/__standin/requests?path=${encodeURIComponent(path)}`)) as RecordedRequest[];
+const { control, recorded } = standinControl(() => standin.url);
 
 beforeEach(async () => {
   await control('POST', '/__standin/reset');

@@ -1,4 +1,4 @@
-import { commonHeaders, type ApiClient, type HeaderValues } from '../data/api/ApiClient';
+import { HeaderState, type ApiClient, type HeaderValues } from '../data/api/ApiClient';
 import { ApiResponse } from '../data/api/ApiResponse';
 import type { MultipartBody } from '../data/api/MultipartBody';
 
@@ -31,7 +31,7 @@ const handlerOf = (answer: Answer | Handler): Handler => (typeof answer === 'fun
  * By path prefix: `fake.on('/api/v1/zone', ok(zones))`, `fake.hold('/api/v1/module')`, `fake.answerNext(prefix, …)`.
  * Read back with `calls`, `paths` (every path) or `pathsUnder(prefix)`, and `mainHeaders`.
  */
-export class FakeApiClient implements ApiClient {
+export class FakeApiClient extends HeaderState implements ApiClient {
   get paths(): string[] {
     return this.pathsUnder();
   }
@@ -80,23 +80,6 @@ export class FakeApiClient implements ApiClient {
 
   pathsUnder(prefix = ''): string[] {
     return this.calls.map((c) => c.path).filter((p) => p.startsWith(prefix));
-  }
-
-  get mainHeaders(): Record<string, string> {
-    return commonHeaders(this.headerValues);
-  }
-
-  setToken(token: string | null, vendorType: string | null): void {
-    this.headerValues.token = token;
-    this.headerValues.vendorType = vendorType;
-  }
-
-  setModuleId(moduleId: number | null): void {
-    this.headerValues.moduleId = moduleId;
-  }
-
-  setLanguage(languageCode: string | null): void {
-    this.headerValues.languageCode = languageCode;
   }
 
   getData(path: string): Promise<ApiResponse> {

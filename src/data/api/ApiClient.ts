@@ -53,29 +53,9 @@ export function commonHeaders(values: HeaderValues): Record<string, string> {
   };
 }
 
-export class HttpApiClient implements ApiClient {
-  readonly baseUrl: string;
-  readonly timeoutInSeconds: number;
-  /** As stored when the client was created; later sign-ins change the header values only. */
-  readonly token: string | null;
-  readonly vendorType: string | null;
-
-  private readonly fetchImpl: typeof fetch;
-  private readonly headerValues: HeaderValues;
-
-  constructor(
-    store: KeyValueStore,
-    options: ApiClientOptions = {},
-  ) {
-    this.baseUrl = options.baseUrl ?? AppConstants.baseUrl;
-    this.timeoutInSeconds = options.timeoutInSeconds ?? 30;
-    // Browsers refuse fetch called with another `this`.
-    this.fetchImpl = options.fetchImpl ?? ((input, init) => fetch(input, init));
-    this.token = store.getString(AppConstants.token);
-    this.vendorType = store.getString(AppConstants.type);
-    debugLog('Type: ' + this.vendorType);
-    this.headerValues = { token: this.token, vendorType: this.vendorType, moduleId: null, languageCode: store.getString(AppConstants.languageCode) };
-  }
+/** The header state a client keeps and its setters; the real client and the test fake share it. */
+export abstract class HeaderState {
+  protected abstract readonly headerValues: HeaderValues;
 
   get mainHeaders(): Record<string, string> {
     return commonHeaders(this.headerValues);
@@ -92,6 +72,32 @@ export class HttpApiClient implements ApiClient {
 
   setLanguage(languageCode: string | null): void {
     this.headerValues.languageCode = languageCode;
+  }
+}
+
+export class HttpApiClient extends HeaderState implements ApiClient {
+  readonly baseUrl: string;
+  readonly timeoutInSeconds: number;
+  /** As stored when the client was created; later sign-ins change the header values only. */
+  readonly token: string | null;
+  readonly vendorType: string | null;
+
+  private readonly fetchImpl: typeof fetch;
+  protected readonly headerValues: HeaderValues;
+
+  constructor(
+    store: KeyValueStore,
+    options: ApiClientOptions = {},
+  ) {
+    super();
+    this.baseUrl = options.baseUrl ?? AppConstants.baseUrl;
+    this.timeoutInSeconds = options.timeoutInSeconds ?? 30;
+    // Browsers refuse fetch called with another `this`.
+    this.fetchImpl = options.fetchImpl ?? ((input, init) => fetch(input, init));
+    this.token = store.getString(AppConstants.token);
+    this.vendorType = store.getString(AppConstants.type);
+    debugLog('Type: ' + this.vendorType);
+    this.headerValues = { token: this.token, vendorType: this.vendorType, moduleId: null, languageCode: store.getString(AppConstants.languageCode) };
   }
 
   getData(path: string, headers?: Record<string, string>): Promise<ApiResponse> {

@@ -105,6 +105,8 @@ export default defineConfig(({ mode }) => ({
     outDir: 'dist',
     sourcemap: false,
     chunkSizeWarningLimit: 1500,
+    // The app runs in Chromium (Android's WebView), which preloads modules itself: no polyfill for other browsers.
+    modulePreload: { polyfill: false },
     // Debug lines write nothing in a build: marked pure, their calls and texts are left out of the bundle.
     rolldownOptions: { treeshake: { manualPureFunctions: ['debugLog'] } },
   },

@@ -6,7 +6,6 @@ import { registry } from './framework/registry';
 import { installBackKeyBridge } from './framework/hosts/BackKeyBridge';
 import { LocalStorageKeyValueStore } from './platform/KeyValueStore';
 import { WebConnectivity } from './platform/Connectivity';
-import { WebUrlLauncher } from './platform/UrlLauncher';
 import {
   ConnectivityToken,
   KeyValueStoreToken,
@@ -27,7 +26,6 @@ import type { PrinterTransport } from './platform/PrinterTransport';
 import { registerAppWorker, ServiceWorkerLocalNotifications } from './platform/LocalNotifications';
 import { WebSound } from './platform/Sound';
 import { WebVibration } from './platform/Vibration';
-import { WebAppLifecycle } from './platform/AppLifecycle';
 import { NotificationHelper } from './helper/NotificationHelper';
 import { CredentialSecureStore } from './platform/SecureStore';
 import { RouteHelper } from './helper/RouteHelper';
@@ -58,7 +56,7 @@ export async function startApp(start: StartOptions = {}): Promise<void> {
     loadAsset,
     registerPorts: () => {
       registry().lazyPut(ConnectivityToken, () => new WebConnectivity());
-      registry().lazyPut(UrlLauncherToken, () => new WebUrlLauncher());
+      registry().lazyLoad(UrlLauncherToken, () => import('./platform/UrlLauncher').then((m) => new m.WebUrlLauncher()));
       registry().lazyPut(PushMessagingToken, () => createPushMessaging(registry().find(KeyValueStoreToken)));
       registry().lazyPut(SecureStoreToken, () => new CredentialSecureStore());
       registry().lazyPut(LocalNotificationsToken, () => new ServiceWorkerLocalNotifications(serviceWorkerScript()));
@@ -71,7 +69,7 @@ export async function startApp(start: StartOptions = {}): Promise<void> {
       else registry().lazyLoad(PrinterTransportToken, () => import('./platform/CombinedPrinterTransport').then((m) => m.createPrinterTransport()));
       registry().lazyLoad(ViewCaptureToken, () => import('./platform/ViewCapture').then((m) => new m.HtmlViewCapture()));
       registry().lazyLoad(ImagePickerToken, () => import('./platform/ImagePicker').then((m) => new m.WebImagePicker()));
-      registry().lazyPut(AppLifecycleToken, () => new WebAppLifecycle());
+      registry().lazyLoad(AppLifecycleToken, () => import('./platform/AppLifecycle').then((m) => new m.WebAppLifecycle()));
     },
   });
   setTranslations(languages);

@@ -3,7 +3,6 @@ import { Box, Button, IconButton, Typography, useTheme } from '@mui/material';
 import { nav } from '../../framework/navigator';
 import { tr } from '../../framework/translations';
 import { RouteHelper } from '../../helper/RouteHelper';
-import { BackArrowIcon } from './icons';
 import { isChunkGone, isChunkLoadError } from './chunkError';
 
 export interface ScreenErrorViewProps {
@@ -45,7 +44,10 @@ export function ScreenErrorView({ error, retry, onBack }: ScreenErrorViewProps) 
       {onBack && (
         <Box sx={{ height: 50, display: 'flex', alignItems: 'center' }}>
           <IconButton aria-label="back" color="inherit" onClick={onBack}>
-            <BackArrowIcon style={rtl ? { transform: 'scaleX(-1)' } : undefined} />
+            {/* Drawn here rather than taken from the icon set, which would bring every icon into the start-up code. */}
+            <svg viewBox="0 0 24 24" width={24} height={24} fill="currentColor" aria-hidden focusable="false" style={rtl ? { transform: 'scaleX(-1)' } : undefined}>
+              <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
+            </svg>
           </IconButton>
         </Box>
       )}

@@ -5,7 +5,7 @@ import { checked, type PageModule } from '../../routePage';
 import { OrderDetailsScreen } from './OrderDetailsScreen';
 import { registerOrderServices } from '../../../controller/OrderController';
 import { registry } from '../../../framework/registry';
-import { ImagePickerToken, PrinterTransportToken, ViewCaptureToken } from '../../../platform/ports';
+import { AppLifecycleToken, ImagePickerToken, PrinterTransportToken, UrlLauncherToken, ViewCaptureToken } from '../../../platform/ports';
 
 export const pages: PageModule['pages'] = {
   [RouteHelper.orderDetails]: checked((params, argument) => {
@@ -16,5 +16,5 @@ export const pages: PageModule['pages'] = {
 
 export async function register(): Promise<void> {
   registerOrderServices();
-  await registry().ready(PrinterTransportToken, ViewCaptureToken, ImagePickerToken);
+  await registry().ready(PrinterTransportToken, ViewCaptureToken, ImagePickerToken, UrlLauncherToken, AppLifecycleToken);
 }

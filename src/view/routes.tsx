@@ -52,16 +52,16 @@ const failed = new Set<ModuleName>();
 function loadModule(name: ModuleName): Promise<PageModule> {
   let promise = loading.get(name);
   if (!promise) {
-    promise = (modules[name] as () => Promise<PageModule>)().then(
-      async (module) => {
+    // The feature's ports load in `register` too: a failure there is a failed load like the chunk's own.
+    promise = (modules[name] as () => Promise<PageModule>)()
+      .then(async (module) => {
         await module.register?.();
         return module;
-      },
-      (error: unknown) => {
+      })
+      .catch((error: unknown) => {
         failed.add(name);
         throw new ChunkLoadError(error);
-      },
-    );
+      });
     loading.set(name, promise);
   }
   return promise;

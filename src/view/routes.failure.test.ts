@@ -1,0 +1,21 @@
+// @vitest-environment jsdom
+import { describe, expect, it } from 'vitest';
+import { registry, resetRegistry, type Token } from '../framework/registry';
+import { AppLifecycleToken, ImagePickerToken, PrinterTransportToken, UrlLauncherToken, ViewCaptureToken } from '../platform/ports';
+import { ChunkLoadError } from './base/chunkError';
+import { loadPageBuilder } from './routes';
+
+describe('a feature whose code does not arrive', () => {
+  it('fails as a failed load, once: a page drawn again does not ask again by itself', async () => {
+    resetRegistry();
+    let tries = 0;
+    registry().lazyLoad(PrinterTransportToken, async () => {
+      tries++;
+      throw new TypeError('Failed to fetch dynamically imported module: http://127.0.0.1/assets/x.js');
+    });
+    for (const port of [ViewCaptureToken, ImagePickerToken, UrlLauncherToken, AppLifecycleToken] as Token<unknown>[]) registry().put(port, {});
+    await expect(loadPageBuilder('/order-details')).rejects.toBeInstanceOf(ChunkLoadError);
+    await expect(loadPageBuilder('/order-details')).rejects.toBeInstanceOf(ChunkLoadError);
+    expect(tries).toBe(1);
+  }, 20_000);
+});

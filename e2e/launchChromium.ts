@@ -19,7 +19,7 @@ export function chromiumPath(): string {
 }
 
 // Keep the browser quiet and offline apart from the pages it is sent to.
-const args = [
+export const quietChromiumArgs = [
   '--disable-gpu',
   '--disable-quic',
   '--no-first-run',
@@ -29,5 +29,5 @@ const args = [
 ];
 
 export function launchChromium(): Promise<Browser> {
-  return chromium.launch({ executablePath: chromiumPath(), args, headless: true });
+  return chromium.launch({ executablePath: chromiumPath(), args: quietChromiumArgs, headless: true });
 }

@@ -1,7 +1,7 @@
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { chromium } from 'playwright-core';
-import { chromiumPath } from '../e2e/launchChromium';
+import { chromiumPath, quietChromiumArgs } from '../e2e/launchChromium';
 
 export interface LighthouseRun {
   /** 0 to 100. */
@@ -12,16 +12,7 @@ export interface LighthouseRun {
 }
 
 // Headless and quiet; every host but this machine's fails at once, so nothing waits on the network.
-const flags = [
-  '--headless=new',
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost',
-];
+const flags = ['--headless=new', ...quietChromiumArgs, '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost'];
 
 /**
  * Writes localStorage entries for `origin` in the browser's profile. A blank page stands in for the app, so

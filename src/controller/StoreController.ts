@@ -23,6 +23,12 @@ import { StoreControllerKey } from './keys';
 
 type Switch = 'available' | 'recommended' | 'organic';
 
+const switchMessages: Record<Switch, string> = {
+  available: 'item_status_updated_successfully',
+  recommended: 'food_status_updated_successfully',
+  organic: 'food_status_updated_successfully',
+};
+
 /** Reads every element of a list answer; null when the answer is no list or any element is unreadable. */
 function readList<T>(value: unknown, read: (json: unknown) => T | null): T[] | null {
   if (!Array.isArray(value)) return null;
@@ -282,7 +288,7 @@ export class StoreController extends Controller {
         if (which === 'available') this.isItemAvailable = on;
         else if (which === 'recommended') this.isRecommended = on;
         else this.isOrganic = on;
-        showCustomSnackBar(tr(which === 'available' ? 'item_status_updated_successfully' : 'food_status_updated_successfully'), false);
+        showCustomSnackBar(tr(switchMessages[which]), false);
       } else {
         ApiChecker.checkApi(response);
       }

@@ -18,6 +18,7 @@ import type { StoreBannerListModel } from '../data/model/response/StoreBannerLis
 import { StoreRepo } from '../data/repository/StoreRepo';
 import { ImagePickerToken } from '../platform/ports';
 import { showCustomSnackBar } from '../helper/showCustomSnackBar';
+import { debugLog } from '../util/log';
 import { currentNewVariation } from './newVariation';
 import { StoreControllerKey } from './keys';
 
@@ -403,11 +404,16 @@ export class StoreController extends Controller {
     }
     const r = registry();
     const picker = r.isRegistered(ImagePickerToken) ? r.find(ImagePickerToken) : null;
-    const picked = picker ? await picker.pickImage({ source: 'gallery' }) : null;
-    // Cancelling keeps the earlier pick.
-    if (picked) {
-      if (logo) this.pickedLogo = picked;
-      else this.pickedCover = picked;
+    try {
+      // Asked before any await: the browser opens its chooser only within the tap.
+      const picked = picker ? await picker.pickImage({ source: 'gallery' }) : null;
+      // Cancelling keeps the earlier pick.
+      if (picked) {
+        if (logo) this.pickedLogo = picked;
+        else this.pickedCover = picked;
+      }
+    } catch (e) {
+      debugLog('store picture: pick failed', e);
     }
     this.update();
   }

@@ -1,69 +1,155 @@
 import { Controller } from '../framework/Controller';
 import { LatestRequest } from '../framework/latest';
 import { nav } from '../framework/navigator';
+import { registry } from '../framework/registry';
 import { tr } from '../framework/translations';
 import { ApiChecker } from '../data/api/ApiChecker';
+import { ApiClientToken } from '../data/api/ApiClient';
 import type { ApiResponse } from '../data/api/ApiResponse';
+import type { PickedFile } from '../data/api/MultipartBody';
 import { isJsonObject } from '../data/model/RecordReader';
+import { CategoryModel } from '../data/model/response/CategoryModel';
 import { Item } from '../data/model/response/Item';
 import { ItemModel } from '../data/model/response/ItemModel';
 import { PendingItemModel, type Items } from '../data/model/response/PendingItemModel';
+import { ReviewModel } from '../data/model/response/ReviewModel';
+import type { Schedules } from '../data/model/response/Schedules';
+import type { StoreBannerListModel } from '../data/model/response/StoreBannerListModel';
 import { StoreRepo } from '../data/repository/StoreRepo';
-import { currentNewVariation } from './newVariation';
+import { ImagePickerToken } from '../platform/ports';
 import { showCustomSnackBar } from '../helper/showCustomSnackBar';
-import { registry } from '../framework/registry';
-import { ApiClientToken } from '../data/api/ApiClient';
+import { debugLog } from '../util/log';
+import { currentNewVariation } from './newVariation';
 import { StoreControllerKey } from './keys';
 
+type Switch = 'available' | 'recommended' | 'organic';
+
+const switchMessages: Record<Switch, string> = {
+  available: 'item_status_updated_successfully',
+  recommended: 'food_status_updated_successfully',
+  organic: 'food_status_updated_successfully',
+};
+
+/** Reads every element of a list answer; null when the answer is no list or any element is unreadable. */
+function readList<T>(value: unknown, read: (json: unknown) => T | null): T[] | null {
+  if (!Array.isArray(value)) return null;
+  const out: T[] = [];
+  for (const element of value) {
+    const record = read(element);
+    if (record === null) return null;
+    out.push(record);
+  }
+  return out;
+}
+
+/** A decimal integer written as text ("7"); the text form "null" of a missing id is none. */
+function decimalId(text: string): number | null {
+  if (!/^-?\d+$/.test(text)) return null;
+  const n = Number(text);
+  return Number.isSafeInteger(n) ? n : null;
+}
+
+/** The state every group starts with, and returns to at sign-out. */
+function startingState() {
+  return {
+    // Item list
+    itemList: null as Item[] | null,
+    offsetList: [] as string[],
+    offset: 1,
+    totalSize: null as number | null,
+    itemType: 'all',
+    // Loading
+    isLoading: false,
+    // Reviews
+    storeReviewList: null as ReviewModel[] | null,
+    itemReviewList: null as ReviewModel[] | null,
+    // Shown item
+    item: null as Item | null,
+    isItemAvailable: true,
+    isRecommended: false,
+    isOrganic: false,
+    // Store page and image viewer
+    tabIndex: 0,
+    imageIndex: 0,
+    // Categories
+    categoryList: null as CategoryModel[] | null,
+    subCategoryList: null as CategoryModel[] | null,
+    categoryIndex: 0,
+    subCategoryIndex: 0,
+    // Item editor (its records arrive with the editor)
+    attributeList: null as unknown[] | null,
+    discountTypeIndex: 0,
+    selectedAddons: null as number[] | null,
+    variantTypeList: null as unknown[] | null,
+    isVeg: false,
+    unitList: null as unknown[] | null,
+    unitIndex: 0,
+    totalStock: 0,
+    rawImages: [] as PickedFile[],
+    savedImages: [] as string[],
+    variationList: null as unknown[] | null,
+    tagList: [] as string[],
+    // Picked pictures
+    pickedLogo: null as PickedFile | null,
+    pickedCover: null as PickedFile | null,
+    // Store settings
+    isGstEnabled: null as boolean | null,
+    isStoreVeg: true,
+    isStoreNonVeg: true,
+    durationIndex: 0,
+    // Opening schedules
+    scheduleList: null as Schedules[] | null,
+    scheduleLoading: false,
+    // Banners
+    storeBannerList: null as StoreBannerListModel[] | null,
+    // Items awaiting approval
+    pendingItemList: null as Items[] | null,
+    pendingOffsetList: [] as string[],
+    pendingStatus: 'all',
+    languageSelectedIndex: 0,
+  };
+}
+
+type StoreState = ReturnType<typeof startingState>;
+
+// The state lives on the instance; the interface merge lets the fields be declared once, in startingState.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging
+export interface StoreController extends StoreState {}
+
+/** The catalogue and the store's set-up: one state holder for the store page, the item editor and the settings. */
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class StoreController extends Controller {
   /** Lets start-up code reach a loaded instance without loading this class. */
   static readonly key = StoreControllerKey;
 
-  /** The loaded pages of the store's items; none while the first page is on its way. */
-  itemList: Item[] | null = null;
-  /** Pages requested since the last first-page load; none of them is asked for again. */
-  offsetList: string[] = [];
-  /** The last page the list view asked for. */
-  offset = 1;
-  totalSize: number | null = null;
-  itemType = 'all';
+  /** The filters of the store page's chips, in this order. */
   readonly itemTypeList: readonly string[] = ['all', 'veg', 'non_veg'];
-
-  /** A request of this controller is running (the list's bottom loader, the confirmation dialog's spinner). */
-  isLoading = false;
-  /** The item loaded by `getItemDetails`. */
-  item: Item | null = null;
-
-  pendingItemList: Items[] | null = null;
-  pendingOffsetList: string[] = [];
-  pendingStatus = 'all';
   readonly statusList: readonly string[] = ['all', 'pending', 'rejected'];
+  readonly durations: readonly string[] = ['min', 'hours', 'days'];
 
   // A first-page load starts anew; answers of loads before it (or before sign-out) are dropped.
   private readonly itemListLoads = new LatestRequest();
   private readonly pendingLoads = new LatestRequest();
   private readonly detailsLoads = new LatestRequest();
+  private readonly storeReviewLoads = new LatestRequest();
+  private readonly itemReviewLoads = new LatestRequest();
+  private readonly categoryLoads = new LatestRequest();
+  private readonly subCategoryLoads = new LatestRequest();
   // Reset at sign-out: answers that arrive afterwards belong to nobody.
   private readonly session = new LatestRequest();
+  /** The switches whose request is on its way; a tap meanwhile is ignored. */
+  private readonly switching = new Set<Switch>();
 
   constructor(readonly storeRepo: StoreRepo) {
     super();
+    Object.assign(this, startingState());
   }
 
   override resetState(): void {
-    this.session.reset();
-    this.itemListLoads.reset();
-    this.pendingLoads.reset();
-    this.itemList = null;
-    this.offsetList = [];
-    this.offset = 1;
-    this.totalSize = null;
-    this.itemType = 'all';
-    this.isLoading = false;
-    this.item = null;
-    this.pendingItemList = null;
-    this.pendingOffsetList = [];
-    this.pendingStatus = 'all';
+    for (const loads of [this.session, this.itemListLoads, this.pendingLoads, this.detailsLoads, this.storeReviewLoads,
+      this.itemReviewLoads, this.categoryLoads, this.subCategoryLoads]) loads.reset();
+    this.switching.clear();
+    Object.assign(this, startingState());
     this.update();
   }
 
@@ -96,12 +182,26 @@ export class StoreController extends Controller {
       this.totalSize = model.totalSize;
     } else {
       this.reportFailure(response);
-      // Forget the failed page so that paging can ask for it again instead of skipping it.
+      // Forget the failed page so that the next end of the list asks for it again instead of skipping it.
       this.offsetList = this.offsetList.filter((p) => p !== page);
-      const pageNumber = Number(page);
-      if (Number.isInteger(pageNumber) && pageNumber > 1 && this.offset >= pageNumber) this.offset = pageNumber - 1;
+      if (page !== '1' && String(this.offset) === page) this.offset--;
     }
     this.isLoading = false;
+    this.update();
+  }
+
+  /** The list view reached its end: asks for the page after the last one, while there is one. */
+  loadNextPage(): void {
+    if (this.itemList === null || this.isLoading) return;
+    const pageCount = Math.ceil((this.totalSize ?? 0) / 10);
+    if (this.offset >= pageCount) return;
+    this.offset++;
+    this.showBottomLoader();
+    void this.getItemList(String(this.offset), this.itemType);
+  }
+
+  showBottomLoader(): void {
+    this.isLoading = true;
     this.update();
   }
 
@@ -114,11 +214,11 @@ export class StoreController extends Controller {
     try {
       const response = await this.storeRepo.getItemDetails(itemId);
       if (!isSameSession()) return null;
-      if (!response.isOk || !isJsonObject(response.body)) {
+      const item = response.isOk ? Item.fromJsonStrict(response.body, currentNewVariation()) : null;
+      if (!item) {
         this.reportFailure(response);
         return null;
       }
-      const item = Item.fromJson(response.body, currentNewVariation());
       // A later details request owns the shown item.
       if (isLatest()) this.item = item;
       return item;
@@ -152,6 +252,170 @@ export class StoreController extends Controller {
       this.isLoading = false;
       this.update();
     }
+  }
+
+  toggleAvailable(itemId: number): Promise<void> {
+    return this.toggle('available', itemId);
+  }
+
+  toggleRecommendedProduct(itemId: number): Promise<void> {
+    return this.toggle('recommended', itemId);
+  }
+
+  toggleOrganicProduct(itemId: number): Promise<void> {
+    return this.toggle('organic', itemId);
+  }
+
+  /**
+   * Sends the switch's new state; on success the switch takes the value sent (not a flip of whatever it shows by
+   * then), so two quick taps cannot leave it showing the opposite of the server.
+   */
+  private async toggle(which: Switch, itemId: number): Promise<void> {
+    if (this.switching.has(which)) return;
+    this.switching.add(which);
+    const isSameSession = this.session.join();
+    const on = !(which === 'available' ? this.isItemAvailable : which === 'recommended' ? this.isRecommended : this.isOrganic);
+    const status = on ? 1 : 0;
+    try {
+      const response =
+        which === 'available'
+          ? await this.storeRepo.updateItemStatus(itemId, status)
+          : which === 'recommended'
+            ? await this.storeRepo.updateRecommendedProductStatus(itemId, status)
+            : await this.storeRepo.updateOrganicProductStatus(itemId, status);
+      if (!isSameSession()) return;
+      if (response.isOk) {
+        void this.getItemList('1', 'all');
+        if (which === 'available') this.isItemAvailable = on;
+        else if (which === 'recommended') this.isRecommended = on;
+        else this.isOrganic = on;
+        showCustomSnackBar(tr(switchMessages[which]), false);
+      } else {
+        ApiChecker.checkApi(response);
+      }
+      this.update();
+    } finally {
+      this.switching.delete(which);
+    }
+  }
+
+  async getStoreReviewList(storeId: number): Promise<void> {
+    this.tabIndex = 0;
+    const isLatest = this.storeReviewLoads.begin();
+    const response = await this.storeRepo.getStoreReviewList(storeId);
+    if (!isLatest()) return;
+    const reviews = response.isOk ? readList(response.body, ReviewModel.fromJsonStrict) : null;
+    if (reviews) this.storeReviewList = reviews;
+    else this.reportFailure(response);
+    this.update();
+  }
+
+  async getItemReviewList(itemId: number): Promise<void> {
+    this.itemReviewList = null;
+    const isLatest = this.itemReviewLoads.begin();
+    const response = await this.storeRepo.getItemReviewList(itemId);
+    if (!isLatest()) return;
+    const body = response.body;
+    const reviews = response.isOk && isJsonObject(body) ? readList(body.reviews, ReviewModel.fromJsonStrict) : null;
+    if (reviews) this.itemReviewList = reviews;
+    else this.reportFailure(response);
+    this.update();
+  }
+
+  /**
+   * Loads the categories; given an item, preselects its category and loads that category's sub-categories. An item
+   * whose category cannot be told (no path, or an id that is no integer) gets an empty sub-category list, so an editor
+   * waiting for that list opens.
+   */
+  async getCategoryList(item: Item | null): Promise<void> {
+    this.categoryList = null;
+    this.categoryIndex = 0;
+    const isLatest = this.categoryLoads.begin();
+    const response = await this.storeRepo.getCategoryList();
+    if (!isLatest()) return;
+    const categories = response.isOk ? readList(response.body, CategoryModel.fromJsonStrict) : null;
+    if (categories) {
+      this.categoryList = categories;
+      const idText = item?.categoryIds?.[0]?.id;
+      if (idText !== undefined) {
+        // A later match overrides an earlier one.
+        categories.forEach((category, index) => {
+          if (category.id !== null && String(category.id) === idText) this.categoryIndex = index + 1;
+        });
+      }
+      if (item) {
+        const categoryId = idText === undefined ? null : decimalId(idText);
+        if (categoryId !== null) {
+          await this.getSubCategoryList(categoryId, item);
+          if (!isLatest()) return;
+        } else {
+          this.subCategoryLoads.begin();
+          this.subCategoryList = [];
+          this.subCategoryIndex = 0;
+        }
+      }
+    } else {
+      this.reportFailure(response);
+    }
+    this.update();
+  }
+
+  async getSubCategoryList(categoryId: number, item: Item | null): Promise<void> {
+    this.subCategoryList = null;
+    const isLatest = this.subCategoryLoads.begin();
+    if (categoryId !== 0) {
+      this.subCategoryIndex = 0;
+      const response = await this.storeRepo.getSubCategoryList(categoryId);
+      if (!isLatest()) return;
+      const subCategories = response.isOk ? readList(response.body, CategoryModel.fromJsonStrict) : null;
+      if (subCategories) {
+        this.subCategoryList = subCategories;
+        const idText = item?.categoryIds && item.categoryIds.length >= 2 ? item.categoryIds[1].id : undefined;
+        if (idText !== undefined) {
+          subCategories.forEach((category, index) => {
+            if (category.id !== null && String(category.id) === idText) this.subCategoryIndex = index + 1;
+          });
+        }
+      } else {
+        this.reportFailure(response);
+      }
+    }
+    this.update();
+  }
+
+  /** The store page's tab; announces only a change. */
+  setTabIndex(index: number): void {
+    if (this.tabIndex === index) return;
+    this.tabIndex = index;
+    this.update();
+  }
+
+  setImageIndex(index: number, notify: boolean): void {
+    this.imageIndex = index;
+    if (notify) this.update();
+  }
+
+  /** Picks one picture from the gallery as the logo (or thumbnail) or the cover; `remove` clears both quietly. */
+  async pickImage(logo: boolean, remove: boolean): Promise<void> {
+    if (remove) {
+      this.pickedLogo = null;
+      this.pickedCover = null;
+      return;
+    }
+    const r = registry();
+    const picker = r.isRegistered(ImagePickerToken) ? r.find(ImagePickerToken) : null;
+    try {
+      // Asked before any await: the browser opens its chooser only within the tap.
+      const picked = picker ? await picker.pickImage({ source: 'gallery' }) : null;
+      // Cancelling keeps the earlier pick.
+      if (picked) {
+        if (logo) this.pickedLogo = picked;
+        else this.pickedCover = picked;
+      }
+    } catch (e) {
+      debugLog('store picture: pick failed', e);
+    }
+    this.update();
   }
 
   /** Loads one page of the items awaiting approval; page "1" starts afresh with the given status filter. */

@@ -1,6 +1,7 @@
 import type { ApiClient } from '../api/ApiClient';
 import type { ApiResponse } from '../api/ApiResponse';
 
+/** The catalogue's requests; each answers the response unchanged. */
 export class StoreRepo {
   constructor(readonly apiClient: ApiClient) {}
 
@@ -14,6 +15,34 @@ export class StoreRepo {
 
   deleteItem(itemId: number, pendingItem: boolean): Promise<ApiResponse> {
     return this.apiClient.deleteData(`/api/v1/vendor/item/delete?id=${itemId}${pendingItem ? '&temp_product=1' : ''}`);
+  }
+
+  updateItemStatus(itemId: number, status: 0 | 1): Promise<ApiResponse> {
+    return this.apiClient.getData(`/api/v1/vendor/item/status?id=${itemId}&status=${status}`);
+  }
+
+  updateRecommendedProductStatus(itemId: number, status: 0 | 1): Promise<ApiResponse> {
+    return this.apiClient.getData(`/api/v1/vendor/item/recommended?id=${itemId}&status=${status}`);
+  }
+
+  updateOrganicProductStatus(itemId: number, status: 0 | 1): Promise<ApiResponse> {
+    return this.apiClient.getData(`/api/v1/vendor/item/organic?id=${itemId}&organic=${status}`);
+  }
+
+  getStoreReviewList(storeId: number): Promise<ApiResponse> {
+    return this.apiClient.getData(`/api/v1/vendor/item/reviews?store_id=${storeId}`);
+  }
+
+  getItemReviewList(itemId: number): Promise<ApiResponse> {
+    return this.apiClient.getData(`/api/v1/items/reviews/${itemId}`);
+  }
+
+  getCategoryList(): Promise<ApiResponse> {
+    return this.apiClient.getData('/api/v1/vendor/categories');
+  }
+
+  getSubCategoryList(parentId: number): Promise<ApiResponse> {
+    return this.apiClient.getData(`/api/v1/vendor/categories/childes/${parentId}`);
   }
 
   getPendingItemList(page: string, status: string): Promise<ApiResponse> {

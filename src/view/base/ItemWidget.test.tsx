@@ -90,7 +90,7 @@ describe('ItemWidget price and discount', () => {
   it.each([
     ['the store discount wins over the item own, as a percentage', { storeDiscount: 10, discount: 5, discountType: 'amount' }, '$ 90.00', '$ 100.00', /10\.0%/],
     ['without a store discount the item own amount applies', { storeDiscount: 0, discount: 5, discountType: 'amount' }, '$ 95.00', '$ 100.00', /5\.0\$/],
-    ['no store discount at all reads as none', { storeDiscount: null, discount: 5, discountType: 'percent' }, '$ 95.00', '$ 100.00', /5\.0%/],
+    ['an item sent without a store discount takes its own percentage', { discount: 5, discountType: 'percent' }, '$ 95.00', '$ 100.00', /5\.0%/],
     ['a discount of 0 shows one price', { discount: 0, discountType: 'percent' }, '$ 100.00', null, null],
     ['a discount without a type shows as none', { discount: 5, discountType: null }, '$ 100.00', null, null],
   ])('%s', (_label, fields, shown, struck, tag) => {
@@ -100,12 +100,6 @@ describe('ItemWidget price and discount', () => {
     const text = container.textContent ?? '';
     if (tag) expect(text.replace(/\s/g, '')).toMatch(tag);
     else expect(text).not.toMatch(/off/);
-  });
-
-  it('shows no price row for an item without a price', () => {
-    renderCard(item({ price: null }));
-    expect(screen.queryByTestId('item-price')).toBeNull();
-    expect(screen.getByText('Classic Smash Burger')).toBeTruthy();
   });
 });
 

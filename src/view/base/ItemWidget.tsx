@@ -37,9 +37,9 @@ export interface ItemWidgetProps {
  * An item discount without a type shows as none, so the tag and the price never disagree.
  */
 function itemDiscount(item: Item): { discount: number; discountType: string } {
-  const storeDiscount = item.storeDiscount ?? 0;
+  const storeDiscount = item.storeDiscount;
   if (storeDiscount !== 0) return { discount: storeDiscount, discountType: 'percent' };
-  if (item.discount === null || item.discountType === null) return { discount: 0, discountType: 'amount' };
+  if (item.discountType === null) return { discount: 0, discountType: 'amount' };
   return { discount: item.discount, discountType: item.discountType };
 }
 
@@ -152,22 +152,20 @@ export function ItemWidget({ item, index, length }: ItemWidgetProps) {
                 {item.name ?? ''}
               </Typography>
               <Box sx={{ height: 5 }} />
-              <RatingBar rating={item.avgRating ?? 0} size={desktop ? 15 : 12} count={item.ratingCount} />
-              {price !== null && (
-                <Box sx={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap' }}>
-                  <Typography data-testid="item-price" sx={{ fontSize: 12, fontWeight: 500 }}>
-                    {PriceConverter.convertPrice(price, { discount, discountType })}
+              <RatingBar rating={item.avgRating} size={desktop ? 15 : 12} count={item.ratingCount} />
+              <Box sx={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap' }}>
+                <Typography data-testid="item-price" sx={{ fontSize: 12, fontWeight: 500 }}>
+                  {PriceConverter.convertPrice(price, { discount, discountType })}
+                </Typography>
+                {discount > 0 && (
+                  <Typography
+                    data-testid="item-price-before"
+                    sx={{ ml: '5px', fontSize: 10, fontWeight: 500, color: disabled, textDecoration: 'line-through' }}
+                  >
+                    {PriceConverter.convertPrice(price)}
                   </Typography>
-                  {discount > 0 && (
-                    <Typography
-                      data-testid="item-price-before"
-                      sx={{ ml: '5px', fontSize: 10, fontWeight: 500, color: disabled, textDecoration: 'line-through' }}
-                    >
-                      {PriceConverter.convertPrice(price)}
-                    </Typography>
-                  )}
-                </Box>
-              )}
+                )}
+              </Box>
             </Box>
           </Box>
         </CustomInkWell>

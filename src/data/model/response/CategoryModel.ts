@@ -1,4 +1,4 @@
-import { asObject, intOf, textOf } from '../RecordReader';
+import { readLenient, readStrict, type RecordReader } from '../RecordReader';
 
 /** A category or sub-category of the marketplace. */
 export class CategoryModel {
@@ -8,9 +8,18 @@ export class CategoryModel {
     public image: string | null = null,
   ) {}
 
+  /** Lenient read (route arguments). */
   static fromJson(json: unknown): CategoryModel {
-    const j = asObject(json);
-    return new CategoryModel(intOf(j.id), textOf(j.name), textOf(j.image));
+    return readLenient(json, CategoryModel.read);
+  }
+
+  /** A server answer: null when a value has another type than the record's. */
+  static fromJsonStrict(json: unknown): CategoryModel | null {
+    return readStrict(json, CategoryModel.read);
+  }
+
+  static read(r: RecordReader): CategoryModel {
+    return new CategoryModel(r.integer('id'), r.text('name'), r.text('image'));
   }
 
   toJson(): Record<string, unknown> {

@@ -1,4 +1,4 @@
-import { isJsonObject, listOf, type JsonObject } from '../RecordReader';
+import { isJsonObject, type JsonObject } from '../RecordReader';
 import { Item } from './Item';
 
 /** Missing and null read as none; another type than `accept` takes makes the page unreadable (undefined). */
@@ -23,7 +23,7 @@ export class ItemModel {
 
   /**
    * None when the page cannot be read: not an object, "total_size" not an integer, "limit" or "offset" not text,
-   * or "items" not a list.
+   * "items" not a list, or any item unreadable.
    */
   static fromJson(json: unknown, newVariation: boolean): ItemModel | null {
     if (!isJsonObject(json)) return null;
@@ -33,7 +33,16 @@ export class ItemModel {
     const items = json.items;
     if (totalSize === undefined || limit === undefined || offset === undefined) return null;
     if (items !== undefined && items !== null && !Array.isArray(items)) return null;
-    return new ItemModel(totalSize, limit, offset, listOf(items, (element) => Item.fromJson(element, newVariation)));
+    let read: Item[] | null = null;
+    if (Array.isArray(items)) {
+      read = [];
+      for (const element of items) {
+        const item = Item.fromJsonStrict(element, newVariation);
+        if (!item) return null;
+        read.push(item);
+      }
+    }
+    return new ItemModel(totalSize, limit, offset, read);
   }
 
   toJson(): JsonObject {

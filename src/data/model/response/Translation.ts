@@ -1,4 +1,4 @@
-import { asObject, intOf, textOf } from '../RecordReader';
+import { readLenient, type RecordReader } from '../RecordReader';
 
 /** One translated text of a record: which field it translates, in which language. */
 export class Translation {
@@ -10,8 +10,11 @@ export class Translation {
   ) {}
 
   static fromJson(json: unknown): Translation {
-    const j = asObject(json);
-    return new Translation(intOf(j.id), textOf(j.locale), textOf(j.key), textOf(j.value));
+    return readLenient(json, Translation.read);
+  }
+
+  static read(r: RecordReader): Translation {
+    return new Translation(r.integer('id'), r.text('locale'), r.text('key'), r.text('value'));
   }
 
   toJson(): Record<string, unknown> {

@@ -28,10 +28,17 @@ function openForm(addon: AddOns | null): void {
 /** No confirmation first: the waiting dialog closes by its own handle once the answer is in, whatever it says. */
 async function deleteAddon(id: number): Promise<void> {
   if (!controller().mayChange()) return;
-  const { handle } = nav.openDialog(() => <CustomLoader />, {
-    dismissible: false,
-    paperSx: { bgcolor: 'transparent', boxShadow: 'none', overflow: 'visible' },
-  });
+  const { handle } = nav.openDialog(
+    () => (
+      <Box data-testid="addon-waiting" sx={{ width: 100, height: 100 }}>
+        <CustomLoader />
+      </Box>
+    ),
+    {
+      dismissible: false,
+      paperSx: { bgcolor: 'transparent', boxShadow: 'none', overflow: 'visible' },
+    },
+  );
   try {
     await controller().deleteAddon(id);
   } finally {

@@ -68,7 +68,7 @@ export function AddAddonBottomSheet({ addon, handle }: AddAddonBottomSheetProps)
       <Box>
         <Typography sx={{ fontSize: 14, mb: '5px' }}>{tr('price')}</Typography>
         <MyTextField
-          name="addon-price"
+          name="addon-price-field"
           hintText={tr('price')}
           value={form.price}
           onChanged={(price) => setForm((f) => ({ ...f, price }))}

@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import sampleConfig from '../standin/data/config.json';
+import sampleProfiles from '../standin/data/profiles.json';
 import { startApp, type App } from './harness';
 
 // The store's add-ons, signed in as the sample owner (food store, add-ons on, content languages en, bn and ar).
@@ -19,14 +21,13 @@ const row = (page: Page, name: string) => rows(page).filter({ has: page.getByTes
 const sheet = (page: Page) => page.getByTestId('addon-sheet');
 
 /** Opens the add-ons from the menu, as the vendor does. */
-async function openAddons(storage: Record<string, unknown> = {}, menuLabel = 'Menu'): Promise<Page> {
-  app = await startApp({ storage: { ...owner, ...storage } });
+async function openAddons(storage: Record<string, unknown> = {}, menuLabel = 'Menu', data: Record<string, unknown> = {}): Promise<Page> {
+  app = await startApp({ storage: { ...owner, ...storage }, data });
   const { page } = app;
   await page.locator('[data-screen="/"]').waitFor();
   await page.locator('nav').getByRole('button', { name: menuLabel, exact: true }).click();
   await page.getByTestId('menu-sheet').locator('[data-route="/addons"]').click();
   await page.locator('[data-screen="/addons"]').waitFor();
-  await rows(page).first().waitFor();
   return page;
 }
 
@@ -38,6 +39,7 @@ async function openRowMenu(page: Page, name: string, action: 'Edit' | 'Delete'):
 describe('add-ons', () => {
   it('lists the samples with a free price and a hostile name as text; adds one with an empty ar name and edits it', async () => {
     const page = await openAddons();
+    await rows(page).first().waitFor();
     expect(await rows(page).count()).toBe(4);
     expect(await row(page, 'Tap water').getByTestId('addon-price').innerText()).toBe('Free');
     expect(await row(page, 'Extra cheese').getByTestId('addon-price').innerText()).toBe('$ 1.50');
@@ -100,6 +102,7 @@ describe('add-ons', () => {
 
   it('a failing delete closes its waiting dialog and keeps the row; a delete that succeeds removes it', async () => {
     const page = await openAddons();
+    await rows(page).first().waitFor();
     // Whether the waiting dialog ever showed, however briefly.
     await page.evaluate(() => {
       const w = window as unknown as { sawWaiting: boolean };
@@ -122,8 +125,49 @@ describe('add-ons', () => {
     expect(await rows(page).count()).toBe(3);
   });
 
+  it('with Arabic as the first content language and no add-ons yet, an empty en name carries the ar one', async () => {
+    const config = { ...sampleConfig, language: [{ key: 'ar', value: 'Arabic' }, { key: 'en', value: 'English' }] };
+    const page = await openAddons({}, 'Menu', { config, addons: { addons: [] } });
+    await page.getByText('No add-on found').waitFor();
+    await page.getByTestId('addon-add').click();
+    expect(await sheet(page).getByRole('textbox').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')))).toEqual([
+      'Add-on name (Arabic)',
+      'Add-on name (English)',
+      'Price',
+    ]);
+    await page.getByTestId('addon-name-ar').fill('زيت الزيتون');
+    await page.getByTestId('addon-price-field').fill('3');
+    await sheet(page).getByRole('button', { name: 'Submit' }).click();
+    const added = await app!.control.waitForRequest(`${base}/store`, { method: 'POST' });
+    expect(added.body).toMatchObject({
+      name: 'زيت الزيتون',
+      price: 3,
+      translations: [
+        { locale: 'ar', value: 'زيت الزيتون' },
+        { locale: 'en', value: 'زيت الزيتون' },
+      ],
+    });
+    await row(page, 'زيت الزيتون').waitFor();
+  });
+
+  it('with the item section off the list still shows, but adding, editing and deleting are refused', async () => {
+    const profiles = structuredClone(sampleProfiles);
+    profiles.owner.stores[0].item_section = false;
+    const page = await openAddons({}, 'Menu', { profiles });
+    await rows(page).first().waitFor();
+    const blocked = page.getByText('This feature is blocked by the admin');
+    await page.getByTestId('addon-add').click();
+    await blocked.waitFor();
+    await openRowMenu(page, 'Tap water', 'Edit');
+    await openRowMenu(page, 'Tap water', 'Delete');
+    expect(await sheet(page).count()).toBe(0);
+    expect(await page.getByTestId('addon-waiting').count()).toBe(0);
+    expect((await app!.control.requests(base)).map((r) => r.method)).toEqual(['GET']);
+  });
+
   it('in Arabic, right to left', async () => {
     const page = await openAddons({ tavrano_store_language_code: 'ar', tavrano_store_country_code: 'SA' }, 'القائمة');
+    await rows(page).first().waitFor();
     await expect.poll(() => page.evaluate(() => document.documentElement.dir)).toBe('rtl');
     expect(await row(page, 'Tap water').getByTestId('addon-price').innerText()).toBe('مجاني');
     await app!.screenshot('addons-ar');

@@ -19,6 +19,7 @@ const modules = {
   order: () => import('./screens/order/pages'),
   notification: () => import('./screens/notification/pages'),
   profile: () => import('./screens/profile/pages'),
+  addon: () => import('./screens/addon/pages'),
   placeholder: () => import('./screens/placeholder/pages'),
 } satisfies Record<string, () => Promise<PageModule>>;
 
@@ -32,7 +33,7 @@ export const routeTable: readonly (readonly [string, ModuleName])[] = [
   [R.bankInfo, 'placeholder'], [R.wallet, 'placeholder'], [R.withdrawHistory, 'placeholder'], [R.store, 'placeholder'],
   [R.campaign, 'placeholder'], [R.campaignDetails, 'placeholder'], [R.item, 'placeholder'], [R.addItem, 'placeholder'],
   [R.categories, 'placeholder'], [R.subCategories, 'placeholder'], [R.storeSettings, 'placeholder'],
-  [R.addons, 'placeholder'], [R.itemDetails, 'placeholder'], [R.pos, 'placeholder'], [R.deliveryMan, 'placeholder'],
+  [R.addons, 'addon'], [R.itemDetails, 'placeholder'], [R.pos, 'placeholder'], [R.deliveryMan, 'placeholder'],
   [R.addDeliveryMan, 'placeholder'], [R.deliveryManDetails, 'placeholder'], [R.terms, 'html'], [R.privacy, 'html'],
   [R.update, 'update'], [R.itemImages, 'placeholder'], [R.chatScreen, 'placeholder'], [R.chatListScreen, 'placeholder'],
   [R.restaurantRegistration, 'registration'], [R.coupon, 'placeholder'], [R.expense, 'placeholder'],

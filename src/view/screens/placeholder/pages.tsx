@@ -56,7 +56,6 @@ export const pages: PageModule['pages'] = Object.fromEntries([
   plain(R.categories),
   withArgs(R.subCategories, (params) => ({ category: readRecord(params, 'data', CategoryModel.fromJson) })),
   withArgs(R.storeSettings, (params) => ({ store: readRecord(params, 'data', Store.fromJson) })),
-  plain(R.addons),
   withArgs(R.itemDetails, (params) => ({ item: readRecord(params, 'data', itemFromJson) })),
   plain(R.pos),
   plain(R.deliveryMan),

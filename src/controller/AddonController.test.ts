@@ -49,7 +49,7 @@ beforeEach(() => {
 
 describe('AddOns record', () => {
   it('reads and writes back; without translations it holds none and writes no key', () => {
-    const [withTranslations, without] = sample.map((json) => AddOns.fromJson(json)!);
+    const [withTranslations, without] = sample.map((json) => AddOns.fromJsonStrict(json)!);
     expect(withTranslations.toJson()).toEqual(sample[0]);
     expect(without.translations).toBeNull();
     expect(without.toJson()).toEqual(sample[1]);
@@ -64,7 +64,7 @@ describe('AddOns record', () => {
     ['name a number', { id: 1, name: 5, price: 2 }],
     ['not an object', 'addon'],
   ])('%s: unreadable', (_, json) => {
-    expect(AddOns.fromJson(json)).toBeNull();
+    expect(AddOns.fromJsonStrict(json)).toBeNull();
   });
 });
 

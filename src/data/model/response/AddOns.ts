@@ -1,7 +1,7 @@
-import { readStrict, type RecordReader } from '../RecordReader';
+import { readLenient, readStrict, type RecordReader } from '../RecordReader';
 import { Translation } from './Translation';
 
-/** One add-on of the store: an extra sold with items, named in every content language. */
+/** One add-on of the store (and of an item): an extra sold with items, named in every content language. */
 export class AddOns {
   id: number | null = null;
   name: string | null = null;
@@ -21,12 +21,17 @@ export class AddOns {
       name: r.text('name'),
       price: r.requiredNumber('price'),
       status: r.integer('status'),
-      translations: r.list('translations', (t) => new Translation(t.integer('id'), t.text('locale'), t.text('key'), t.text('value'))),
+      translations: r.list('translations', Translation.read),
     });
   }
 
+  /** Never fails: what cannot be read reads as none (0 for the price). */
+  static fromJson(json: unknown): AddOns {
+    return readLenient(json, AddOns.read);
+  }
+
   /** The add-on, or null when the record is unreadable (no price, a value of the wrong type). */
-  static fromJson(json: unknown): AddOns | null {
+  static fromJsonStrict(json: unknown): AddOns | null {
     return readStrict(json, AddOns.read);
   }
 

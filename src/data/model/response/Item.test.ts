@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { AddOns, Item } from './Item';
+import { AddOns } from './AddOns';
+import { Item } from './Item';
 import { ItemModel } from './ItemModel';
 
 const base = { id: 3, name: 'Tea', description: 'Hot', price: 20, discount: 0, store_discount: 0, avg_rating: 0 };

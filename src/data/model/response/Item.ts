@@ -1,5 +1,6 @@
 import { readLenient, readStrict, type JsonObject, type RecordReader } from '../RecordReader';
 import { Translation } from './Translation';
+import { AddOns } from './AddOns';
 
 /** Any JSON value as text; a missing value or null becomes "null". */
 function textForm(value: unknown): string {
@@ -109,36 +110,6 @@ export class FoodVariation {
   toJson(): Record<string, unknown> {
     const json: Record<string, unknown> = { name: this.name, type: this.type, min: this.min, max: this.max, required: this.required };
     if (this.values) json.values = this.values.map((v) => v.toJson());
-    return json;
-  }
-}
-
-/** One add-on of the store; also the body of the add-on requests. */
-export class AddOns {
-  constructor(
-    public id: number | null = null,
-    public name: string | null = null,
-    public price: number = 0,
-    public status: number | null = null,
-    /** None when the server sent none; no defaults are made for add-ons. */
-    public translations: Translation[] | null = null,
-  ) {}
-
-  static fromJson(json: unknown): AddOns {
-    return readLenient(json, AddOns.read);
-  }
-
-  static fromJsonStrict(json: unknown): AddOns | null {
-    return readStrict(json, AddOns.read);
-  }
-
-  static read(r: RecordReader): AddOns {
-    return new AddOns(r.integer('id'), r.text('name'), r.requiredNumber('price'), r.integer('status'), r.list('translations', Translation.read));
-  }
-
-  toJson(): Record<string, unknown> {
-    const json: Record<string, unknown> = { id: this.id, name: this.name, price: this.price, status: this.status };
-    if (this.translations) json.translations = this.translations.map((t) => t.toJson());
     return json;
   }
 }

@@ -105,8 +105,9 @@ export default defineConfig(({ mode }) => ({
     outDir: 'dist',
     sourcemap: false,
     chunkSizeWarningLimit: 1500,
-    // The app runs in Chromium (Android's WebView), which preloads modules itself: no polyfill for other browsers.
-    modulePreload: { polyfill: false },
+    // No preload lists: each route of the start-up table would carry the file names of its chunk's imports, so the
+    // start-up code would grow with every feature; a screen's imports load as its chunk asks for them instead.
+    modulePreload: false,
     // Debug lines write nothing in a build: marked pure, their calls and texts are left out of the bundle.
     rolldownOptions: { treeshake: { manualPureFunctions: ['debugLog'] } },
   },

@@ -56,6 +56,7 @@ async function open(category?: CategoryModel) {
   });
 }
 
+const touch = { pointerType: 'touch', isPrimary: true, pointerId: 1 };
 const cards = () => screen.queryAllByTestId('category-card');
 const loading = () => screen.queryByTestId('category-loading');
 
@@ -106,6 +107,19 @@ describe('sub-category mode', () => {
     expect(cards()[0].querySelector('img')).toBeNull();
     await act(async () => fireEvent.click(within(cards()[0]).getByText('Beef')));
     expect(nav.pages).toHaveLength(0);
+  });
+
+  it('pulling the list requests the same category again', async () => {
+    api.on('/api/v1/vendor/categories/childes/3', FakeApiClient.ok([{ id: 31, name: 'Beef', image: 'beef.png' }]));
+    await open(burgers);
+    const target = screen.getByText('Beef');
+    await act(async () => {
+      fireEvent.pointerDown(target, { ...touch, clientY: 100 });
+      for (let y = 100; y <= 300; y += 20) fireEvent.pointerMove(target, { ...touch, clientY: y });
+      fireEvent.pointerUp(target, { ...touch, clientY: 300 });
+    });
+    expect(api.paths).toEqual(['/api/v1/vendor/categories/childes/3', '/api/v1/vendor/categories/childes/3']);
+    expect(cards()).toHaveLength(1);
   });
 
   it('without sub-categories says so', async () => {

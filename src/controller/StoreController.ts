@@ -21,6 +21,7 @@ import { showCustomSnackBar } from '../helper/showCustomSnackBar';
 import { debugLog } from '../util/log';
 import { currentNewVariation } from './newVariation';
 import { StoreControllerKey } from './keys';
+import { AuthController } from './AuthController';
 
 type Switch = 'available' | 'recommended' | 'organic';
 
@@ -449,6 +450,33 @@ export class StoreController extends Controller {
     }
     this.isLoading = false;
     this.update();
+  }
+
+  /**
+   * Sends the announcement; on success closes the screen by its own handle (the go-back without one) and reloads the
+   * profile, whose store then carries it. Answers whether it succeeded.
+   */
+  async updateAnnouncement(status: 0 | 1, announcement: string, close?: () => void): Promise<boolean> {
+    const isSameSession = this.session.join();
+    this.isLoading = true;
+    this.update();
+    try {
+      const response = await this.storeRepo.updateAnnouncement(status, announcement);
+      if (!isSameSession()) return false;
+      if (!response.isOk) {
+        ApiChecker.checkApi(response);
+        return false;
+      }
+      if (close) close();
+      else nav.back();
+      showCustomSnackBar(tr('announcement_updated_successfully'), false);
+      const auth = registry().findIfRegistered(AuthController);
+      if (auth) void auth.getProfile().catch((e: unknown) => debugLog('announcement: profile reload failed', e));
+      return true;
+    } finally {
+      this.isLoading = false;
+      this.update();
+    }
   }
 
   /** A failed answer goes to the checker; a 200 whose body cannot be read says so. */

@@ -35,8 +35,10 @@ import { NotificationScreen } from './screens/notification/NotificationScreen';
 import { ProfileScreen } from './screens/profile/ProfileScreen';
 import { UpdateProfileScreen } from './screens/profile/UpdateProfileScreen';
 import { OrderDetailsScreen } from './screens/order/OrderDetailsScreen';
+import { CategoryScreen } from './screens/category/CategoryScreen';
+import { AnnouncementScreen } from './screens/store/announcement/AnnouncementScreen';
 
-const routeScreens = { SplashScreen, LanguageScreen, UpdateScreen, HtmlViewerScreen, DashboardScreen, SignInScreen, ForgetPassScreen, VerificationScreen, NewPassScreen, NotificationScreen, ProfileScreen, UpdateProfileScreen, OrderDetailsScreen };
+const routeScreens = { SplashScreen, LanguageScreen, UpdateScreen, HtmlViewerScreen, DashboardScreen, SignInScreen, ForgetPassScreen, VerificationScreen, NewPassScreen, NotificationScreen, ProfileScreen, UpdateProfileScreen, OrderDetailsScreen, CategoryScreen, AnnouncementScreen };
 
 const newVariation = vi.hoisted(() => ({ value: false }));
 vi.mock('../controller/newVariation', () => ({ currentNewVariation: () => newVariation.value }));
@@ -198,11 +200,6 @@ describe('builders and readers round trip', () => {
     ['success', RouteHelper.getSuccessRoute('success', true), { success: true, isWalletPayment: true }],
     ['failed payment', RouteHelper.getSuccessRoute('fail', false), { success: false, isWalletPayment: false }],
     [
-      'announcement with "&", "#", "%", "+" and "="',
-      RouteHelper.getAnnouncementRoute('Closed today & tomorrow #eid 50%+ off = deal', 1),
-      { announcementStatus: 1, announcementMessage: 'Closed today & tomorrow #eid 50%+ off = deal' },
-    ],
-    [
       'payment with a redirect URL that has its own query',
       RouteHelper.getPaymentRoute('https://pay.test/checkout?token=a+b%2F&next=/done#top'),
       { paymentMethod: 'null', redirectUrl: 'https://pay.test/checkout?token=a+b%2F&next=/done#top' },
@@ -227,6 +224,14 @@ describe('builders and readers round trip', () => {
       { email: '', resetToken: '', fromPasswordChange: true },
     ],
     ['forgot password', '/forgot-password', routeScreens.ForgetPassScreen, {}],
+    [
+      'announcement with "&", "#", "%", "+" and "="',
+      RouteHelper.getAnnouncementRoute('Closed today & tomorrow #eid 50%+ off = deal', 1),
+      routeScreens.AnnouncementScreen,
+      { announcementStatus: 1, announcementMessage: 'Closed today & tomorrow #eid 50%+ off = deal' },
+    ],
+    ['announcement, status 2', RouteHelper.getAnnouncementRoute('', 2), routeScreens.AnnouncementScreen, { announcementStatus: 2, announcementMessage: '' }],
+    ['categories', '/categories', routeScreens.CategoryScreen, {}],
     ['order details, no flag', RouteHelper.getOrderDetailsRoute(100045), routeScreens.OrderDetailsScreen, { orderId: 100045, fromNotification: false }],
     [
       'order details from a notification',
@@ -265,7 +270,6 @@ describe('builders and readers round trip', () => {
     ['no item', RouteHelper.getItemRoute(null), { item: null }],
     ['item details', RouteHelper.getItemDetailsRoute(item), { item: json(item) }],
     ['item images (URL-safe)', RouteHelper.getItemImagesRoute(item), { item: json(item) }],
-    ['sub-categories', RouteHelper.getSubCategoriesRoute(category), { category: json(category) }],
     ['store settings', RouteHelper.getStoreSettingsRoute(store), { store: json(store) }],
     ['edit banner', RouteHelper.getAddBannerRoute(true, banner), { banner: json(banner), isUpdate: true }],
     ['add banner (fixed text)', '/add-banner?data=null&is_update=false', { banner: null, isUpdate: false }],
@@ -330,13 +334,20 @@ describe('builders and readers round trip', () => {
     });
   });
 
+  it('sub-categories open their screen with the category unchanged', () => {
+    const element = open(RouteHelper.getSubCategoriesRoute(category));
+    expect(element.type).toBe(routeScreens.CategoryScreen);
+    expect(element.props.category).toBeInstanceOf(CategoryModel);
+    expect(json(element.props.category)).toEqual(category.toJson());
+  });
+
   it('a record whose base64 holds "+" arrives with blanks and still decodes', () => {
     const plusCategory = new CategoryModel(1, '~~~~', null);
     const raw = encodeJson(plusCategory.toJson());
     expect(raw).toContain('+');
     // Written without escaping, as fixed texts are: the query reading turns each "+" into a blank.
     expect(parseRoute(`/sub-categories?data=${raw}`).params.get('data')).toContain(' ');
-    expect(json(args(`/sub-categories?data=${raw}`).category)).toEqual(plusCategory.toJson());
+    expect(json(open(`/sub-categories?data=${raw}`).props.category)).toEqual(plusCategory.toJson());
   });
 
   it('order and campaign details show a page handed over as argument', () => {

@@ -36,3 +36,35 @@ describe('account removal', () => {
     expect((await signIn()).status).toBe(200);
   });
 });
+
+describe('announcement', () => {
+  const send = (body: unknown, bearer: string | null = token) =>
+    fetch(standin.url + '/api/v1/vendor/update-announcment', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', ...(bearer ? { Authorization: `Bearer ${bearer}` } : {}) },
+      body: JSON.stringify(body),
+    });
+  const firstStore = async () => {
+    const profile = (await (await fetch(standin.url + '/api/v1/vendor/profile', { headers: { Authorization: `Bearer ${token}` } })).json()) as {
+      stores: { announcement: number; announcement_message: string | null }[];
+    };
+    return profile.stores[0];
+  };
+
+  it('changes the first store of the profile, the message kept as sent', async () => {
+    const message = 'Buy 1 & get 1 + 50% off #today';
+    expect((await send({ announcement_status: '0', announcement_message: message, _method: 'put' })).status).toBe(200);
+    expect(await firstStore()).toMatchObject({ announcement: 0, announcement_message: message });
+  });
+
+  it.each([
+    ['no bearer', { announcement_status: '1', announcement_message: 'x' }, null, 401],
+    ['a status as a number', { announcement_status: 1, announcement_message: 'x' }, token, 422],
+    ['an empty message', { announcement_status: '1', announcement_message: '' }, token, 422],
+    ['no message', { announcement_status: '1' }, token, 422],
+  ])('refuses %s and changes nothing', async (_, body, bearer, status) => {
+    const before = await firstStore();
+    expect((await send(body, bearer)).status).toBe(status);
+    expect(await firstStore()).toEqual(before);
+  });
+});

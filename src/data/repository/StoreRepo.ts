@@ -45,6 +45,15 @@ export class StoreRepo {
     return this.apiClient.getData(`/api/v1/vendor/categories/childes/${parentId}`);
   }
 
+  /** The server's path is spelled so; the status travels as decimal text, every value a text. */
+  updateAnnouncement(status: number, announcement: string): Promise<ApiResponse> {
+    return this.apiClient.postData('/api/v1/vendor/update-announcment', {
+      announcement_status: String(status),
+      announcement_message: announcement,
+      _method: 'put',
+    });
+  }
+
   getPendingItemList(page: string, status: string): Promise<ApiResponse> {
     return this.apiClient.getData(`/api/v1/vendor/item/pending/item/list?status=${encodeURIComponent(status)}&offset=${encodeURIComponent(page)}&limit=20`);
   }

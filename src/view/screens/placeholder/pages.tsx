@@ -1,7 +1,6 @@
 import { isValidElement } from 'react';
 import { NotificationBody } from '../../../data/model/body/NotificationBody';
 import { CampaignModel } from '../../../data/model/response/CampaignModel';
-import { CategoryModel } from '../../../data/model/response/CategoryModel';
 import { DeliveryManModel } from '../../../data/model/response/DeliveryManModel';
 import { Item } from '../../../data/model/response/Item';
 import { Store } from '../../../data/model/response/Store';
@@ -53,8 +52,6 @@ export const pages: PageModule['pages'] = Object.fromEntries([
     item: readOptionalRecord(params, 'data', itemFromJson),
     translations: readRecordList(params, 'translations', Translation.fromJson),
   })),
-  plain(R.categories),
-  withArgs(R.subCategories, (params) => ({ category: readRecord(params, 'data', CategoryModel.fromJson) })),
   withArgs(R.storeSettings, (params) => ({ store: readRecord(params, 'data', Store.fromJson) })),
   withArgs(R.itemDetails, (params) => ({ item: readRecord(params, 'data', itemFromJson) })),
   plain(R.pos),
@@ -77,10 +74,6 @@ export const pages: PageModule['pages'] = Object.fromEntries([
   withArgs(R.addBanner, (params) => ({
     banner: readOptionalRecord(params, 'data', StoreBannerListModel.fromJson),
     isUpdate: readFlag(params, 'is_update'),
-  })),
-  withArgs(R.announcement, (params) => ({
-    announcementStatus: readInt(params, 'announcement_status'),
-    announcementMessage: readRequiredText(params, 'announcement_message'),
   })),
   plain(R.disbursement),
   withArgs(R.withdrawMethod, (params) => ({ isFromDashBoard: readFlag(params, 'from_dashboard') })),

@@ -143,11 +143,15 @@ describe('store page', () => {
   });
 
   it('an employee without the item right sees the no-permission text and no add button', async () => {
-    const page = await openStore(employee);
+    const page = await openStore(employee, storeVariants.employeeWithoutItem());
     expect(await page.getByTestId('store-name').innerText()).toBe('Green Basket Market');
     await page.getByText('You have no permission to access this feature').waitFor();
     expect(await page.getByTestId('add-item').count()).toBe(0);
     expect(await cards(page).count()).toBe(0);
+    // The reviews right still shows the reviews.
+    await page.getByTestId('tab-reviews').click();
+    await page.getByTestId('no-permission').or(page.getByTestId('review-list')).or(page.getByTestId('no-review')).waitFor();
+    expect(await page.getByTestId('no-permission').count()).toBe(0);
   });
 
   it('without the item section add, edit and delete are refused', async () => {
@@ -166,6 +170,25 @@ describe('store page', () => {
     }
     expect(await app!.hooks.routes()).toEqual(['/']);
     expect(await app!.control.requests('/api/v1/vendor/item/')).toEqual([]);
+  });
+
+  it("the settings button opens the store settings for the owner and is refused to the employee; the announcement carries the store's", async () => {
+    let page = await openStore();
+    await page.getByTestId('store-settings').click();
+    await expect.poll(async () => (await app!.hooks.routes()).at(-1)?.split('?')[0]).toBe('/store-settings');
+    void app!.hooks.offAllNamed('/');
+    await page.locator('nav').getByRole('button', { name: 'Store', exact: true }).click();
+    await page.getByTestId('store-announcement').click();
+    await expect.poll(async () => (await app!.hooks.routes()).at(-1)?.split('?')[0]).toBe('/announcement');
+    const query = new URL((await app!.hooks.routes()).at(-1) ?? '', 'http://x').searchParams;
+    expect(query.get('announcement_status')).toBe('1');
+    expect(query.get('announcement_message')).toBe('Holiday hours: we close at 18:00 on December 24.');
+
+    await app!.close();
+    page = await openStore(employee);
+    await page.getByTestId('store-settings').click();
+    await page.getByText('Access denied').waitFor();
+    expect(await app!.hooks.routes()).toEqual(['/']);
   });
 
   it('edit loads the item and opens the item editor with it', async () => {

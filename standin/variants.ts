@@ -15,6 +15,13 @@ export function profilesWithOwnerStore(change: Json): { profiles: Json } {
   return { profiles };
 }
 
+/** The "profiles" set with the employee's profile members replaced (e.g. "roles"). */
+export function profilesWithEmployee(change: Json): { profiles: Json } {
+  const profiles = copy(sampleProfiles) as unknown as Record<string, Json>;
+  Object.assign(profiles.employee, change);
+  return { profiles };
+}
+
 /** The owner's profile with its first store changed; what GET /api/v1/vendor/profile answers for the owner then. */
 export function ownerProfileWithStore(change: Json): Json {
   return profilesWithOwnerStore(change).profiles.owner as Json;
@@ -37,6 +44,8 @@ export const storeVariants = {
   discountWithoutBounds: () => profilesWithOwnerStore({ discount: { ...ownerDiscount, min_purchase: 0, max_discount: 0, discount: 10 } }),
   /** A discount with only a minimum purchase. */
   discountMinOnly: () => profilesWithOwnerStore({ discount: { ...ownerDiscount, max_discount: 0 } }),
+  /** An employee who may handle orders, chats and reviews but not the items. */
+  employeeWithoutItem: () => profilesWithEmployee({ roles: ['order', 'chat', 'reviews'] }),
   /** The veg / non-veg split off for the whole marketplace. */
   vegFilterOff: () => configWith({ toggle_veg_non_veg: false }),
   /** The veg / non-veg split on (as in the sample configuration). */

@@ -4,6 +4,7 @@ import { tr } from '../../framework/translations';
 import type { ReviewModel } from '../../data/model/response/ReviewModel';
 import { configuredImageUrl } from './configuredImageUrl';
 import { CustomImage } from './CustomImage';
+import { IsolatedText } from './IsolatedText';
 import { RatingBar } from './RatingBar';
 
 export interface ReviewWidgetProps {
@@ -34,12 +35,12 @@ export function ReviewWidget({ review, hasDivider, fromStore }: ReviewWidgetProp
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography data-testid="review-title" sx={{ fontSize: 14, fontWeight: 500, color: review.customerName === null ? disabled : undefined, ...oneLine }}>
-            {title}
+            <IsolatedText ellipsis>{title}</IsolatedText>
           </Typography>
           <RatingBar rating={review.rating ?? 0} size={15} />
           {fromStore && (
             <Typography data-testid="review-customer" sx={{ fontSize: 12, ...oneLine }}>
-              {review.customerName ?? tr('customer_not_found')}
+              <IsolatedText ellipsis>{review.customerName ?? tr('customer_not_found')}</IsolatedText>
             </Typography>
           )}
           {review.comment !== null && review.comment !== '' && (

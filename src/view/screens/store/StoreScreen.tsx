@@ -133,25 +133,31 @@ function NoPermissionText() {
   );
 }
 
-/** The cover, pinned at 50 when scrolled away, with the settings button. */
+/** The cover, 230 high; scrolled away, its last 50 stay pinned with the settings button. */
 function StoreCover({ store, onSettings }: { store: Store; onSettings: () => void }) {
   const theme = useTheme();
   return (
-    <>
-      <Box sx={{ position: 'relative', height: 180, bgcolor: theme.palette.primary.main }}>
-        <CustomImage url={configuredImageUrl('storeCoverPhotoUrl', store.coverPhoto)} width="100%" height={180} errorAsset="assets/image/restaurant_cover.png" />
-      </Box>
-      <Box sx={{ position: 'sticky', top: 0, zIndex: 3, height: 50, mt: '-50px', display: 'flex', justifyContent: 'flex-end', alignItems: 'center', px: '10px' }}>
-        <IconButton
-          data-testid="store-settings"
-          aria-label={tr('store_settings')}
-          onClick={onSettings}
-          sx={{ width: 40, height: 40, borderRadius: '10px', bgcolor: theme.palette.primary.main, color: theme.palette.custom.card, '&:hover': { bgcolor: theme.palette.primary.dark } }}
-        >
-          <EditIcon fontSize={20} />
-        </IconButton>
-      </Box>
-    </>
+    <Box data-testid="store-cover" sx={{ position: 'sticky', top: -180, zIndex: 3, height: 230, bgcolor: theme.palette.primary.main }}>
+      <CustomImage url={configuredImageUrl('storeCoverPhotoUrl', store.coverPhoto)} width="100%" height={230} errorAsset="assets/image/restaurant_cover.png" />
+      <IconButton
+        data-testid="store-settings"
+        aria-label={tr('store_settings')}
+        onClick={onSettings}
+        sx={{
+          position: 'absolute',
+          bottom: 5,
+          insetInlineEnd: 10,
+          width: 40,
+          height: 40,
+          borderRadius: '10px',
+          bgcolor: theme.palette.primary.main,
+          color: theme.palette.custom.card,
+          '&:hover': { bgcolor: theme.palette.primary.dark },
+        }}
+      >
+        <EditIcon fontSize={20} />
+      </IconButton>
+    </Box>
   );
 }
 
@@ -170,11 +176,12 @@ function StoreCard({ store, onAnnouncement }: { store: Store; onAnnouncement: ()
           <CustomImage url={configuredImageUrl('storeImageUrl', store.logo)} width={50} height={40} />
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography data-testid="store-name" sx={{ fontWeight: 500, ...oneLine }}>
-            {store.name ?? ''}
+          {/* Server texts take their own direction, so a Latin address keeps its order in an Arabic page. */}
+          <Typography sx={{ fontWeight: 500, ...oneLine }}>
+            <IsolatedText ellipsis testId="store-name">{store.name ?? ''}</IsolatedText>
           </Typography>
-          <Typography data-testid="store-address" sx={{ fontSize: 12, color: theme.palette.custom.disabled, ...oneLine }}>
-            {store.address ?? ''}
+          <Typography sx={{ fontSize: 12, color: theme.palette.custom.disabled, ...oneLine }}>
+            <IsolatedText ellipsis testId="store-address">{store.address ?? ''}</IsolatedText>
           </Typography>
         </Box>
         <IconButton

@@ -16,7 +16,8 @@ export interface VegFilterWidgetProps {
 /** The all / veg / non-veg chips; shown only where both the marketplace and the store's module use the split. */
 export function VegFilterWidget({ type, onSelected }: VegFilterWidgetProps) {
   const theme = useTheme();
-  const ltr = useController(LocalizationController).isLtr;
+  // Re-render on a language change; the right-to-left style pass mirrors the corners and the order in Arabic.
+  useController(LocalizationController);
   const config = find(SplashController).configModel;
   if (config?.toggleVegNonVeg !== true || config.moduleConfig?.module?.vegNonVeg !== true) return null;
 
@@ -24,11 +25,11 @@ export function VegFilterWidget({ type, onSelected }: VegFilterWidgetProps) {
   const card = theme.palette.custom.card;
   const last = itemTypes.length - 1;
   return (
-    <Box data-testid="veg-filter" sx={{ display: 'flex', my: '10px', direction: ltr ? 'ltr' : 'rtl' }}>
+    <Box data-testid="veg-filter" sx={{ display: 'flex', my: '10px' }}>
       <Box sx={{ display: 'flex', border: `1px solid ${primary}`, borderRadius: '5px', overflow: 'hidden' }}>
         {itemTypes.map((entry, index) => {
           const selected = entry === type;
-          // Only the strip's outer corners are round, on the side the reading direction starts from.
+          // Only the strip's outer corners are round.
           const radius = index === 0 ? '5px 0 0 5px' : index === last ? '0 5px 5px 0' : 0;
           return (
             <ButtonBase
@@ -40,7 +41,7 @@ export function VegFilterWidget({ type, onSelected }: VegFilterWidgetProps) {
                 height: 30,
                 px: '12px',
                 fontSize: 12,
-                borderRadius: ltr ? radius : mirror(radius),
+                borderRadius: radius,
                 bgcolor: selected ? primary : card,
                 color: selected ? card : theme.palette.text.primary,
               }}
@@ -52,10 +53,4 @@ export function VegFilterWidget({ type, onSelected }: VegFilterWidgetProps) {
       </Box>
     </Box>
   );
-}
-
-function mirror(radius: string | number): string | number {
-  if (radius === '5px 0 0 5px') return '0 5px 5px 0';
-  if (radius === '0 5px 5px 0') return '5px 0 0 5px';
-  return radius;
 }

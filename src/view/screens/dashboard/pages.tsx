@@ -4,6 +4,7 @@ import { DashboardScreen } from './DashboardScreen';
 import { registerDisbursementServices } from '../../../controller/DisbursementController';
 import { registerNotificationServices } from '../../../controller/NotificationController';
 import { registerOrderServices } from '../../../controller/OrderController';
+import { registerStoreServices } from '../../../controller/StoreController';
 
 /** Dashboard page index of the "page" word of "/main". */
 const mainPages = new Map([['home', 0], ['favourite', 1], ['cart', 2], ['order', 3], ['menu', 4]]);
@@ -17,4 +18,6 @@ export function register(): void {
   registerOrderServices();
   registerNotificationServices();
   registerDisbursementServices();
+  // The store page is one of the dashboard's pages.
+  registerStoreServices();
 }

@@ -160,7 +160,7 @@ describe('dashboard', () => {
     await barButton(page, 'Store').click();
     await expect.poll(() => pageIndex(page)).toBe('2');
     expect(await barButton(page, 'Store').getAttribute('aria-current')).toBe('page');
-    await page.getByRole('heading', { name: 'Store' }).waitFor();
+    await page.getByTestId('store-card').waitFor();
     await app!.screenshot('dashboard-store-page');
     await barButton(page, 'Wallet').click();
     await expect.poll(() => pageIndex(page)).toBe('3');

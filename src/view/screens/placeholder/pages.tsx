@@ -38,7 +38,6 @@ export const pages: PageModule['pages'] = Object.fromEntries([
   plain(R.bankInfo),
   plain(R.wallet),
   plain(R.withdrawHistory),
-  plain(R.store),
   plain(R.campaign),
   [
     R.campaignDetails,

@@ -1,5 +1,5 @@
 import { useState, type MouseEvent, type ReactNode } from 'react';
-import { Box, CircularProgress, Fab, IconButton, Menu, MenuItem, Typography } from '@mui/material';
+import { Box, Fab, IconButton, Menu, MenuItem, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { AddonController } from '../../../controller/AddonController';
 import type { AddOns } from '../../../data/model/response/AddOns';
@@ -15,6 +15,7 @@ import { IsolatedText } from '../../base/IsolatedText';
 import { PullToRefresh } from '../../base/PullToRefresh';
 import { useBuildLoad } from '../../base/useBuildLoad';
 import { AddAddonBottomSheet } from './widget/AddAddonBottomSheet';
+import { ListEmpty, ListLoading } from '../../base/ListStatus';
 
 const controller = () => find(AddonController);
 
@@ -108,17 +109,9 @@ export function AddonScreen() {
 
   let body: ReactNode;
   if (!list) {
-    body = (
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress />
-      </Box>
-    );
+    body = <ListLoading />;
   } else if (list.length === 0) {
-    body = (
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2 }}>
-        <Typography sx={{ textAlign: 'center' }}>{tr('no_addon_found')}</Typography>
-      </Box>
-    );
+    body = <ListEmpty text={tr('no_addon_found')} />;
   } else {
     body = (
       <PullToRefresh onRefresh={refresh}>

@@ -1,5 +1,5 @@
 import { Fragment, useCallback, useEffect, type ReactNode } from 'react';
-import { Box, CircularProgress, Typography } from '@mui/material';
+import { Box, Typography } from '@mui/material';
 import { NotificationController } from '../../../controller/NotificationController';
 import { useController } from '../../../framework/useController';
 import { useBackKey } from '../../../framework/hosts/PageContext';
@@ -14,6 +14,7 @@ import { CustomAppBar } from '../../base/CustomAppBar';
 import { PullToRefresh } from '../../base/PullToRefresh';
 import { NotificationDialog, notificationDialogPaper } from './widget/NotificationDialog';
 import { NotificationTile } from './widget/NotificationTile';
+import { ListEmpty, ListLoading } from '../../base/ListStatus';
 
 export interface NotificationScreenProps {
   /** Opened from a notification: going back leads to the dashboard on a fresh stack. */
@@ -43,17 +44,9 @@ export function NotificationScreen({ fromNotification }: NotificationScreenProps
 
   let body: ReactNode;
   if (!list) {
-    body = (
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress />
-      </Box>
-    );
+    body = <ListLoading />;
   } else if (list.length === 0) {
-    body = (
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2 }}>
-        <Typography sx={{ textAlign: 'center' }}>{tr('no_notification_found')}</Typography>
-      </Box>
-    );
+    body = <ListEmpty text={tr('no_notification_found')} />;
   } else {
     body = (
       <PullToRefresh onRefresh={() => find(NotificationController).getNotificationList()}>

@@ -52,13 +52,27 @@ describe('SplashController configuration', () => {
   it('module settings come from the raw configuration; food alone uses food variations', async () => {
     const c = controller(() => ok(sample));
     await c.getConfigData();
-    expect(c.getModuleConfig('food').newVariation).toBe(true);
-    expect(c.getModuleConfig('grocery').newVariation).toBe(false);
-    expect(() => c.getStoreModuleConfig()).toThrow('No signed-in store');
-    expect(() => c.getModuleConfig('parcel')).toThrow();
+    expect(c.getModuleConfig('food')?.newVariation).toBe(true);
+    expect(c.getModuleConfig('grocery')?.newVariation).toBe(false);
+    expect(c.getModuleConfig('parcel')).toBeNull();
+    expect(c.getModuleConfig('constructor')).toBeNull();
     c.setModule(3, 'grocery');
     expect(c.getStoreModuleConfig().newVariation).toBe(false);
     expect(c.configModel?.moduleConfig?.module).toEqual(c.getModuleConfig('grocery'));
+  });
+
+  it.each([
+    ['food', true],
+    ['grocery', false],
+    [null, false],
+  ])('the signed-in store of module type %s uses food variations: %s, whatever the configuration says', async (type, expected) => {
+    // The configuration claims the opposite for both types.
+    const mc = sample.module_config;
+    const flipped = { ...sample, module_config: { ...mc, food: { ...mc.food, new_variation: false }, grocery: { ...mc.grocery, new_variation: true } } };
+    const c = controller(() => ok(flipped));
+    await c.getConfigData();
+    if (type) c.setModule(1, type);
+    expect(c.getStoreModuleConfig().newVariation).toBe(expected);
   });
 });
 

@@ -66,16 +66,21 @@ export class SplashController extends Controller {
     this.update();
   }
 
-  /** Settings of the signed-in store's module; food stores always use food variations. */
+  /**
+   * Settings of the signed-in store's module; food stores always use food variations. Before a profile has named
+   * the store's module (or when the configuration lacks it) the settings are empty and food variations are off.
+   */
   getStoreModuleConfig(): Module {
     const type = this.storeModuleType;
-    if (!type) throw new Error('No signed-in store');
-    return this.getModuleConfig(type);
+    const module = (type ? this.getModuleConfig(type) : null) ?? new Module();
+    module.newVariation = type === 'food';
+    return module;
   }
 
-  getModuleConfig(moduleType: string | null | undefined): Module {
+  /** The configuration's settings of a module type; none when it has none for that type. */
+  getModuleConfig(moduleType: string | null | undefined): Module | null {
     const raw = this.rawModule(moduleType ?? '');
-    if (raw === undefined) throw new Error(`No settings for module type ${moduleType}`);
+    if (raw === undefined) return null;
     const module = Module.fromJson(raw);
     module.newVariation = moduleType === 'food';
     return module;
@@ -113,6 +118,6 @@ export class SplashController extends Controller {
   private rawModule(moduleType: string): unknown {
     const moduleConfig = this.rawConfig['module_config'];
     if (!moduleConfig || typeof moduleConfig !== 'object') return undefined;
-    return (moduleConfig as Record<string, unknown>)[moduleType] ?? undefined;
+    return Object.hasOwn(moduleConfig, moduleType) ? ((moduleConfig as Record<string, unknown>)[moduleType] ?? undefined) : undefined;
   }
 }

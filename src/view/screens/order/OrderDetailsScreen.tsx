@@ -8,7 +8,6 @@ import { usePageId, useBackKey } from '../../../framework/hosts/PageContext';
 import { nav } from '../../../framework/navigator';
 import { tr } from '../../../framework/translations';
 import { NotificationBody } from '../../../data/model/body/NotificationBody';
-import type { Module } from '../../../data/model/response/Module';
 import { User } from '../../../data/model/response/User';
 import { orderActionArea, type OrderActionRules } from '../../../helper/orderActions';
 import { RouteHelper } from '../../../helper/RouteHelper';
@@ -28,15 +27,6 @@ export interface OrderDetailsScreenProps {
   orderId: number;
   /** Opened from a notification: going back leads to the dashboard on a fresh stack. */
   fromNotification: boolean;
-}
-
-/** The settings of the order's own module; none when the configuration has none for it. */
-function moduleOf(splash: SplashController, moduleType: string | null): Module | null {
-  try {
-    return splash.getModuleConfig(moduleType);
-  } catch {
-    return null;
-  }
 }
 
 /** One order with everything about it, refreshed every 10 seconds, and the controls that move it on. */
@@ -73,7 +63,7 @@ export function OrderDetailsScreen({ orderId, fromNotification }: OrderDetailsSc
     );
   } else {
     const amounts = orderDetailsAmounts(order, lines);
-    const module = moduleOf(splash, order.moduleType);
+    const module = splash.getModuleConfig(order.moduleType);
     const rules: OrderActionRules = {
       orderConfirmationModel: config?.orderConfirmationModel ?? null,
       selfDelivery,

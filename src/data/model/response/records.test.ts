@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { CampaignModel } from './CampaignModel';
 import { CategoryModel } from './CategoryModel';
+import { Customer } from './Customer';
+import { Discount } from './Discount';
+import { Schedules } from './Schedules';
 import { DeliveryManModel } from './DeliveryManModel';
 import { StoreBannerListModel } from './StoreBannerListModel';
 import { Translation } from './Translation';
@@ -10,6 +13,11 @@ import { User } from './User';
 const samples: [string, { fromJson(json: unknown): { toJson(): Record<string, unknown> } }, Record<string, unknown>][] = [
   ['Translation', Translation, { id: 1, locale: 'bn', key: 'name', value: 'দই' }],
   ['CategoryModel', CategoryModel, { id: 4, name: 'Dessert', image: 'd.png' }],
+  [
+    'Customer',
+    Customer,
+    { id: 31, f_name: 'সাকিব', l_name: '<b>Hasan</b>', phone: '+8801711111111', email: 's@x.test', image: 's.png', created_at: '2024-01-01 10:00:00', updated_at: '2024-01-02 10:00:00' },
+  ],
   [
     'User',
     User,
@@ -44,6 +52,15 @@ describe('route records', () => {
     const written = type.fromJson(mistyped).toJson();
     for (const value of Object.values(written)) expect(value).toBeNull();
     for (const input of [null, 'x', [], 3]) expect(() => type.fromJson(input).toJson()).not.toThrow();
+  });
+
+  it('a store discount and an opening slot come back through their route form; slot times keep "HH:mm"', () => {
+    const discount = { id: 2, start_date: '2024-01-01', end_date: '2030-01-01', start_time: '2024-01-01T09:00:00.000000Z', end_time: '2024-01-01T21:00:00.000000Z', min_purchase: 100, max_discount: 50.5, discount: 10, discount_type: 'percent', store_id: 1, created_at: 'c', updated_at: 'u' };
+    expect(Discount.fromJson(discount).toJson()).toEqual(discount);
+    const slot = Schedules.fromJson({ id: 4, store_id: 1, day: 0, opening_time: '09:00:00', closing_time: '23:30:00' });
+    expect(slot.toJson()).toEqual({ id: 4, store_id: 1, day: 0, opening_time: '09:00', closing_time: '23:30' });
+    expect(Schedules.fromJson(slot.toJson())).toEqual(slot);
+    expect(new Schedules({ day: 2, openingTime: '08:00', closingTime: '12:00' }).toJson()).toEqual({ id: null, store_id: null, day: 2, opening_time: '08:00', closing_time: '12:00' });
   });
 
   it('writes a banner\'s translations only when it has them', () => {

@@ -26,6 +26,12 @@ describe('the start-up code', () => {
     expect([...packages].filter((p) => late.includes(p))).toEqual([]);
   });
 
+  it('leaves the Android wrapper\'s plugins and ports to the wrapper', () => {
+    const wrapper = [...packages].filter((p) => /^@capacitor|^@capacitor-community|^@capgo|^@aparajita|^capacitor-/.test(p));
+    expect(wrapper).toEqual([]);
+    expect([...files].filter((f) => f.startsWith('src/platform/native/'))).toEqual([]);
+  });
+
   it('follows the start-up module itself', () => {
     expect(files.has('src/startApp.tsx')).toBe(true);
     expect(files.has('src/view/routes.tsx')).toBe(true);

@@ -7,7 +7,7 @@ import { fileURLToPath } from 'node:url';
 // of the unit and browser tests, and the exit code is non-zero when any step failed or no test ran.
 
 const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-const steps = ['typecheck', 'lint', 'test:unit', 'build', 'test:e2e'];
+const steps = ['typecheck', 'lint', 'test:unit', 'build', 'android:sync', 'test:e2e'];
 
 // Reports of an earlier run must not count for this one.
 for (const name of ['unit.json', 'e2e.json']) rmSync(join(projectRoot, 'test-results', name), { force: true });

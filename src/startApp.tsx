@@ -33,6 +33,7 @@ import type { NotificationBody } from './data/model/body/NotificationBody';
 import { MyApp } from './MyApp';
 import { LocalizationController } from './controller/LocalizationController';
 import { loadRtlCache } from './theme/rtlCache';
+import { isNativePlatform } from './platform/nativePlatform';
 
 async function loadAsset(name: string): Promise<string> {
   const response = await fetch(`${import.meta.env.BASE_URL}${name}`);
@@ -51,8 +52,10 @@ export interface StartOptions {
 }
 
 export async function startApp(start: StartOptions = {}): Promise<void> {
+  // Inside the Android wrapper the device's own ports replace the web's; their code loads only there.
+  const native = isNativePlatform() ? await import('./platform/native/nativePorts').then((m) => m.openNativePorts()) : null;
   const languages = await init({
-    store: new LocalStorageKeyValueStore(),
+    store: native?.store ?? new LocalStorageKeyValueStore(),
     loadAsset,
     registerPorts: () => {
       registry().lazyPut(ConnectivityToken, () => new WebConnectivity());
@@ -70,6 +73,7 @@ export async function startApp(start: StartOptions = {}): Promise<void> {
       registry().lazyLoad(ViewCaptureToken, () => import('./platform/ViewCapture').then((m) => new m.HtmlViewCapture()));
       registry().lazyLoad(ImagePickerToken, () => import('./platform/ImagePicker').then((m) => new m.WebImagePicker()));
       registry().lazyLoad(AppLifecycleToken, () => import('./platform/AppLifecycle').then((m) => new m.WebAppLifecycle()));
+      native?.registerPorts({ keepPrinter: start.printer !== undefined });
     },
   });
   setTranslations(languages);
@@ -93,7 +97,8 @@ export async function startApp(start: StartOptions = {}): Promise<void> {
 
   start.beforeFirstPage?.();
 
-  installBackKeyBridge();
+  if (native) native.installBackKey(() => nav.backKey());
+  else installBackKeyBridge();
   nav.offAllNamed(RouteHelper.getSplashRoute(body));
   // A right-to-left start has its style plugin before the first frame, so the page never shows mirrored late.
   if (registry().find(LocalizationController).locale.languageCode === 'ar') await loadRtlCache().catch(() => undefined);

@@ -73,6 +73,16 @@ describe('navigator', () => {
     expect(names()).toEqual(['/', '/order-details', 'dialog']);
   });
 
+  it('the back key answers whether it took the key: a bar, a dialog, a page, and nothing on the last page', () => {
+    void nav.offAllNamed('/');
+    void nav.toNamed('/notification');
+    nav.openDialog(() => null);
+    messageBars.show('bar');
+    const taken = [nav.backKey(), nav.backKey(), nav.backKey(), nav.backKey()];
+    expect(taken).toEqual([true, true, true, false]);
+    expect(names()).toEqual(['/']);
+  });
+
   it('clearing the stack closes overlays and runs their close hooks', async () => {
     void nav.offAllNamed('/');
     let closed = 0;

@@ -122,15 +122,22 @@ export class Navigator {
     this.pop(result);
   }
 
-  /** The device back key. */
-  backKey(): void {
+  /**
+   * The device back key. False when nothing took it: the last page lies open with nothing under it, where an
+   * installed app may close.
+   */
+  backKey(): boolean {
     const top = this.top;
     if (top?.kind === 'page' && top.onBack) {
       top.onBack();
-      return;
+      return true;
     }
-    if (top && top.kind !== 'page' && top.options.dismissible === false) return;
-    this.back();
+    if (top && top.kind !== 'page' && top.options.dismissible === false) return true;
+    if (messageBars.isShowingOrWaiting) {
+      messageBars.closeCurrent();
+      return true;
+    }
+    return this.pop();
   }
 
   openDialog<T = unknown>(render: (handle: Handle) => ReactNode, options: OverlayOptions = {}): { handle: Handle; result: Promise<T | undefined> } {

@@ -211,7 +211,7 @@ export class NotificationHelper {
       } else {
         shown = await NotificationHelper.showBigTextNotification(title, body, target, plugin);
       }
-      if (shown) NotificationHelper.alert();
+      if (shown && !plugin.soundsItself) NotificationHelper.alert();
     } catch (e) {
       debugLog('notification: not shown', e);
     }

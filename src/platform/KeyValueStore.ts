@@ -13,7 +13,8 @@ export interface KeyValueStore {
 /** Values are kept as JSON text so a flag or a number reads back with its type. */
 export abstract class JsonKeyValueStore implements KeyValueStore {
   protected abstract read(key: string): string | null;
-  protected abstract write(key: string, text: string | null): void;
+  /** May resolve later, when the device has the value; reads see it at once. */
+  protected abstract write(key: string, text: string | null): void | Promise<void>;
 
   private value(key: string): unknown {
     const text = this.read(key);
@@ -41,16 +42,16 @@ export abstract class JsonKeyValueStore implements KeyValueStore {
     return this.read(key) !== null;
   }
   async setString(key: string, value: string): Promise<void> {
-    this.write(key, JSON.stringify(value));
+    await this.write(key, JSON.stringify(value));
   }
   async setBool(key: string, value: boolean): Promise<void> {
-    this.write(key, JSON.stringify(value));
+    await this.write(key, JSON.stringify(value));
   }
   async setInt(key: string, value: number): Promise<void> {
-    this.write(key, JSON.stringify(Math.trunc(value)));
+    await this.write(key, JSON.stringify(Math.trunc(value)));
   }
   async remove(key: string): Promise<void> {
-    this.write(key, null);
+    await this.write(key, null);
   }
 }
 

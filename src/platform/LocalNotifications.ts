@@ -24,6 +24,8 @@ export interface LocalNotificationSettings {
 
 /** The device's notification tray, as far as the app posts to it. */
 export interface LocalNotifications {
+  /** True where the platform's channel plays the sound and vibrates itself; otherwise the app does. */
+  readonly soundsItself?: boolean;
   /** Asks for the permission to post notifications; true when granted. Never rejects. */
   requestPermission(): Promise<boolean>;
   initialize(settings: LocalNotificationSettings): Promise<void>;

@@ -13,7 +13,7 @@ import { MyTextField } from '../../base/MyTextField';
 import type { FocusNode } from '../../base/textField/useTextInput';
 import { ProfileBgWidget } from './widget/ProfileBgWidget';
 import { CameraIcon } from './widget/profileIcons';
-import { usePickedFilePreview } from './widget/usePickedFilePreview';
+import { usePickedFilePreview } from '../../base/usePickedFilePreview';
 import { fieldsOf, updateProfileError, type ProfileFields } from './widget/updateProfileError';
 import { vendorPictureUrl } from './widget/vendorPictureUrl';
 

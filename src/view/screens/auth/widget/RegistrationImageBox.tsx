@@ -1,19 +1,7 @@
-import { useEffect, useState } from 'react';
 import { Box, ButtonBase, Typography } from '@mui/material';
 import type { PickedFile } from '../../../../data/api/MultipartBody';
 import { CameraIcon } from './RegistrationIcons';
-
-/** An address an img can show the picked file from; released when the file changes or the box goes. */
-function usePreview(file: PickedFile | null): string | null {
-  const [preview, setPreview] = useState<{ file: PickedFile; url: string } | null>(null);
-  useEffect(() => {
-    if (!file) return;
-    const url = URL.createObjectURL(file.blob);
-    setPreview({ file, url });
-    return () => URL.revokeObjectURL(url);
-  }, [file]);
-  return file && preview?.file === file ? preview.url : null;
-}
+import { usePickedFilePreview } from '../../../base/usePickedFilePreview';
 
 export interface RegistrationImageBoxProps {
   file: PickedFile | null;
@@ -27,7 +15,7 @@ export interface RegistrationImageBoxProps {
 
 /** A dashed frame that shows the picked picture, or a camera over its label; a tap picks a picture. */
 export function RegistrationImageBox({ file, label, maxWidth, onTap, testId }: RegistrationImageBoxProps) {
-  const preview = usePreview(file);
+  const preview = usePickedFilePreview(file);
   return (
     <ButtonBase
       onClick={onTap}

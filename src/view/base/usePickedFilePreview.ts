@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import type { PickedFile } from '../../../../data/api/MultipartBody';
+import type { PickedFile } from '../../data/api/MultipartBody';
 
 /** An address an img can show the picked file from; it is released when the file changes or the view goes. */
 export function usePickedFilePreview(file: PickedFile | null): string | null {

@@ -12,7 +12,7 @@ import { CustomImage } from '../../base/CustomImage';
 import { MyTextField } from '../../base/MyTextField';
 import type { FocusNode } from '../../base/textField/useTextInput';
 import { ProfileBgWidget } from './widget/ProfileBgWidget';
-import { CameraIcon } from './widget/profileIcons';
+import { CameraIcon } from '../../base/icons';
 import { usePickedFilePreview } from '../../base/usePickedFilePreview';
 import { fieldsOf, updateProfileError, type ProfileFields } from './widget/updateProfileError';
 import { vendorPictureUrl } from './widget/vendorPictureUrl';

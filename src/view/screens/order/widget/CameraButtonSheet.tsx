@@ -5,7 +5,8 @@ import { OrderController } from '../../../../controller/OrderController';
 import { nav, type Handle } from '../../../../framework/navigator';
 import { find } from '../../../../framework/registry';
 import { tr } from '../../../../framework/translations';
-import { CameraIcon, GalleryIcon } from './OrderDetailsIcons';
+import { CameraIcon } from '../../../base/icons';
+import { GalleryIcon } from './OrderDetailsIcons';
 
 export interface CameraButtonSheetProps {
   handle: Handle;

@@ -3,7 +3,8 @@ import { alpha } from '@mui/material/styles';
 import { nav, type Handle } from '../../../../framework/navigator';
 import { tr } from '../../../../framework/translations';
 import { openCameraButtonSheet } from './CameraButtonSheet';
-import { CameraIcon, CloseIcon } from './OrderDetailsIcons';
+import { CameraIcon } from '../../../base/icons';
+import { CloseIcon } from './OrderDetailsIcons';
 
 /** Asks for a delivery proof photo when the delivery starts. */
 export function DialogImage({ handle }: { handle: Handle }) {

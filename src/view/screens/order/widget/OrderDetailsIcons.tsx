@@ -1,19 +1,4 @@
-import type { SVGProps } from 'react';
-
-export interface OrderDetailsIconProps extends Omit<SVGProps<SVGSVGElement>, 'fontSize'> {
-  /** Width and height; a number is pixels. */
-  fontSize?: number | string;
-}
-
-function icon(path: string) {
-  return function Icon({ fontSize = 24, ...rest }: OrderDetailsIconProps) {
-    return (
-      <svg viewBox="0 0 24 24" width={fontSize} height={fontSize} fill="currentColor" aria-hidden focusable="false" {...rest}>
-        <path d={path} />
-      </svg>
-    );
-  };
-}
+import { icon } from '../../../base/icons';
 
 // The order details screen's and its moves' icons.
 export const ClockIcon = icon(
@@ -28,9 +13,6 @@ export const MessageIcon = icon(
 export const ChatBubbleIcon = icon('M20 2H4c-1.1 0-2 .9-2 2v18l4-4h14c1.1 0 2-.9 2-2V4c0-1.1-.9-2-2-2zm0 14H6l-2 2V4h16v12z');
 export const PhoneIcon = icon(
   'M6.62 10.79c1.44 2.83 3.76 5.14 6.59 6.59l2.2-2.2c.27-.27.67-.36 1.02-.24 1.12.37 2.33.57 3.57.57.55 0 1 .45 1 1V20c0 .55-.45 1-1 1-9.39 0-17-7.61-17-17 0-.55.45-1 1-1h3.5c.55 0 1 .45 1 1 0 1.25.2 2.45.57 3.57.11.35.03.74-.25 1.02l-2.2 2.2z',
-);
-export const CameraIcon = icon(
-  'M12 8.8a3.2 3.2 0 1 0 0 6.4 3.2 3.2 0 1 0 0-6.4zM9 2 7.17 4H4c-1.1 0-2 .9-2 2v12c0 1.1.9 2 2 2h16c1.1 0 2-.9 2-2V6c0-1.1-.9-2-2-2h-3.17L15 2H9zm3 15c-2.76 0-5-2.24-5-5s2.24-5 5-5 5 2.24 5 5-2.24 5-5 5z',
 );
 export const GalleryIcon = icon(
   'M22 16V4c0-1.1-.9-2-2-2H8c-1.1 0-2 .9-2 2v12c0 1.1.9 2 2 2h12c1.1 0 2-.9 2-2zm-11-4 2.03 2.71L16 11l4 5H8l3-4zM2 6v14c0 1.1.9 2 2 2h14v-2H4V6H2z',

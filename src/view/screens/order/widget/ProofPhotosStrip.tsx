@@ -6,7 +6,8 @@ import { find } from '../../../../framework/registry';
 import { tr } from '../../../../framework/translations';
 import type { PickedFile } from '../../../../data/api/MultipartBody';
 import { openCameraButtonSheet } from './CameraButtonSheet';
-import { CameraIcon, CancelIcon } from './OrderDetailsIcons';
+import { CameraIcon } from '../../../base/icons';
+import { CancelIcon } from './OrderDetailsIcons';
 
 /** At most this many proof photos go with the delivery. */
 export const MAX_PROOF_PHOTOS = 5;

@@ -1,19 +1,4 @@
-import type { SVGProps } from 'react';
-
-export interface ProfileIconProps extends Omit<SVGProps<SVGSVGElement>, 'fontSize'> {
-  /** Width and height; a number is pixels. */
-  fontSize?: number | string;
-}
-
-function icon(d: string) {
-  return function Icon({ fontSize = 24, ...rest }: ProfileIconProps) {
-    return (
-      <svg viewBox="0 0 24 24" width={fontSize} height={fontSize} fill="currentColor" aria-hidden focusable="false" {...rest}>
-        <path d={d} />
-      </svg>
-    );
-  };
-}
+import { icon } from '../../../base/icons';
 
 // The pictures of the profile screens' rows and header.
 
@@ -31,6 +16,3 @@ export const LockIcon = icon(
   'M18 8h-1V6c0-2.76-2.24-5-5-5S7 3.24 7 6v2H6c-1.1 0-2 .9-2 2v10c0 1.1.9 2 2 2h12c1.1 0 2-.9 2-2V10c0-1.1-.9-2-2-2zm-6 9c-1.1 0-2-.9-2-2s.9-2 2-2 2 .9 2 2-.9 2-2 2zm3.1-9H8.9V6c0-1.71 1.39-3.1 3.1-3.1 1.71 0 3.1 1.39 3.1 3.1v2z',
 );
 
-export const CameraIcon = icon(
-  'M9 2 7.17 4H4c-1.1 0-2 .9-2 2v12c0 1.1.9 2 2 2h16c1.1 0 2-.9 2-2V6c0-1.1-.9-2-2-2h-3.17L15 2H9zm3 15c-2.76 0-5-2.24-5-5s2.24-5 5-5 5 2.24 5 5-2.24 5-5 5zm0-8.2a3.2 3.2 0 1 0 0 6.4 3.2 3.2 0 1 0 0-6.4z',
-);

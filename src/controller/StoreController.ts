@@ -13,7 +13,9 @@ import { Item } from '../data/model/response/Item';
 import { ItemModel } from '../data/model/response/ItemModel';
 import { PendingItemModel, type Items } from '../data/model/response/PendingItemModel';
 import { ReviewModel } from '../data/model/response/ReviewModel';
-import type { Schedules } from '../data/model/response/Schedules';
+import { Schedules } from '../data/model/response/Schedules';
+import type { Store } from '../data/model/response/Store';
+import type { Translation } from '../data/model/response/Translation';
 import type { StoreBannerListModel } from '../data/model/response/StoreBannerListModel';
 import { StoreRepo } from '../data/repository/StoreRepo';
 import { ImagePickerToken } from '../platform/ports';
@@ -21,7 +23,9 @@ import { showCustomSnackBar } from '../helper/showCustomSnackBar';
 import { debugLog } from '../util/log';
 import { currentNewVariation } from './newVariation';
 import { StoreControllerKey } from './keys';
+import { RouteHelper } from '../helper/RouteHelper';
 import { AuthController } from './AuthController';
+import { SplashController } from './SplashController';
 
 type Switch = 'available' | 'recommended' | 'organic';
 
@@ -477,6 +481,151 @@ export class StoreController extends Controller {
       this.isLoading = false;
       this.update();
     }
+  }
+
+  // Store settings
+
+  /** The settings form opens on a store: no pictures picked, its switches and its opening slots. */
+  initStoreData(store: Store): void {
+    this.pickedLogo = null;
+    this.pickedCover = null;
+    this.isGstEnabled = store.gstStatus;
+    this.scheduleList = [...(store.schedules ?? [])];
+    this.isStoreVeg = store.veg === 1;
+    this.isStoreNonVeg = store.nonVeg === 1;
+  }
+
+  toggleGst(): void {
+    this.isGstEnabled = !this.isGstEnabled;
+    this.update();
+  }
+
+  setStoreVeg(isVeg: boolean): void {
+    this.isStoreVeg = isVeg;
+    this.update();
+  }
+
+  setStoreNonVeg(isNonVeg: boolean): void {
+    this.isStoreNonVeg = isNonVeg;
+    this.update();
+  }
+
+  setDurationType(index: number, notify: boolean): void {
+    this.durationIndex = index;
+    if (notify) this.update();
+  }
+
+  /**
+   * Sends the settings. On success the profile is reloaded, the first item page and the store's reviews follow, and
+   * the dashboard opens on its store page. Answers whether it succeeded.
+   */
+  async updateStore(store: Store, minimumTime: string, maximumTime: string, timeUnit: string, translations: readonly Translation[]): Promise<boolean> {
+    const isSameSession = this.session.join();
+    this.isLoading = true;
+    this.update();
+    try {
+      const response = await this.storeRepo.updateStore(store, this.pickedLogo, this.pickedCover, minimumTime, maximumTime, timeUnit, translations);
+      if (!isSameSession()) return false;
+      if (!response.isOk) {
+        ApiChecker.checkApi(response);
+        return false;
+      }
+      const auth = registry().find(AuthController);
+      await auth.getProfile();
+      if (!isSameSession()) return false;
+      void this.getItemList('1', 'all');
+      const storeId = auth.profileModel?.stores?.[0]?.id;
+      if (typeof storeId === 'number') void this.getStoreReviewList(storeId);
+      const restaurant = registry().findIfRegistered(SplashController)?.configModel?.moduleConfig?.module?.showRestaurantText === true;
+      showCustomSnackBar(tr(restaurant ? 'restaurant_settings_updated_successfully' : 'store_settings_updated_successfully'), false);
+      void nav.offAllNamed(`${RouteHelper.main}?page=cart`);
+      return true;
+    } finally {
+      this.isLoading = false;
+      this.update();
+    }
+  }
+
+  // Opening schedules
+
+  /**
+   * Sends a new slot (its times gain ":00"); on success it joins the list and the dialog closes by its handle. The
+   * profile reloads after it, so a form opened again starts from the server's slots.
+   */
+  async addSchedule(schedule: Schedules, close?: () => void): Promise<boolean> {
+    const slot = new Schedules({ ...schedule, openingTime: `${schedule.openingTime}:00`, closingTime: `${schedule.closingTime}:00` });
+    const isSameSession = this.session.join();
+    this.scheduleLoading = true;
+    this.update();
+    try {
+      const response = await this.storeRepo.addSchedule(slot);
+      if (!isSameSession()) return false;
+      if (!response.isOk) {
+        ApiChecker.checkApi(response);
+        return false;
+      }
+      const body = response.body;
+      const id = isJsonObject(body) ? decimalId(String(body.id)) : null;
+      slot.id = id;
+      this.scheduleList = [...(this.scheduleList ?? []), slot];
+      if (close) close();
+      else nav.back();
+      showCustomSnackBar(tr('schedule_added_successfully'), false);
+      this.reloadProfileSlots();
+      return true;
+    } finally {
+      this.scheduleLoading = false;
+      this.update();
+    }
+  }
+
+  /** Deletes a slot; a slot whose id the server has not told yet cannot be deleted (nothing is sent). */
+  async deleteSchedule(scheduleId: number | null, close?: () => void): Promise<boolean> {
+    if (scheduleId === null) return false;
+    const isSameSession = this.session.join();
+    this.scheduleLoading = true;
+    this.update();
+    try {
+      const response = await this.storeRepo.deleteSchedule(scheduleId);
+      if (!isSameSession()) return false;
+      if (!response.isOk) {
+        ApiChecker.checkApi(response);
+        return false;
+      }
+      this.scheduleList = (this.scheduleList ?? []).filter((s) => s.id !== scheduleId);
+      if (close) close();
+      else nav.back();
+      showCustomSnackBar(tr('schedule_removed_successfully'), false);
+      this.reloadProfileSlots();
+      return true;
+    } finally {
+      this.scheduleLoading = false;
+      this.update();
+    }
+  }
+
+  /** Reloads the profile without waiting; a slot added without a readable id takes the server's id from it. */
+  private reloadProfileSlots(): void {
+    const auth = registry().findIfRegistered(AuthController);
+    if (!auth) return;
+    const isSameSession = this.session.join();
+    void auth
+      .getProfile()
+      .then(() => {
+        if (!isSameSession() || !this.scheduleList?.some((s) => s.id === null)) return;
+        const known = new Set(this.scheduleList.map((s) => s.id));
+        const served = (auth.profileModel?.stores?.[0]?.schedules ?? []).filter((s) => !known.has(s.id));
+        for (const slot of this.scheduleList) {
+          if (slot.id !== null) continue;
+          const same = served.find((s) => s.day === slot.day && s.openingTime === slot.openingTime?.slice(0, 5) && s.closingTime === slot.closingTime?.slice(0, 5));
+          if (same) {
+            slot.id = same.id;
+            served.splice(served.indexOf(same), 1);
+          }
+        }
+        this.update();
+      })
+      .catch((e: unknown) => debugLog('schedules: profile reload failed', e));
   }
 
   /** A failed answer goes to the checker; a 200 whose body cannot be read says so. */

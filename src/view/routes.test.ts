@@ -37,8 +37,9 @@ import { UpdateProfileScreen } from './screens/profile/UpdateProfileScreen';
 import { OrderDetailsScreen } from './screens/order/OrderDetailsScreen';
 import { CategoryScreen } from './screens/category/CategoryScreen';
 import { AnnouncementScreen } from './screens/store/announcement/AnnouncementScreen';
+import { StoreSettingsScreen } from './screens/store/settings/StoreSettingsScreen';
 
-const routeScreens = { SplashScreen, LanguageScreen, UpdateScreen, HtmlViewerScreen, DashboardScreen, SignInScreen, ForgetPassScreen, VerificationScreen, NewPassScreen, NotificationScreen, ProfileScreen, UpdateProfileScreen, OrderDetailsScreen, CategoryScreen, AnnouncementScreen };
+const routeScreens = { SplashScreen, LanguageScreen, UpdateScreen, HtmlViewerScreen, DashboardScreen, SignInScreen, ForgetPassScreen, VerificationScreen, NewPassScreen, NotificationScreen, ProfileScreen, UpdateProfileScreen, OrderDetailsScreen, CategoryScreen, AnnouncementScreen, StoreSettingsScreen };
 
 const newVariation = vi.hoisted(() => ({ value: false }));
 vi.mock('../controller/newVariation', () => ({ currentNewVariation: () => newVariation.value }));
@@ -232,6 +233,7 @@ describe('builders and readers round trip', () => {
     ],
     ['announcement, status 2', RouteHelper.getAnnouncementRoute('', 2), routeScreens.AnnouncementScreen, { announcementStatus: 2, announcementMessage: '' }],
     ['categories', '/categories', routeScreens.CategoryScreen, {}],
+    ['store settings', RouteHelper.getStoreSettingsRoute(store), routeScreens.StoreSettingsScreen, { store: Store.fromJson(JSON.parse(JSON.stringify(store.toJson()))) }],
     ['order details, no flag', RouteHelper.getOrderDetailsRoute(100045), routeScreens.OrderDetailsScreen, { orderId: 100045, fromNotification: false }],
     [
       'order details from a notification',
@@ -270,7 +272,6 @@ describe('builders and readers round trip', () => {
     ['no item', RouteHelper.getItemRoute(null), { item: null }],
     ['item details', RouteHelper.getItemDetailsRoute(item), { item: json(item) }],
     ['item images (URL-safe)', RouteHelper.getItemImagesRoute(item), { item: json(item) }],
-    ['store settings', RouteHelper.getStoreSettingsRoute(store), { store: json(store) }],
     ['edit banner', RouteHelper.getAddBannerRoute(true, banner), { banner: json(banner), isUpdate: true }],
     ['add banner (fixed text)', '/add-banner?data=null&is_update=false', { banner: null, isUpdate: false }],
     ['delivery man details', RouteHelper.getDeliveryManDetailsRoute(deliveryMan), { deliveryMan: json(deliveryMan) }],
@@ -284,8 +285,7 @@ describe('builders and readers round trip', () => {
 
   it('reads the records with their own classes', () => {
     expect(args(RouteHelper.getItemRoute(item)).item).toBeInstanceOf(Item);
-    expect(args(RouteHelper.getStoreSettingsRoute(store)).store).toBeInstanceOf(Store);
-    expect((args(RouteHelper.getStoreSettingsRoute(store)).store as Store).moduleId).toBe(2);
+    expect((open(RouteHelper.getStoreSettingsRoute(store)).props.store as Store).moduleId).toBe(2);
     expect(args(RouteHelper.getAddDeliveryManRoute(deliveryMan)).deliveryMan).toBeInstanceOf(DeliveryManModel);
   });
 

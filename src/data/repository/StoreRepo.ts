@@ -1,5 +1,42 @@
 import type { ApiClient } from '../api/ApiClient';
 import type { ApiResponse } from '../api/ApiResponse';
+import { MultipartBody, type PickedFile } from '../api/MultipartBody';
+import type { Schedules } from '../model/response/Schedules';
+import type { Store } from '../model/response/Store';
+import type { Translation } from '../model/response/Translation';
+import { decimalText } from '../../util/decimalText';
+
+const flag = (value: boolean | null | undefined) => (value ? '1' : '0');
+
+/** The business set-up's text fields, in the order the server reads them. */
+export function businessSetupFields(store: Store, minimumTime: string, maximumTime: string, timeUnit: string, translations: readonly Translation[]): Record<string, string> {
+  const fields: Record<string, string> = {
+    _method: 'put',
+    name: store.name ?? '',
+    contact_number: store.phone ?? '',
+    schedule_order: flag(store.scheduleOrder),
+    address: store.address ?? '',
+    minimum_order: decimalText(store.minimumOrder),
+    delivery: flag(store.delivery),
+    take_away: flag(store.takeAway),
+    gst_status: flag(store.gstStatus),
+    gst: store.gstCode ?? '',
+    minimum_delivery_charge: decimalText(store.minimumShippingCharge),
+    per_km_delivery_charge: decimalText(store.perKmShippingCharge),
+    veg: String(store.veg ?? 0),
+    non_veg: String(store.nonVeg ?? 0),
+    order_place_to_schedule_interval: String(store.orderPlaceToScheduleInterval ?? 0),
+    minimum_delivery_time: minimumTime.trim(),
+    maximum_delivery_time: maximumTime.trim(),
+    delivery_time_type: timeUnit,
+    prescription_order: flag(store.prescriptionOrder),
+    cutlery: flag(store.cutlery),
+    translations: JSON.stringify(translations.map((t) => ({ ...t.toJson(), id: null }))),
+    free_delivery: flag(store.freeDelivery),
+  };
+  if (store.maximumShippingCharge !== null) fields.maximum_delivery_charge = decimalText(store.maximumShippingCharge);
+  return fields;
+}
 
 /** The catalogue's requests; each answers the response unchanged. */
 export class StoreRepo {
@@ -56,5 +93,30 @@ export class StoreRepo {
 
   getPendingItemList(page: string, status: string): Promise<ApiResponse> {
     return this.apiClient.getData(`/api/v1/vendor/item/pending/item/list?status=${encodeURIComponent(status)}&offset=${encodeURIComponent(page)}&limit=20`);
+  }
+
+  /** The store's settings in one multipart request; the logo and cover travel only when picked. */
+  updateStore(
+    store: Store,
+    logo: PickedFile | null,
+    cover: PickedFile | null,
+    minimumTime: string,
+    maximumTime: string,
+    timeUnit: string,
+    translations: readonly Translation[],
+  ): Promise<ApiResponse> {
+    return this.apiClient.postMultipartData(
+      '/api/v1/vendor/update-business-setup',
+      businessSetupFields(store, minimumTime, maximumTime, timeUnit, translations),
+      [new MultipartBody('logo', logo), new MultipartBody('cover_photo', cover)],
+    );
+  }
+
+  addSchedule(schedule: Schedules): Promise<ApiResponse> {
+    return this.apiClient.postData('/api/v1/vendor/schedule/store', schedule.toJson());
+  }
+
+  deleteSchedule(scheduleId: number): Promise<ApiResponse> {
+    return this.apiClient.deleteData(`/api/v1/vendor/schedule/${scheduleId}`);
   }
 }

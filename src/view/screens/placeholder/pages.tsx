@@ -3,7 +3,6 @@ import { NotificationBody } from '../../../data/model/body/NotificationBody';
 import { CampaignModel } from '../../../data/model/response/CampaignModel';
 import { DeliveryManModel } from '../../../data/model/response/DeliveryManModel';
 import { Item } from '../../../data/model/response/Item';
-import { Store } from '../../../data/model/response/Store';
 import { StoreBannerListModel } from '../../../data/model/response/StoreBannerListModel';
 import { Translation } from '../../../data/model/response/Translation';
 import { User } from '../../../data/model/response/User';
@@ -51,7 +50,6 @@ export const pages: PageModule['pages'] = Object.fromEntries([
     item: readOptionalRecord(params, 'data', itemFromJson),
     translations: readRecordList(params, 'translations', Translation.fromJson),
   })),
-  withArgs(R.storeSettings, (params) => ({ store: readRecord(params, 'data', Store.fromJson) })),
   withArgs(R.itemDetails, (params) => ({ item: readRecord(params, 'data', itemFromJson) })),
   plain(R.pos),
   plain(R.deliveryMan),

@@ -6,8 +6,7 @@ import { find } from '../../../../framework/registry';
 import { tr } from '../../../../framework/translations';
 import type { PickedFile } from '../../../../data/api/MultipartBody';
 import { openCameraButtonSheet } from './CameraButtonSheet';
-import { CameraIcon } from '../../../base/icons';
-import { CancelIcon } from './OrderDetailsIcons';
+import { CameraIcon, CancelIcon } from '../../../base/icons';
 
 /** At most this many proof photos go with the delivery. */
 export const MAX_PROOF_PHOTOS = 5;

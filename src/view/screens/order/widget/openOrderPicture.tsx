@@ -1,8 +1,8 @@
+import { CancelIcon } from '../../../base/icons';
 import { useRef, useState, type PointerEvent, type WheelEvent } from 'react';
 import { Box, IconButton } from '@mui/material';
 import { nav } from '../../../../framework/navigator';
 import { CustomImage } from '../../../base/CustomImage';
-import { CancelIcon } from './OrderDetailsIcons';
 
 const MAX_SCALE = 5;
 

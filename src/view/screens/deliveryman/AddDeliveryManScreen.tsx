@@ -206,7 +206,9 @@ export function AddDeliveryManScreen({ deliveryMan }: { deliveryMan: DeliveryMan
   return (
     <Box data-testid="dm-form" sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <CustomAppBar title={tr(editing ? 'update_delivery_man' : 'add_delivery_man')} showBackButton />
-      <Box sx={{ flex: 1, overflowY: 'auto', p: '10px', display: 'flex', flexDirection: 'column', gap: '15px', width: '100%', maxWidth: 1170, mx: 'auto' }}>
+      <Box
+        sx={{ flex: 1, overflowY: 'auto', p: '10px', display: 'flex', flexDirection: 'column', gap: '15px', width: '100%', maxWidth: 1170, mx: 'auto', '& > *': { flexShrink: 0 } }}
+      >
         <Typography sx={label}>
           {tr('delivery_man_image')}{' '}
           <Box component="span" sx={{ color: 'error.main', fontSize: 12 }}>

@@ -66,7 +66,9 @@ export function DeliveryManDetailsScreen({ deliveryMan: fromRoute }: { deliveryM
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <CustomAppBar title={tr('delivery_man_details')} showBackButton />
-      <Box sx={{ flex: 1, overflowY: 'auto', p: '10px', display: 'flex', flexDirection: 'column', gap: '20px', width: '100%', maxWidth: 1170, mx: 'auto' }}>
+      <Box
+        sx={{ flex: 1, overflowY: 'auto', p: '10px', display: 'flex', flexDirection: 'column', gap: '20px', width: '100%', maxWidth: 1170, mx: 'auto', '& > *': { flexShrink: 0 } }}
+      >
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
           <DeliveryManAvatar deliveryMan={deliveryMan} size={70} />
           <Box sx={{ minWidth: 0, display: 'flex', flexDirection: 'column', gap: '5px' }}>

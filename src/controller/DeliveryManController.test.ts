@@ -9,7 +9,9 @@ import { readRecord } from '../helper/routeArgs';
 import { FakeImagePicker } from '../platform/fakes/FakeImagePicker';
 import { ImagePickerToken } from '../platform/ports';
 import { FakeApiClient, fail, ok, type RecordedCall } from '../test/FakeApiClient';
-import { DeliveryManController } from './DeliveryManController';
+import { resetControllers } from '../framework/resetControllers';
+import { ApiClientToken } from '../data/api/ApiClient';
+import { DeliveryManController, registerDeliveryManServices } from './DeliveryManController';
 
 const base = '/api/v1/vendor/delivery-man';
 
@@ -224,6 +226,21 @@ describe('changes', () => {
     expect(await deleting).toBe(false);
     expect([controller.deliveryManList, controller.dmReviewList, controller.isLoading]).toEqual([null, null, false]);
     expect(bars()).toEqual([]);
+  });
+});
+
+describe('registration', () => {
+  it('registers once, and the sign-out reset reaches the controller', async () => {
+    registry().put(ApiClientToken, api);
+    registerDeliveryManServices();
+    registerDeliveryManServices();
+    const found = registry().find(DeliveryManController);
+    api.answer(ok([stored]));
+    await found.getDeliveryManList();
+    found.setSuspended(true);
+    resetControllers();
+    expect([found.deliveryManList, found.isSuspended]).toEqual([null, false]);
+    expect(registry().find(DeliveryManController)).toBe(found);
   });
 });
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { deliveryManFormError, splitPhone, trimmedForm, type DeliveryManFormInput } from './deliveryManForm';
+import { countries } from '../util/countries';
+import { deliveryManFormError, splitPhone, startingDialCode, trimmedForm, type DeliveryManFormInput } from './deliveryManForm';
 
 const valid: DeliveryManFormInput = { firstName: 'Karim', lastName: 'Mia', email: 'k@x.test', phone: '1712345678', password: '123456', identityNumber: '99' };
 
@@ -50,5 +51,16 @@ describe('splitPhone', () => {
     ['', null],
   ])('%s', (stored, split) => {
     expect(splitPhone(stored)).toEqual(split);
+  });
+});
+
+describe('startingDialCode', () => {
+  it.each([
+    ['BD', '+880'],
+    ['US', '+1'],
+    ['ZZ', countries()[0].dialCode],
+    [null, countries()[0].dialCode],
+  ])('the configured country %s starts on %s', (country, dialCode) => {
+    expect(startingDialCode(country)).toBe(dialCode);
   });
 });

@@ -1,4 +1,6 @@
 import { parsePhoneNumberWithError } from 'libphonenumber-js';
+import { countries } from '../util/countries';
+import { initialCountry } from './countryMatch';
 import { isValidEmail } from './emailValidator';
 
 /** The six texts of the delivery-man form, as typed. */
@@ -50,4 +52,9 @@ export function splitPhone(stored: string): { dialCode: string; national: string
   } catch {
     return null;
   }
+}
+
+/** The dial code the phone starts with: the configured country's, or the table's first when the table lacks it. */
+export function startingDialCode(country: string | null | undefined): string {
+  return initialCountry(countries(), country)?.dialCode ?? '';
 }

@@ -10,10 +10,8 @@ import { nav } from '../../../framework/navigator';
 import { find } from '../../../framework/registry';
 import { tr } from '../../../framework/translations';
 import { useController } from '../../../framework/useController';
-import { initialCountry } from '../../../helper/countryMatch';
-import { splitPhone, type DeliveryManFormInput } from '../../../helper/deliveryManForm';
+import { splitPhone, startingDialCode, type DeliveryManFormInput } from '../../../helper/deliveryManForm';
 import { showCustomSnackBar } from '../../../helper/showCustomSnackBar';
-import { countries } from '../../../util/countries';
 import { configuredImageUrl } from '../../base/configuredImageUrl';
 import { CustomAppBar } from '../../base/CustomAppBar';
 import { CustomButton } from '../../base/CustomButton';
@@ -37,7 +35,7 @@ interface Opened {
 
 /** What the form starts with; also forgets the pictures picked on an earlier visit. */
 function open(editing: DeliveryManModel | null): Opened {
-  const configured = initialCountry(countries(), find(SplashController).configModel?.country)?.dialCode ?? '';
+  const configured = startingDialCode(find(SplashController).configModel?.country);
   const c = controller();
   void c.pickImage(false, true);
   c.setIdentityTypeIndex(editing?.identityType, false);
@@ -181,11 +179,18 @@ export function AddDeliveryManScreen({ deliveryMan }: { deliveryMan: DeliveryMan
     }
   };
 
+  // The phone check runs before the loading flag is set: a second tap meanwhile must not send twice.
+  const saving = useRef(false);
   const save = async () => {
-    if (controller().isLoading) return;
-    const saved = await controller().submit(form, dialCode, editing);
-    // The form closes itself, and only after the server took it.
-    if (saved && pageId !== null) nav.close(pageId);
+    if (saving.current || controller().isLoading) return;
+    saving.current = true;
+    try {
+      const saved = await controller().submit(form, dialCode, editing);
+      // The form closes itself, and only after the server took it.
+      if (saved && pageId !== null) nav.close(pageId);
+    } finally {
+      saving.current = false;
+    }
   };
 
   const types = state.identityTypeList;

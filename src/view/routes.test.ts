@@ -11,6 +11,8 @@ import { NotificationBody, NotificationType } from '../data/model/body/Notificat
 import { CampaignModel } from '../data/model/response/CampaignModel';
 import { CategoryModel } from '../data/model/response/CategoryModel';
 import { DeliveryManModel } from '../data/model/response/DeliveryManModel';
+import { AddDeliveryManScreen } from './screens/deliveryman/AddDeliveryManScreen';
+import { DeliveryManDetailsScreen } from './screens/deliveryman/DeliveryManDetailsScreen';
 import { Item } from '../data/model/response/Item';
 import { Store } from '../data/model/response/Store';
 import { StoreBannerListModel } from '../data/model/response/StoreBannerListModel';
@@ -274,9 +276,6 @@ describe('builders and readers round trip', () => {
     ['item images (URL-safe)', RouteHelper.getItemImagesRoute(item), { item: json(item) }],
     ['edit banner', RouteHelper.getAddBannerRoute(true, banner), { banner: json(banner), isUpdate: true }],
     ['add banner (fixed text)', '/add-banner?data=null&is_update=false', { banner: null, isUpdate: false }],
-    ['delivery man details', RouteHelper.getDeliveryManDetailsRoute(deliveryMan), { deliveryMan: json(deliveryMan) }],
-    ['edit delivery man', RouteHelper.getAddDeliveryManRoute(deliveryMan), { deliveryMan: json(deliveryMan) }],
-    ['add delivery man', RouteHelper.getAddDeliveryManRoute(null), { deliveryMan: null }],
   ])('%s record comes back unchanged', (_name, route, expected) => {
     const read = args(route);
     expect(Object.keys(read)).toEqual(Object.keys(expected));
@@ -286,7 +285,17 @@ describe('builders and readers round trip', () => {
   it('reads the records with their own classes', () => {
     expect(args(RouteHelper.getItemRoute(item)).item).toBeInstanceOf(Item);
     expect((open(RouteHelper.getStoreSettingsRoute(store)).props.store as Store).moduleId).toBe(2);
-    expect(args(RouteHelper.getAddDeliveryManRoute(deliveryMan)).deliveryMan).toBeInstanceOf(DeliveryManModel);
+  });
+
+  it.each<[string, string, unknown, unknown]>([
+    ['delivery man details', RouteHelper.getDeliveryManDetailsRoute(deliveryMan), DeliveryManDetailsScreen, json(deliveryMan)],
+    ['edit delivery man', RouteHelper.getAddDeliveryManRoute(deliveryMan), AddDeliveryManScreen, json(deliveryMan)],
+    ['add delivery man', RouteHelper.getAddDeliveryManRoute(null), AddDeliveryManScreen, null],
+  ])('%s opens its screen with the record unchanged', (_name, route, type, expected) => {
+    const element = open(route);
+    expect(element.type).toBe(type);
+    if (expected) expect(element.props.deliveryMan).toBeInstanceOf(DeliveryManModel);
+    expect(json(element.props.deliveryMan)).toEqual(expected);
   });
 
   it('reads items with the store module\'s variation setting', () => {

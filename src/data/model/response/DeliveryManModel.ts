@@ -1,6 +1,6 @@
 import { asObject, boolOf, intOf, numberOf, textListOf, textOf } from '../RecordReader';
 
-/** One of the store's own delivery men. */
+/** One of the store's own delivery men; a member of another type reads as none. */
 export class DeliveryManModel {
   id: number | null = null;
   fName: string | null = null;
@@ -9,16 +9,17 @@ export class DeliveryManModel {
   email: string | null = null;
   identityNumber: string | null = null;
   identityType: string | null = null;
-  identityImage: string[] | null = null;
+  identityImage: string[] = [];
   image: string | null = null;
+  /** True while active; false once the store suspended him. */
   status: boolean | null = null;
   active: number | null = null;
   earning: number | null = null;
   type: string | null = null;
   ordersCount: number | null = null;
-  avgRating: number | null = null;
+  avgRating = 0;
   ratingCount: number | null = null;
-  cashInHands: number | null = null;
+  cashInHands = 0;
 
   constructor(fields: Partial<DeliveryManModel> = {}) {
     Object.assign(this, fields);
@@ -34,16 +35,17 @@ export class DeliveryManModel {
       email: textOf(j.email),
       identityNumber: textOf(j.identity_number),
       identityType: textOf(j.identity_type),
-      identityImage: textListOf(j.identity_image),
+      // The server always sends these three; a mistyped one reads as 0 or an empty list, so the row still shows.
+      identityImage: textListOf(j.identity_image) ?? [],
       image: textOf(j.image),
       status: boolOf(j.status),
       active: intOf(j.active),
       earning: intOf(j.earning),
       type: textOf(j.type),
       ordersCount: intOf(j.orders_count),
-      avgRating: numberOf(j.avg_rating),
+      avgRating: numberOf(j.avg_rating) ?? 0,
       ratingCount: intOf(j.rating_count),
-      cashInHands: numberOf(j.cash_in_hands),
+      cashInHands: numberOf(j.cash_in_hands) ?? 0,
     });
   }
 

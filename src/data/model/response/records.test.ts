@@ -40,6 +40,11 @@ const samples: [string, { fromJson(json: unknown): { toJson(): Record<string, un
   ],
 ];
 
+// Members the server always sends: a mistyped one reads as this value instead of none.
+const alwaysSent: Record<string, Record<string, unknown>> = {
+  DeliveryManModel: { avg_rating: 0, cash_in_hands: 0, identity_image: [] },
+};
+
 describe('route records', () => {
   it.each(samples)('%s writes back the server JSON it read, key for key and in order', (_name, type, json) => {
     const written = type.fromJson(json).toJson();
@@ -47,10 +52,10 @@ describe('route records', () => {
     expect(Object.keys(written)).toEqual(Object.keys(json));
   });
 
-  it.each(samples)('%s reads members of the wrong type as none and tolerates any input', (_name, type, json) => {
+  it.each(samples)('%s reads members of the wrong type as none and tolerates any input', (name, type, json) => {
     const mistyped = Object.fromEntries(Object.keys(json).map((key) => [key, json[key] === null ? {} : typeof json[key] === 'string' ? 7 : 'x']));
     const written = type.fromJson(mistyped).toJson();
-    for (const value of Object.values(written)) expect(value).toBeNull();
+    for (const [key, value] of Object.entries(written)) expect(value, key).toEqual(alwaysSent[name]?.[key] ?? null);
     for (const input of [null, 'x', [], 3]) expect(() => type.fromJson(input).toJson()).not.toThrow();
   });
 

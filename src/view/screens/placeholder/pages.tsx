@@ -1,7 +1,6 @@
 import { isValidElement } from 'react';
 import { NotificationBody } from '../../../data/model/body/NotificationBody';
 import { CampaignModel } from '../../../data/model/response/CampaignModel';
-import { DeliveryManModel } from '../../../data/model/response/DeliveryManModel';
 import { Item } from '../../../data/model/response/Item';
 import { StoreBannerListModel } from '../../../data/model/response/StoreBannerListModel';
 import { Translation } from '../../../data/model/response/Translation';
@@ -52,9 +51,6 @@ export const pages: PageModule['pages'] = Object.fromEntries([
   })),
   withArgs(R.itemDetails, (params) => ({ item: readRecord(params, 'data', itemFromJson) })),
   plain(R.pos),
-  plain(R.deliveryMan),
-  withArgs(R.addDeliveryMan, (params) => ({ deliveryMan: readOptionalRecord(params, 'data', DeliveryManModel.fromJson) })),
-  withArgs(R.deliveryManDetails, (params) => ({ deliveryMan: readRecord(params, 'data', DeliveryManModel.fromJson) })),
   withArgs(R.itemImages, (params) => ({ item: readRecord(params, 'item', itemFromJson) })),
   withArgs(R.chatScreen, (params) => ({
     notificationBody: readOptionalRecord(params, 'notification_body', NotificationBody.fromJson),

@@ -1,5 +1,6 @@
 import type { ApiClient } from '../api/ApiClient';
 import type { ApiResponse } from '../api/ApiResponse';
+import { MultipartBody, type PickedFile } from '../api/MultipartBody';
 
 /** The catalogue's requests; each answers the response unchanged. */
 export class StoreRepo {
@@ -56,5 +57,26 @@ export class StoreRepo {
 
   getPendingItemList(page: string, status: string): Promise<ApiResponse> {
     return this.apiClient.getData(`/api/v1/vendor/item/pending/item/list?status=${encodeURIComponent(status)}&offset=${encodeURIComponent(page)}&limit=20`);
+  }
+
+  getBannerList(): Promise<ApiResponse> {
+    return this.apiClient.getData('/api/v1/vendor/banner');
+  }
+
+  addBanner(title: string, link: string, image: PickedFile): Promise<ApiResponse> {
+    return this.apiClient.postMultipartData('/api/v1/vendor/banner/store', { title, default_link: link }, [new MultipartBody('image', image)]);
+  }
+
+  /** Without a new picture no "image" part is sent, and the banner keeps its own. */
+  updateBanner(id: number, title: string, link: string, image: PickedFile | null): Promise<ApiResponse> {
+    return this.apiClient.postMultipartData(
+      '/api/v1/vendor/banner/update',
+      { _method: 'put', id: String(id), title, default_link: link },
+      [new MultipartBody('image', image)],
+    );
+  }
+
+  deleteBanner(id: number): Promise<ApiResponse> {
+    return this.apiClient.deleteData(`/api/v1/vendor/banner/delete?id=${id}`);
   }
 }

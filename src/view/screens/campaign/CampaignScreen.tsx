@@ -25,7 +25,7 @@ function FilterButton() {
     <>
       <ButtonBase
         aria-label={tr('filter')}
-        data-testid="campaign-filter"
+        data-testid="campaign-list-filter"
         onClick={(e) => setAnchor(e.currentTarget)}
         sx={(theme) => ({ width: 40, height: 40, mx: '10px', borderRadius: '5px', bgcolor: alpha(theme.palette.custom.disabled, 0.5) })}
       >

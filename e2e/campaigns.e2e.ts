@@ -23,11 +23,11 @@ const status = (page: Page, title: string) => card(page, title).getByTestId('cam
 const dialog = (page: Page) => page.getByRole('dialog');
 
 /** Opens the campaigns from the menu, as the vendor does. */
-async function openCampaigns(): Promise<Page> {
-  app = await startApp({ storage: owner });
+async function openCampaigns(storage: Record<string, unknown> = {}, menuLabel = 'Menu'): Promise<Page> {
+  app = await startApp({ storage: { ...owner, ...storage } });
   const { page } = app;
   await page.locator('[data-screen="/"]').waitFor();
-  await page.locator('nav').getByRole('button', { name: 'Menu', exact: true }).click();
+  await page.locator('nav').getByRole('button', { name: menuLabel, exact: true }).click();
   await page.getByTestId('menu-sheet').locator('[data-route="/campaign"]').click();
   await page.locator('[data-screen="/campaign"]').waitFor();
   await cards(page).first().waitFor();
@@ -154,5 +154,12 @@ describe('campaigns', () => {
     expect(await page.getByTestId('campaign-details-title').innerText()).toBe(ramadan);
     await app.hooks.toNamed('/campaign-details?id=99');
     await page.getByText('No campaign available').waitFor();
+  });
+
+  it('in Arabic, right to left, with the statuses translated', async () => {
+    const page = await openCampaigns({ tavrano_store_language_code: 'ar', tavrano_store_country_code: 'SA' }, 'القائمة');
+    await expect.poll(() => page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+    expect(await labels(page)).toEqual(['انضم الآن', 'غادر الآن', 'مرفوض', 'قيد الانتظار']);
+    await app!.screenshot('campaigns-ar');
   });
 });

@@ -78,13 +78,13 @@ export function CampaignDetailsScreen({ campaign }: { campaign: CampaignModel })
             </Box>
             <Box sx={{ flex: 1, minWidth: 0 }}>
               <Typography data-testid="campaign-details-title" noWrap sx={{ fontSize: 16, fontWeight: 500 }}>
-                {campaign.title ?? ''}
+                <IsolatedText ellipsis>{campaign.title ?? ''}</IsolatedText>
               </Typography>
               <Row
                 label={tr('date')}
                 testId="campaign-details-date"
                 value={
-                  <IsolatedText>
+                  <IsolatedText dir="ltr">
                     {`${DateConverter.convertDateToDate(campaign.availableDateStarts)} - ${DateConverter.convertDateToDate(campaign.availableDateEnds)}`}
                   </IsolatedText>
                 }
@@ -93,7 +93,7 @@ export function CampaignDetailsScreen({ campaign }: { campaign: CampaignModel })
                 label={tr('daily_time')}
                 testId="campaign-details-time"
                 value={
-                  <IsolatedText>
+                  <IsolatedText dir="ltr">
                     {`${DateConverter.convertStringTimeToTime(campaign.startTime)} - ${DateConverter.convertStringTimeToTime(campaign.endTime)}`}
                   </IsolatedText>
                 }
@@ -101,7 +101,7 @@ export function CampaignDetailsScreen({ campaign }: { campaign: CampaignModel })
             </Box>
           </Box>
           <Typography data-testid="campaign-details-description" sx={(theme) => ({ fontSize: 12, color: theme.palette.custom.disabled, whiteSpace: 'pre-line' })}>
-            {campaign.description ?? tr('no_description_found')}
+            <IsolatedText>{campaign.description ?? tr('no_description_found')}</IsolatedText>
           </Typography>
         </Box>
       </Box>

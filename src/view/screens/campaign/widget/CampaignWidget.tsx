@@ -48,7 +48,7 @@ export function CampaignWidget({ campaign }: { campaign: CampaignModel }) {
       </Box>
       <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'space-between', gap: '5px' }}>
         <Typography data-testid="campaign-title" noWrap sx={{ fontSize: 14, fontWeight: 500 }}>
-          {campaign.title ?? ''}
+          <IsolatedText ellipsis>{campaign.title ?? ''}</IsolatedText>
         </Typography>
         <Typography
           data-testid="campaign-description"
@@ -61,7 +61,7 @@ export function CampaignWidget({ campaign }: { campaign: CampaignModel }) {
             overflow: 'hidden',
           })}
         >
-          {campaign.description ?? tr('no_description_found')}
+          <IsolatedText>{campaign.description ?? tr('no_description_found')}</IsolatedText>
         </Typography>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '5px' }}>
           <Box
@@ -91,7 +91,7 @@ export function CampaignWidget({ campaign }: { campaign: CampaignModel }) {
           <Box sx={{ flex: 1 }} />
           <DateRangeIcon fontSize={15} />
           <Typography data-testid="campaign-date" sx={(theme) => ({ fontSize: 10, color: theme.palette.custom.disabled })}>
-            <IsolatedText>{DateConverter.convertDateToDate(campaign.availableDateStarts)}</IsolatedText>
+            <IsolatedText dir="ltr">{DateConverter.convertDateToDate(campaign.availableDateStarts)}</IsolatedText>
           </Typography>
         </Box>
       </Box>

@@ -1,14 +1,122 @@
 import { Controller } from '../framework/Controller';
-import { CampaignRepo } from '../data/repository/CampaignRepo';
+import { LatestRequest } from '../framework/latest';
 import { registry } from '../framework/registry';
+import { tr } from '../framework/translations';
+import { ApiChecker } from '../data/api/ApiChecker';
 import { ApiClientToken } from '../data/api/ApiClient';
+import type { ApiResponse } from '../data/api/ApiResponse';
+import { CampaignModel } from '../data/model/response/CampaignModel';
+import { CampaignRepo } from '../data/repository/CampaignRepo';
+import { showCustomSnackBar } from '../helper/showCustomSnackBar';
 
+export type CampaignFilter = 'all' | 'joined';
+
+/** What a join or leave closes: the confirmation on every answer, the details screen (when it asked) on success. */
+export interface CampaignCloses {
+  dialog: () => void;
+  details?: () => void;
+}
+
+/** The campaigns of a list answer, or null when the answer or any campaign in it is unreadable. */
+function readCampaigns(body: unknown): CampaignModel[] | null {
+  if (!Array.isArray(body)) return null;
+  const list: CampaignModel[] = [];
+  for (const element of body) {
+    const campaign = CampaignModel.fromJsonStrict(element);
+    if (!campaign) return null;
+    list.push(campaign);
+  }
+  return list;
+}
+
+/** The marketplace's campaigns: the shown list with its filter, and joining or leaving one. */
 export class CampaignController extends Controller {
+  /** The campaigns shown, after the filter; none until the first list arrives. */
+  campaignList: CampaignModel[] | null = null;
   /** A join or leave request is running; the confirmation dialog shows its spinner meanwhile. */
   isLoading = false;
 
+  /** Every campaign of the last list that arrived. */
+  private allCampaignList: CampaignModel[] | null = null;
+  private readonly listLoads = new LatestRequest();
+  // Taken anew at sign-out: an answer to a join begun before it belongs to nobody.
+  private readonly sessions = new LatestRequest();
+  private session = this.sessions.begin();
+
   constructor(readonly campaignRepo: CampaignRepo) {
     super();
+  }
+
+  /** Sign-out: the next vendor sees none of these campaigns. */
+  override resetState(): void {
+    this.session = this.sessions.begin();
+    this.listLoads.reset();
+    this.campaignList = null;
+    this.allCampaignList = null;
+    this.isLoading = false;
+    this.update();
+  }
+
+  /** Loads the list; it shows every campaign again, whatever filter was chosen before. */
+  async getCampaignList(): Promise<void> {
+    const isLatest = this.listLoads.begin();
+    const response = await this.campaignRepo.getCampaignList();
+    if (!isLatest()) return;
+    if (!response.isOk) {
+      ApiChecker.checkApi(response);
+    } else {
+      const list = readCampaigns(response.body);
+      if (list) {
+        this.allCampaignList = list;
+        this.campaignList = [...list];
+      } else {
+        showCustomSnackBar(tr('server_answer_unreadable'));
+      }
+    }
+    this.update();
+  }
+
+  /** Shows all campaigns or the joined ones; before the first list there is nothing to show. */
+  filterCampaign(type: CampaignFilter): void {
+    const all = this.allCampaignList ?? [];
+    this.campaignList = type === 'joined' ? all.filter((c) => c.isJoined === true) : [...all];
+    this.update();
+  }
+
+  /** Asks to take part; true when the server agreed. */
+  joinCampaign(campaignId: number, closes: CampaignCloses): Promise<boolean> {
+    return this.change(() => this.campaignRepo.joinCampaign(campaignId), 'successfully_joined', closes);
+  }
+
+  /** Asks to stop taking part; true when the server agreed. */
+  leaveCampaign(campaignId: number, closes: CampaignCloses): Promise<boolean> {
+    return this.change(() => this.campaignRepo.leaveCampaign(campaignId), 'successfully_leave', closes);
+  }
+
+  private async change(request: () => Promise<ApiResponse>, successKey: string, closes: CampaignCloses): Promise<boolean> {
+    // The dialog's buttons give way to a spinner meanwhile; a second tap that slips through sends nothing.
+    if (this.isLoading) return false;
+    const inSession = this.session;
+    this.isLoading = true;
+    this.update();
+    try {
+      const response = await request();
+      if (!inSession()) return false;
+      closes.dialog();
+      if (!response.isOk) {
+        ApiChecker.checkApi(response);
+        return false;
+      }
+      closes.details?.();
+      showCustomSnackBar(tr(successKey), false);
+      void this.getCampaignList();
+      return true;
+    } finally {
+      if (inSession()) {
+        this.isLoading = false;
+        this.update();
+      }
+    }
   }
 }
 

@@ -16,7 +16,7 @@ import { ReviewModel } from '../data/model/response/ReviewModel';
 import { Schedules } from '../data/model/response/Schedules';
 import type { Store } from '../data/model/response/Store';
 import type { Translation } from '../data/model/response/Translation';
-import type { StoreBannerListModel } from '../data/model/response/StoreBannerListModel';
+import { StoreBannerListModel } from '../data/model/response/StoreBannerListModel';
 import { StoreRepo } from '../data/repository/StoreRepo';
 import { ImagePickerToken } from '../platform/ports';
 import { showCustomSnackBar } from '../helper/showCustomSnackBar';
@@ -140,6 +140,7 @@ export class StoreController extends Controller {
   private readonly itemReviewLoads = new LatestRequest();
   private readonly categoryLoads = new LatestRequest();
   private readonly subCategoryLoads = new LatestRequest();
+  private readonly bannerLoads = new LatestRequest();
   // Reset at sign-out: answers that arrive afterwards belong to nobody.
   private readonly session = new LatestRequest();
   /** The switches whose request is on its way; a tap meanwhile is ignored. */
@@ -626,6 +627,80 @@ export class StoreController extends Controller {
         this.update();
       })
       .catch((e: unknown) => debugLog('schedules: profile reload failed', e));
+  }
+
+  /** Loads the store's banners; a failed load keeps the former list. */
+  async getBannerList(): Promise<void> {
+    const isSameSession = this.session.join();
+    const isLatest = this.bannerLoads.begin();
+    this.isLoading = true;
+    this.update();
+    const response = await this.storeRepo.getBannerList();
+    // A newer load, or sign-out, owns the list and the flag from here.
+    if (!isSameSession() || !isLatest()) return;
+    const banners = response.isOk ? readList(response.body, StoreBannerListModel.fromJsonStrict) : null;
+    if (banners) this.storeBannerList = banners;
+    else this.reportFailure(response);
+    this.isLoading = false;
+    this.update();
+  }
+
+  /**
+   * Checks the banner editor's input and sends it: a change of `banner` when updating, else a new banner with the
+   * picked picture. The texts go as typed (a title of blanks passes); only the first failing check is shown. `close`
+   * closes the editor by its own handle once the server took it. Answers whether it did.
+   */
+  saveBanner(
+    { banner, isUpdate, title, link }: { banner: StoreBannerListModel | null; isUpdate: boolean; title: string; link: string },
+    close?: () => void,
+  ): Promise<boolean> {
+    const refuse = (key: string) => {
+      showCustomSnackBar(tr(key));
+      return Promise.resolve(false);
+    };
+    if (title.length === 0) return refuse('enter_title');
+    if (isUpdate) {
+      if (banner?.id == null) return refuse('no_banner_found');
+      return this.updateBanner(banner.id, title, link, this.pickedLogo, close);
+    }
+    if (!this.pickedLogo) return refuse('upload_banner');
+    return this.addBanner(title, link, this.pickedLogo, close);
+  }
+
+  addBanner(title: string, link: string, image: PickedFile, close?: () => void): Promise<boolean> {
+    return this.bannerChange(() => this.storeRepo.addBanner(title, link, image), 'banner_added_successfully', close);
+  }
+
+  updateBanner(id: number, title: string, link: string, image: PickedFile | null, close?: () => void): Promise<boolean> {
+    return this.bannerChange(() => this.storeRepo.updateBanner(id, title, link, image), 'banner_updated_successfully', close);
+  }
+
+  /** `close` closes the confirmation by its own handle. */
+  deleteBanner(id: number, close?: () => void): Promise<boolean> {
+    return this.bannerChange(() => this.storeRepo.deleteBanner(id), 'banner_deleted_successfully', close);
+  }
+
+  /** Sends one banner change; on 200 reloads the list, closes what asked (the go-back without a handle) and says so. */
+  private async bannerChange(request: () => Promise<ApiResponse>, successKey: string, close?: () => void): Promise<boolean> {
+    const isSameSession = this.session.join();
+    this.isLoading = true;
+    this.update();
+    try {
+      const response = await request();
+      if (!isSameSession()) return false;
+      if (!response.isOk) {
+        ApiChecker.checkApi(response);
+        return false;
+      }
+      void this.getBannerList();
+      if (close) close();
+      else nav.back();
+      showCustomSnackBar(tr(successKey), false);
+      return true;
+    } finally {
+      this.isLoading = false;
+      this.update();
+    }
   }
 
   /** A failed answer goes to the checker; a 200 whose body cannot be read says so. */

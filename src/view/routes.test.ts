@@ -8,7 +8,6 @@ import { parseRoute } from '../framework/routeString';
 import { registry } from '../framework/registry';
 import { AppLifecycleToken, ImagePickerToken, PrinterTransportToken, UrlLauncherToken, ViewCaptureToken } from '../platform/ports';
 import { NotificationBody, NotificationType } from '../data/model/body/NotificationBody';
-import { CampaignModel } from '../data/model/response/CampaignModel';
 import { CategoryModel } from '../data/model/response/CategoryModel';
 import { DeliveryManModel } from '../data/model/response/DeliveryManModel';
 import { AddDeliveryManScreen } from './screens/deliveryman/AddDeliveryManScreen';
@@ -40,8 +39,14 @@ import { OrderDetailsScreen } from './screens/order/OrderDetailsScreen';
 import { CategoryScreen } from './screens/category/CategoryScreen';
 import { AnnouncementScreen } from './screens/store/announcement/AnnouncementScreen';
 import { StoreSettingsScreen } from './screens/store/settings/StoreSettingsScreen';
+import { AddBannerScreen } from './screens/banner/AddBannerScreen';
+import { CampaignByIdScreen } from './screens/campaign/CampaignByIdScreen';
 
-const routeScreens = { SplashScreen, LanguageScreen, UpdateScreen, HtmlViewerScreen, DashboardScreen, SignInScreen, ForgetPassScreen, VerificationScreen, NewPassScreen, NotificationScreen, ProfileScreen, UpdateProfileScreen, OrderDetailsScreen, CategoryScreen, AnnouncementScreen, StoreSettingsScreen };
+const routeScreens = {
+  SplashScreen, LanguageScreen, UpdateScreen, HtmlViewerScreen, DashboardScreen, SignInScreen, ForgetPassScreen, VerificationScreen, NewPassScreen,
+  NotificationScreen, ProfileScreen, UpdateProfileScreen, OrderDetailsScreen, CategoryScreen, AnnouncementScreen, StoreSettingsScreen, AddBannerScreen,
+  CampaignByIdScreen,
+};
 
 const newVariation = vi.hoisted(() => ({ value: false }));
 vi.mock('../controller/newVariation', () => ({ currentNewVariation: () => newVariation.value }));
@@ -274,12 +279,21 @@ describe('builders and readers round trip', () => {
     ['no item', RouteHelper.getItemRoute(null), { item: null }],
     ['item details', RouteHelper.getItemDetailsRoute(item), { item: json(item) }],
     ['item images (URL-safe)', RouteHelper.getItemImagesRoute(item), { item: json(item) }],
-    ['edit banner', RouteHelper.getAddBannerRoute(true, banner), { banner: json(banner), isUpdate: true }],
-    ['add banner (fixed text)', '/add-banner?data=null&is_update=false', { banner: null, isUpdate: false }],
   ])('%s record comes back unchanged', (_name, route, expected) => {
     const read = args(route);
     expect(Object.keys(read)).toEqual(Object.keys(expected));
     for (const [key, value] of Object.entries(expected)) expect(json(read[key])).toEqual(value);
+  });
+
+  it.each<[string, string, Props]>([
+    ['edit banner', RouteHelper.getAddBannerRoute(true, banner), { banner: banner.toJson(), isUpdate: true }],
+    ['add banner (fixed text)', '/add-banner?data=null&is_update=false', { banner: null, isUpdate: false }],
+    ['update flag other than "true"', `/add-banner?data=null&is_update=TRUE`, { banner: null, isUpdate: false }],
+  ])('%s opens the banner editor with its record', (_name, route, expected) => {
+    const element = open(route);
+    expect(element.type).toBe(routeScreens.AddBannerScreen);
+    expect({ banner: json(element.props.banner), isUpdate: element.props.isUpdate }).toEqual(expected);
+    if (expected.banner) expect(element.props.banner).toBeInstanceOf(StoreBannerListModel);
   });
 
   it('reads the records with their own classes', () => {
@@ -367,9 +381,9 @@ describe('builders and readers round trip', () => {
     const details = open(RouteHelper.getOrderDetailsRoute(1), { not: 'an element' });
     expect(details.type).toBe(routeScreens.OrderDetailsScreen);
     expect(details.props).toEqual({ orderId: 1, fromNotification: false });
-    const campaign = args(RouteHelper.getCampaignDetailsRoute(3)).campaign as CampaignModel;
-    expect(campaign).toBeInstanceOf(CampaignModel);
-    expect(campaign.toJson()).toEqual({ ...new CampaignModel().toJson(), id: 3 });
+    const byId = open(RouteHelper.getCampaignDetailsRoute(3), { not: 'an element' });
+    expect(byId.type).toBe(routeScreens.CampaignByIdScreen);
+    expect(byId.props).toEqual({ id: 3 });
   });
 
   it('other pages ignore a navigation argument', () => {

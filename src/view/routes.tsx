@@ -25,6 +25,8 @@ const modules = {
   announcement: () => import('./screens/store/announcement/pages'),
   storeSettings: () => import('./screens/store/settings/pages'),
   deliveryMan: () => import('./screens/deliveryman/pages'),
+  campaign: () => import('./screens/campaign/pages'),
+  banner: () => import('./screens/banner/pages'),
   placeholder: () => import('./screens/placeholder/pages'),
 } satisfies Record<string, () => Promise<PageModule>>;
 
@@ -36,14 +38,14 @@ export const routeTable: readonly (readonly [string, ModuleName])[] = [
   [R.verification, 'forget'], [R.main, 'dashboard'], [R.forgotPassword, 'forget'], [R.resetPassword, 'forget'],
   [R.orderDetails, 'order'], [R.profile, 'profile'], [R.updateProfile, 'profile'], [R.notification, 'notification'],
   [R.bankInfo, 'placeholder'], [R.wallet, 'placeholder'], [R.withdrawHistory, 'placeholder'], [R.store, 'store'],
-  [R.campaign, 'placeholder'], [R.campaignDetails, 'placeholder'], [R.item, 'placeholder'], [R.addItem, 'placeholder'],
+  [R.campaign, 'campaign'], [R.campaignDetails, 'campaign'], [R.item, 'placeholder'], [R.addItem, 'placeholder'],
   [R.categories, 'category'], [R.subCategories, 'category'], [R.storeSettings, 'storeSettings'],
   [R.addons, 'addon'], [R.itemDetails, 'placeholder'], [R.pos, 'placeholder'], [R.deliveryMan, 'deliveryMan'],
   [R.addDeliveryMan, 'deliveryMan'], [R.deliveryManDetails, 'deliveryMan'], [R.terms, 'html'], [R.privacy, 'html'],
   [R.update, 'update'], [R.itemImages, 'placeholder'], [R.chatScreen, 'placeholder'], [R.chatListScreen, 'placeholder'],
   [R.restaurantRegistration, 'registration'], [R.coupon, 'placeholder'], [R.expense, 'placeholder'],
-  [R.pendingItem, 'placeholder'], [R.pendingItemDetails, 'placeholder'], [R.bannerList, 'placeholder'],
-  [R.addBanner, 'placeholder'], [R.announcement, 'announcement'], [R.disbursement, 'placeholder'],
+  [R.pendingItem, 'placeholder'], [R.pendingItemDetails, 'placeholder'], [R.bannerList, 'banner'],
+  [R.addBanner, 'banner'], [R.announcement, 'announcement'], [R.disbursement, 'placeholder'],
   [R.withdrawMethod, 'placeholder'], [R.addWithdrawMethod, 'placeholder'], [R.disbursementMenu, 'placeholder'],
   [R.payment, 'placeholder'], [R.success, 'placeholder'], [R.paymentHistory, 'placeholder'],
 ];

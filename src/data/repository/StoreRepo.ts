@@ -119,4 +119,25 @@ export class StoreRepo {
   deleteSchedule(scheduleId: number): Promise<ApiResponse> {
     return this.apiClient.deleteData(`/api/v1/vendor/schedule/${scheduleId}`);
   }
+
+  getBannerList(): Promise<ApiResponse> {
+    return this.apiClient.getData('/api/v1/vendor/banner');
+  }
+
+  addBanner(title: string, link: string, image: PickedFile): Promise<ApiResponse> {
+    return this.apiClient.postMultipartData('/api/v1/vendor/banner/store', { title, default_link: link }, [new MultipartBody('image', image)]);
+  }
+
+  /** Without a new picture no "image" part is sent, and the banner keeps its own. */
+  updateBanner(id: number, title: string, link: string, image: PickedFile | null): Promise<ApiResponse> {
+    return this.apiClient.postMultipartData(
+      '/api/v1/vendor/banner/update',
+      { _method: 'put', id: String(id), title, default_link: link },
+      [new MultipartBody('image', image)],
+    );
+  }
+
+  deleteBanner(id: number): Promise<ApiResponse> {
+    return this.apiClient.deleteData(`/api/v1/vendor/banner/delete?id=${id}`);
+  }
 }

@@ -1,4 +1,4 @@
-import { asObject, boolOf, intOf, textOf } from '../RecordReader';
+import { readLenient, readStrict, type RecordReader } from '../RecordReader';
 
 /** A marketplace campaign the store may join. */
 export class CampaignModel {
@@ -8,10 +8,13 @@ export class CampaignModel {
   description: string | null = null;
   createdAt: string | null = null;
   updatedAt: string | null = null;
+  /** The daily window, "HH:mm". */
   startTime: string | null = null;
   endTime: string | null = null;
+  /** First and last day, "yyyy-MM-dd". */
   availableDateStarts: string | null = null;
   availableDateEnds: string | null = null;
+  /** The store's request: none before it asked, else "confirmed", "rejected" or another status word. */
   vendorStatus: string | null = null;
   isJoined: boolean | null = null;
 
@@ -19,22 +22,31 @@ export class CampaignModel {
     Object.assign(this, fields);
   }
 
-  static fromJson(json: unknown): CampaignModel {
-    const j = asObject(json);
+  static read(r: RecordReader): CampaignModel {
     return new CampaignModel({
-      id: intOf(j.id),
-      title: textOf(j.title),
-      image: textOf(j.image),
-      description: textOf(j.description),
-      createdAt: textOf(j.created_at),
-      updatedAt: textOf(j.updated_at),
-      startTime: textOf(j.start_time),
-      endTime: textOf(j.end_time),
-      availableDateStarts: textOf(j.available_date_starts),
-      availableDateEnds: textOf(j.available_date_ends),
-      vendorStatus: textOf(j.vendor_status),
-      isJoined: boolOf(j.is_joined),
+      id: r.integer('id'),
+      title: r.text('title'),
+      image: r.text('image'),
+      description: r.text('description'),
+      createdAt: r.text('created_at'),
+      updatedAt: r.text('updated_at'),
+      startTime: r.text('start_time'),
+      endTime: r.text('end_time'),
+      availableDateStarts: r.text('available_date_starts'),
+      availableDateEnds: r.text('available_date_ends'),
+      vendorStatus: r.text('vendor_status'),
+      isJoined: r.flag('is_joined'),
     });
+  }
+
+  /** Never fails: a member of the wrong type reads as none. */
+  static fromJson(json: unknown): CampaignModel {
+    return readLenient(json, CampaignModel.read);
+  }
+
+  /** The campaign, or null when any member has the wrong type. */
+  static fromJsonStrict(json: unknown): CampaignModel | null {
+    return readStrict(json, CampaignModel.read);
   }
 
   toJson(): Record<string, unknown> {

@@ -1,4 +1,4 @@
-import { asObject, boolOf, intOf, listOf, textOf } from '../RecordReader';
+import { readLenient, readStrict, type RecordReader } from '../RecordReader';
 import { Translation } from './Translation';
 
 /** One promotional banner of the store. */
@@ -6,6 +6,7 @@ export class StoreBannerListModel {
   id: number | null = null;
   title: string | null = null;
   type: string | null = null;
+  /** File name under the configured banner folder. */
   image: string | null = null;
   status: boolean | null = null;
   data: number | null = null;
@@ -14,6 +15,7 @@ export class StoreBannerListModel {
   zoneId: number | null = null;
   moduleId: number | null = null;
   featured: boolean | null = null;
+  /** The redirection link. */
   defaultLink: string | null = null;
   createdBy: string | null = null;
   translations: Translation[] | null = null;
@@ -22,24 +24,33 @@ export class StoreBannerListModel {
     Object.assign(this, fields);
   }
 
-  static fromJson(json: unknown): StoreBannerListModel {
-    const j = asObject(json);
+  static read(r: RecordReader): StoreBannerListModel {
     return new StoreBannerListModel({
-      id: intOf(j.id),
-      title: textOf(j.title),
-      type: textOf(j.type),
-      image: textOf(j.image),
-      status: boolOf(j.status),
-      data: intOf(j.data),
-      createdAt: textOf(j.created_at),
-      updatedAt: textOf(j.updated_at),
-      zoneId: intOf(j.zone_id),
-      moduleId: intOf(j.module_id),
-      featured: boolOf(j.featured),
-      defaultLink: textOf(j.default_link),
-      createdBy: textOf(j.created_by),
-      translations: listOf(j.translations, Translation.fromJson),
+      id: r.integer('id'),
+      title: r.text('title'),
+      type: r.text('type'),
+      image: r.text('image'),
+      status: r.flag('status'),
+      data: r.integer('data'),
+      createdAt: r.text('created_at'),
+      updatedAt: r.text('updated_at'),
+      zoneId: r.integer('zone_id'),
+      moduleId: r.integer('module_id'),
+      featured: r.flag('featured'),
+      defaultLink: r.text('default_link'),
+      createdBy: r.text('created_by'),
+      translations: r.list('translations', Translation.read),
     });
+  }
+
+  /** Never fails: a member of the wrong type reads as none. */
+  static fromJson(json: unknown): StoreBannerListModel {
+    return readLenient(json, StoreBannerListModel.read);
+  }
+
+  /** The banner, or null when any member has the wrong type. */
+  static fromJsonStrict(json: unknown): StoreBannerListModel | null {
+    return readStrict(json, StoreBannerListModel.read);
   }
 
   toJson(): Record<string, unknown> {

@@ -1,8 +1,5 @@
-import { isValidElement } from 'react';
 import { NotificationBody } from '../../../data/model/body/NotificationBody';
-import { CampaignModel } from '../../../data/model/response/CampaignModel';
 import { Item } from '../../../data/model/response/Item';
-import { StoreBannerListModel } from '../../../data/model/response/StoreBannerListModel';
 import { Translation } from '../../../data/model/response/Translation';
 import { User } from '../../../data/model/response/User';
 import { currentNewVariation } from '../../../controller/newVariation';
@@ -36,14 +33,6 @@ export const pages: PageModule['pages'] = Object.fromEntries([
   plain(R.bankInfo),
   plain(R.wallet),
   plain(R.withdrawHistory),
-  plain(R.campaign),
-  [
-    R.campaignDetails,
-    checked((params, argument) => {
-      if (isValidElement(argument)) return argument;
-      return <PlaceholderScreen title={R.campaignDetails} args={{ campaign: new CampaignModel({ id: readInt(params, 'id') }) }} />;
-    }),
-  ],
   withArgs(R.item, (params) => ({ item: readOptionalRecord(params, 'data', itemFromJson) })),
   withArgs(R.addItem, (params) => ({
     item: readOptionalRecord(params, 'data', itemFromJson),
@@ -63,11 +52,6 @@ export const pages: PageModule['pages'] = Object.fromEntries([
   plain(R.expense),
   plain(R.pendingItem),
   withArgs(R.pendingItemDetails, (params) => ({ id: readInt(params, 'id') })),
-  plain(R.bannerList),
-  withArgs(R.addBanner, (params) => ({
-    banner: readOptionalRecord(params, 'data', StoreBannerListModel.fromJson),
-    isUpdate: readFlag(params, 'is_update'),
-  })),
   plain(R.disbursement),
   withArgs(R.withdrawMethod, (params) => ({ isFromDashBoard: readFlag(params, 'from_dashboard') })),
   plain(R.addWithdrawMethod),

@@ -1,0 +1,39 @@
+import { useEffect, useState } from 'react';
+import { CampaignController } from '../../../controller/CampaignController';
+import { find } from '../../../framework/registry';
+import { tr } from '../../../framework/translations';
+import { useController } from '../../../framework/useController';
+import { CustomAppBar } from '../../base/CustomAppBar';
+import { ListEmpty, ListLoading } from '../../base/ListStatus';
+import { CampaignDetailsScreen } from './CampaignDetailsScreen';
+
+/**
+ * The details route opened with only its id: the campaign of that id from the controller's list, which is loaded
+ * first when it never was.
+ */
+export function CampaignByIdScreen({ id }: { id: number }) {
+  const list = useController(CampaignController).campaignList;
+  const [asked, setAsked] = useState(false);
+
+  useEffect(() => {
+    if (find(CampaignController).campaignList !== null) return;
+    let live = true;
+    void find(CampaignController)
+      .getCampaignList()
+      .finally(() => {
+        if (live) setAsked(true);
+      });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const campaign = list?.find((c) => c.id === id);
+  if (campaign) return <CampaignDetailsScreen campaign={campaign} />;
+  return (
+    <>
+      <CustomAppBar title={tr('campaign')} showBackButton />
+      {list === null && !asked ? <ListLoading /> : <ListEmpty text={tr('no_campaign_available')} />}
+    </>
+  );
+}

@@ -23,6 +23,7 @@ const modules = {
   addon: () => import('./screens/addon/pages'),
   category: () => import('./screens/category/pages'),
   announcement: () => import('./screens/store/announcement/pages'),
+  coupon: () => import('./screens/coupon/pages'),
   placeholder: () => import('./screens/placeholder/pages'),
 } satisfies Record<string, () => Promise<PageModule>>;
 
@@ -39,7 +40,7 @@ export const routeTable: readonly (readonly [string, ModuleName])[] = [
   [R.addons, 'addon'], [R.itemDetails, 'placeholder'], [R.pos, 'placeholder'], [R.deliveryMan, 'placeholder'],
   [R.addDeliveryMan, 'placeholder'], [R.deliveryManDetails, 'placeholder'], [R.terms, 'html'], [R.privacy, 'html'],
   [R.update, 'update'], [R.itemImages, 'placeholder'], [R.chatScreen, 'placeholder'], [R.chatListScreen, 'placeholder'],
-  [R.restaurantRegistration, 'registration'], [R.coupon, 'placeholder'], [R.expense, 'placeholder'],
+  [R.restaurantRegistration, 'registration'], [R.coupon, 'coupon'], [R.expense, 'placeholder'],
   [R.pendingItem, 'placeholder'], [R.pendingItemDetails, 'placeholder'], [R.bannerList, 'placeholder'],
   [R.addBanner, 'placeholder'], [R.announcement, 'announcement'], [R.disbursement, 'placeholder'],
   [R.withdrawMethod, 'placeholder'], [R.addWithdrawMethod, 'placeholder'], [R.disbursementMenu, 'placeholder'],

@@ -224,4 +224,20 @@ describe('coupons', () => {
     await form(page).waitFor({ state: 'detached' });
     expect(app!.pageErrors).toEqual([]);
   });
+
+  it('in Arabic, right to left: the money and dates keep their own order', async () => {
+    app = await startApp({ storage: { ...owner, tavrano_store_language_code: 'ar', tavrano_store_country_code: 'SA' }, data: { profiles: profilesWith(1) } });
+    const { page } = app;
+    await page.locator('[data-screen="/"]').waitFor();
+    await app.hooks.toNamed('/coupon');
+    await rows(page).first().waitFor();
+    expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+    expect(await row(page, 2).locator('[data-testid="row-dates"] bdi[dir="ltr"]').allInnerTexts()).toEqual(['2026-12-10', '2026-12-31']);
+    expect(await row(page, 2).locator('[data-testid="coupon-headline"] bdi[dir="ltr"]').innerText()).toBe('$ 5.00');
+    await app.screenshot('coupons-list-ar');
+    await page.getByTestId('coupon-add').click();
+    await form(page).waitFor();
+    await app.screenshot('coupon-form-ar');
+    expect(app.pageErrors).toEqual([]);
+  });
 });

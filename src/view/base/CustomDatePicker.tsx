@@ -40,7 +40,8 @@ export function CustomDatePicker({ title, value, onChanged, name }: CustomDatePi
 
   return (
     <>
-      <MyTextField title={title} hintText={title} showTitle readOnly value={value} inputType="datetime" onTap={() => setOpenedAt(startOfToday())} name={name} />
+      {/* A number field only for its left-to-right run: nothing can be typed. */}
+      <MyTextField title={title} hintText={title} showTitle readOnly value={value} inputType="number" onTap={() => setOpenedAt(startOfToday())} name={name} />
       {openedAt && (
         <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={enUS}>
           <MobileDatePicker

@@ -14,7 +14,8 @@ import { PullToRefresh } from '../../base/PullToRefresh';
 import { useBuildLoad } from '../../base/useBuildLoad';
 import { confirmDeleteCoupon, editCoupon, openCouponCard, openCouponForm } from './couponActions';
 import { CouponBadge } from './widget/CouponBadge';
-import { badgeSign, couponHeadline } from './widget/couponTexts';
+import { CouponHeadline } from './widget/CouponHeadline';
+import { badgeSign } from './widget/couponTexts';
 
 const controller = () => find(CouponController);
 
@@ -60,8 +61,8 @@ function CouponRow({ coupon }: { coupon: CouponBody }) {
       </Box>
       <Box sx={{ flex: 1, minWidth: 0, p: '10px', display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: '4px' }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '5px' }}>
-          <Typography data-testid="coupon-headline" sx={{ flex: 1, minWidth: 0, fontSize: 16, fontWeight: 700 }}>
-            <IsolatedText ellipsis>{couponHeadline(coupon)}</IsolatedText>
+          <Typography data-testid="coupon-headline" noWrap sx={{ flex: 1, minWidth: 0, fontSize: 16, fontWeight: 700 }}>
+            <CouponHeadline coupon={coupon} />
           </Typography>
           <Switch
             checked={coupon.status === 1}
@@ -105,10 +106,10 @@ function CouponRow({ coupon }: { coupon: CouponBody }) {
         <Typography data-testid="row-code" noWrap sx={{ fontSize: 13 }}>
           {tr('code')}: <IsolatedText dir="ltr">{coupon.code}</IsolatedText>
         </Typography>
-        <Typography data-testid="coupon-uses" noWrap sx={{ fontSize: 13 }}>
+        <Typography data-testid="row-uses" noWrap sx={{ fontSize: 13 }}>
           {tr('total_users')}: <IsolatedText dir="ltr">{coupon.totalUses}</IsolatedText>
         </Typography>
-        <Typography data-testid="coupon-dates" noWrap sx={{ fontSize: 12, color: 'text.secondary' }}>
+        <Typography data-testid="row-dates" noWrap sx={{ fontSize: 12, color: 'text.secondary' }}>
           {tr('valid_until')} <IsolatedText dir="ltr">{coupon.startDate}</IsolatedText> {tr('to')} <IsolatedText dir="ltr">{coupon.expireDate}</IsolatedText>
         </Typography>
       </Box>

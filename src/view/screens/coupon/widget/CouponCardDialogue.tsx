@@ -8,7 +8,8 @@ import { useController } from '../../../../framework/useController';
 import { DeleteIcon, EditIcon } from '../../../base/icons';
 import { IsolatedText } from '../../../base/IsolatedText';
 import { CouponBadge } from './CouponBadge';
-import { badgeSign, couponHeadline, isFreeDelivery } from './couponTexts';
+import { CouponHeadline } from './CouponHeadline';
+import { badgeSign, isFreeDelivery } from './couponTexts';
 
 export interface CouponCardDialogueProps {
   /** The figures show this record as it was when the card opened. */
@@ -59,7 +60,7 @@ export function CouponCardDialogue({ coupon, handle, onEdit, onDelete }: CouponC
         {isFreeDelivery(coupon) ? <CouponBadge sign="" /> : <CouponBadge sign={` ${badgeSign(coupon)}`} />}
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography data-testid="card-headline" sx={{ fontSize: 18, fontWeight: 700 }}>
-            <IsolatedText dir="auto">{couponHeadline(coupon)}</IsolatedText>
+            <CouponHeadline coupon={coupon} />
           </Typography>
           <Typography data-testid="card-code" sx={{ fontSize: 14 }}>
             <IsolatedText dir="ltr">{coupon.code}</IsolatedText>

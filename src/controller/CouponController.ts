@@ -11,7 +11,7 @@ import { Translation } from '../data/model/response/Translation';
 import { CouponRepo } from '../data/repository/CouponRepo';
 import { showCustomSnackBar } from '../helper/showCustomSnackBar';
 import { AuthController } from './AuthController';
-import { SplashController } from './SplashController';
+import { configuredLanguageKeys } from './contentLanguages';
 
 export const couponTypes = ['default', 'free_delivery'] as const;
 export const discountTypes = ['percent', 'amount'] as const;
@@ -159,8 +159,7 @@ export class CouponController extends Controller {
 
   /** The configuration's content languages, one title field each. */
   get languageKeys(): string[] {
-    const config = registry().isRegistered(SplashController) ? find(SplashController).configModel : null;
-    return (config?.language ?? []).map((l) => l.key).filter((key): key is string => !!key);
+    return configuredLanguageKeys();
   }
 
   /** The first store delivers with its own staff; without a loaded store it does not. */

@@ -200,6 +200,7 @@ describe('coupons', () => {
     await pickDate(page, 'coupon-start-date', false);
     await pickDate(page, 'coupon-expire-date', true);
     await page.getByTestId('coupon-discount').fill('3');
+    await page.getByTestId('coupon-max-discount').fill('4');
     await page.getByTestId('discount-type').click();
     await page.getByRole('option', { name: 'Amount' }).click();
     expect(await page.getByTestId('coupon-max-discount').count()).toBe(0);
@@ -220,7 +221,8 @@ describe('coupons', () => {
     await app!.control.clearRequests();
     await form(page).getByRole('button', { name: 'Add', exact: true }).click();
     const added = await app!.control.waitForRequest(`${base}/store`, { method: 'POST' });
-    expect(added.body).toMatchObject({ code: 'WKND', coupon_type: 'default', discount_type: 'amount', discount: '3', limit: '2' });
+    // The hidden max discount still goes with what it held.
+    expect(added.body).toMatchObject({ code: 'WKND', coupon_type: 'default', discount_type: 'amount', discount: '3', limit: '2', max_discount: '4' });
     await form(page).waitFor({ state: 'detached' });
     expect(app!.pageErrors).toEqual([]);
   });

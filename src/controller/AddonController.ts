@@ -12,7 +12,7 @@ import { AddonRepo } from '../data/repository/AddonRepo';
 import { showCustomSnackBar } from '../helper/showCustomSnackBar';
 import { decimalText } from '../util/decimalText';
 import { AuthController } from './AuthController';
-import { SplashController } from './SplashController';
+import { configuredLanguageKeys } from './contentLanguages';
 
 /** What the add-on form holds: one name per content language, in the configuration's order, and the price text. */
 export interface AddonForm {
@@ -47,12 +47,6 @@ export function addonFromForm(form: AddonForm, languageKeys: readonly string[], 
   if (price === '' || !decimal.test(price)) return 'enter_addon_price';
   const translations = languageKeys.map((locale, i) => new Translation(null, locale, 'name', names[i] || name));
   return new AddOns({ id: editing?.id ?? null, name, price: Number(price), status: null, translations });
-}
-
-/** The content languages of the configuration, in its order. */
-function configuredLanguageKeys(): string[] {
-  const config = registry().isRegistered(SplashController) ? find(SplashController).configModel : null;
-  return (config?.language ?? []).map((l) => l.key).filter((key): key is string => !!key);
 }
 
 /** The store's add-ons: the list, and every change sent. */

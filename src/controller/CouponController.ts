@@ -1,11 +1,323 @@
 import { Controller } from '../framework/Controller';
-import { CouponRepo } from '../data/repository/CouponRepo';
-import { registry } from '../framework/registry';
+import { LatestRequest } from '../framework/latest';
+import { find, registry } from '../framework/registry';
+import { tr } from '../framework/translations';
+import { ApiChecker } from '../data/api/ApiChecker';
 import { ApiClientToken } from '../data/api/ApiClient';
+import type { ApiResponse } from '../data/api/ApiResponse';
+import { CouponBody } from '../data/model/body/CouponBody';
+import { asObject, isJsonObject, textOf } from '../data/model/RecordReader';
+import { Translation } from '../data/model/response/Translation';
+import { CouponRepo } from '../data/repository/CouponRepo';
+import { showCustomSnackBar } from '../helper/showCustomSnackBar';
+import { AuthController } from './AuthController';
+import { configuredLanguageKeys } from './contentLanguages';
 
+export const couponTypes = ['default', 'free_delivery'] as const;
+export const discountTypes = ['percent', 'amount'] as const;
+export type CouponType = (typeof couponTypes)[number];
+
+/** What the coupon form holds: a title per content language, in the configuration's order, and the typed texts. */
+export interface CouponForm {
+  titles: string[];
+  code: string;
+  limit: string;
+  startDate: string;
+  expireDate: string;
+  discount: string;
+  maxDiscount: string;
+  minPurchase: string;
+}
+
+/** The values one add or update sends, each already a text. */
+export interface CouponFields {
+  code: string;
+  couponType: string;
+  discount: string;
+  discountType: string;
+  expireDate: string;
+  limit: string;
+  maxDiscount: string;
+  minPurchase: string;
+  startDate: string;
+  /** The titles as JSON text. */
+  translations: string;
+}
+
+const numberText = (value: number | null): string => (value === null ? '' : String(value));
+
+/**
+ * The form's starting texts: empty to add; to edit, the coupon's own. Each title comes from the translation of its
+ * own language (the server need not send them in the configuration's order); a language without one stays empty.
+ */
+export function couponFormStart(coupon: CouponBody | null, languageKeys: readonly string[]): CouponForm {
+  const translations = coupon?.translations ?? [];
+  return {
+    titles: languageKeys.map((locale) => translations.find((t) => t.locale === locale && t.key === 'title')?.value ?? ''),
+    code: coupon?.code ?? '',
+    limit: numberText(coupon?.limit ?? null),
+    startDate: coupon?.startDate ?? '',
+    expireDate: coupon?.expireDate ?? '',
+    discount: numberText(coupon?.discount ?? null),
+    maxDiscount: numberText(coupon?.maxDiscount ?? null),
+    minPurchase: numberText(coupon?.minPurchase ?? null),
+  };
+}
+
+/** One title per configured language, in its order; a language left empty carries the first language's title. */
+export function couponTitles(titles: readonly string[], languageKeys: readonly string[]): Translation[] {
+  const trimmed = languageKeys.map((_, i) => (titles[i] ?? '').trim());
+  const first = trimmed[0] ?? '';
+  return languageKeys.map((locale, i) => new Translation(null, locale, 'title', trimmed[i] || first));
+}
+
+// The limit field lets digits and points through; only a text that reads as a number is held against the cap.
+const decimal = /^(\d+(\.\d*)?|\.\d+)$/;
+
+/** The translation key of the first failing check, in the form's fixed order, or null when the form may be sent. */
+export function couponFormCheck(form: CouponForm, languageKeys: readonly string[], couponType: CouponType): string | null {
+  const en = languageKeys.indexOf('en');
+  if (en >= 0 && (form.titles[en] ?? '').trim() === '') return 'please_fill_up_your_coupon_title';
+  if (form.code.trim() === '') return 'please_fill_up_your_coupon_code';
+  if (form.startDate.trim() === '') return 'please_select_your_coupon_start_date';
+  if (form.expireDate.trim() === '') return 'please_select_your_coupon_expire_date';
+  if (couponType === 'default') {
+    if (form.discount.trim() === '') return 'please_fill_up_your_coupon_discount';
+    const limit = form.limit.trim();
+    // A limit that is no number ("", ".") goes as typed: the server has the last word on it.
+    if (decimal.test(limit) && Number(limit) >= 101) return 'limit_for_same_user_cant_be_more_then_100';
+  }
+  return null;
+}
+
+/** The add or update body: texts only, in the server's order, the id first on an update. */
+export function couponRequestBody(fields: CouponFields, couponId: number | null = null): Record<string, string> {
+  const body: Record<string, string> = {};
+  if (couponId !== null) body.coupon_id = String(couponId);
+  body.code = fields.code;
+  body.translations = fields.translations;
+  body.start_date = fields.startDate;
+  body.expire_date = fields.expireDate;
+  body.discount = fields.discount === '' ? '0' : fields.discount;
+  body.coupon_type = fields.couponType;
+  body.discount_type = fields.discountType;
+  body.limit = fields.limit;
+  body.max_discount = fields.maxDiscount;
+  body.min_purchase = fields.minPurchase;
+  return body;
+}
+
+function messageOf(response: ApiResponse): string | null {
+  const message = textOf(asObject(response.body).message);
+  return message ? message : null;
+}
+
+/** The coupons of a list answer, or null when the answer is no list. */
+function readList(body: unknown): CouponBody[] | null {
+  if (!Array.isArray(body)) return null;
+  return body.filter(isJsonObject).map((json) => CouponBody.fromJson(json));
+}
+
+/** The store's coupons: the list, the coupon being edited, the form's two choices, and every change sent. */
 export class CouponController extends Controller {
+  /** In the server's order; none until the first list arrives. */
+  couponList: CouponBody[] | null = null;
+  /** The coupon last loaded for editing. */
+  couponDetails: CouponBody | null = null;
+  /** An add, update or delete is running. */
+  isLoading = false;
+  /** 0 "default", 1 "free_delivery"; outlives the form. */
+  couponTypeIndex = 0;
+  /** 0 "percent", 1 "amount"; outlives the form. */
+  discountTypeIndex = 0;
+
+  private readonly listRequests = new LatestRequest();
+  private readonly detailRequests = new LatestRequest();
+  // Taken anew at sign-out: an answer to a change begun before it belongs to nobody.
+  private readonly sessions = new LatestRequest();
+  private session = this.sessions.begin();
+  // Coupons whose switch has a request under way: a second tap waits for the first answer.
+  private readonly switching = new Set<number>();
+
   constructor(readonly couponRepo: CouponRepo) {
     super();
+  }
+
+  /** Sign-out: the next vendor sees none of these coupons. */
+  override resetState(): void {
+    this.session = this.sessions.begin();
+    this.listRequests.reset();
+    this.detailRequests.reset();
+    this.switching.clear();
+    this.couponList = null;
+    this.couponDetails = null;
+    this.isLoading = false;
+    this.couponTypeIndex = 0;
+    this.discountTypeIndex = 0;
+    this.update();
+  }
+
+  /** The configuration's content languages, one title field each. */
+  get languageKeys(): string[] {
+    return configuredLanguageKeys();
+  }
+
+  /** The first store delivers with its own staff; without a loaded store it does not. */
+  get selfDelivery(): boolean {
+    return registry().isRegistered(AuthController) && find(AuthController).profileModel?.stores?.[0]?.selfDeliverySystem === 1;
+  }
+
+  /** The list entry with this id, if the list still holds one. */
+  couponById(id: number | null): CouponBody | null {
+    if (id === null) return null;
+    return this.couponList?.find((c) => c.id === id) ?? null;
+  }
+
+  async getCouponList(): Promise<void> {
+    const isLatest = this.listRequests.begin();
+    const response = await this.couponRepo.getCouponList();
+    if (!isLatest()) return;
+    if (!response.isOk) {
+      ApiChecker.checkApi(response);
+    } else {
+      const list = readList(response.body);
+      if (list) this.couponList = list;
+      else showCustomSnackBar(tr('server_answer_unreadable'));
+    }
+    this.update();
+  }
+
+  /** Loads one coupon with its titles in every language; none when that failed. */
+  async getCouponDetails(id: number): Promise<CouponBody | null> {
+    this.couponDetails = null;
+    const isLatest = this.detailRequests.begin();
+    const response = await this.couponRepo.getCouponDetails(id);
+    if (!isLatest()) return null;
+    if (!response.isOk) {
+      ApiChecker.checkApi(response);
+    } else {
+      const first: unknown = Array.isArray(response.body) ? response.body[0] : undefined;
+      if (isJsonObject(first)) this.couponDetails = CouponBody.fromJson(first);
+      else showCustomSnackBar(tr('server_answer_unreadable'));
+    }
+    this.update();
+    return this.couponDetails;
+  }
+
+  addCoupon(fields: CouponFields): Promise<boolean> {
+    return this.change(() => this.couponRepo.addCoupon(couponRequestBody(fields)), 'coupon_added_successfully');
+  }
+
+  updateCoupon(fields: CouponFields, couponId: number): Promise<boolean> {
+    return this.change(() => this.couponRepo.updateCoupon(couponRequestBody(fields, couponId)), 'coupon_updated_successfully');
+  }
+
+  deleteCoupon(id: number): Promise<boolean> {
+    return this.change(() => this.couponRepo.deleteCoupon(id), 'coupon_deleted_successfully');
+  }
+
+  /**
+   * Switches a coupon on or off; on success says so and reloads the list, which the switches follow. Leaves the
+   * loading flag alone.
+   */
+  async changeStatus(id: number, on: boolean): Promise<boolean> {
+    if (this.switching.has(id)) return false;
+    const inSession = this.session;
+    this.switching.add(id);
+    try {
+      const response = await this.couponRepo.changeStatus(id, on ? 1 : 0);
+      if (!inSession()) return false;
+      if (!response.isOk) {
+        ApiChecker.checkApi(response);
+        return false;
+      }
+      showCustomSnackBar(messageOf(response) ?? tr('coupon_status_updated'), false);
+      void this.getCouponList();
+      return true;
+    } finally {
+      if (inSession()) this.switching.delete(id);
+    }
+  }
+
+  setCouponTypeIndex(index: number, announce: boolean): void {
+    this.couponTypeIndex = index;
+    if (announce) this.update();
+  }
+
+  setDiscountTypeIndex(index: number, announce: boolean): void {
+    this.discountTypeIndex = index;
+    if (announce) this.update();
+  }
+
+  /**
+   * Sets the two choices as a form opens, without announcing: to edit, from the coupon; to add, they stay as they
+   * were. A store that does not deliver itself has only "default" coupons.
+   */
+  startForm(coupon: CouponBody | null): void {
+    if (coupon) {
+      this.couponTypeIndex = coupon.couponType === 'default' ? 0 : 1;
+      this.discountTypeIndex = coupon.discountType === 'percent' ? 0 : 1;
+    }
+    if (!this.selfDelivery) this.couponTypeIndex = 0;
+  }
+
+  /** The coupon type the form stands on. */
+  get couponType(): CouponType {
+    return this.selfDelivery && this.couponTypeIndex === 1 ? 'free_delivery' : 'default';
+  }
+
+  /** Checks the form and sends it as a new coupon, or as a change of `editing`; true once the server took it. */
+  async submit(form: CouponForm, editing: CouponBody | null): Promise<boolean> {
+    if (this.isLoading) return false;
+    const languageKeys = this.languageKeys;
+    const couponType = this.couponType;
+    const failure = couponFormCheck(form, languageKeys, couponType);
+    if (failure) {
+      showCustomSnackBar(tr(failure));
+      return false;
+    }
+    const fields: CouponFields = {
+      code: form.code.trim(),
+      couponType,
+      discount: form.discount.trim(),
+      discountType: this.discountTypeIndex === 1 ? 'amount' : 'percent',
+      expireDate: form.expireDate.trim(),
+      limit: form.limit.trim(),
+      maxDiscount: form.maxDiscount.trim(),
+      minPurchase: form.minPurchase.trim(),
+      startDate: form.startDate.trim(),
+      translations: JSON.stringify(couponTitles(form.titles, languageKeys).map((t) => t.toJson())),
+    };
+    if (!editing) return this.addCoupon(fields);
+    // An edited coupon without an id cannot be named to the server.
+    if (editing.id === null) {
+      showCustomSnackBar(tr('server_answer_unreadable'));
+      return false;
+    }
+    return this.updateCoupon(fields, editing.id);
+  }
+
+  /** Sends one change; on success says so and reloads the list. The view closes its form or dialog itself. */
+  private async change(request: () => Promise<ApiResponse>, successKey: string): Promise<boolean> {
+    const inSession = this.session;
+    this.isLoading = true;
+    this.update();
+    try {
+      const response = await request();
+      if (!inSession()) return false;
+      if (!response.isOk) {
+        ApiChecker.checkApi(response);
+        return false;
+      }
+      showCustomSnackBar(messageOf(response) ?? tr(successKey), false);
+      void this.getCouponList();
+      return true;
+    } finally {
+      if (inSession()) {
+        this.isLoading = false;
+        this.update();
+      }
+    }
   }
 }
 

@@ -48,7 +48,6 @@ export const pages: PageModule['pages'] = Object.fromEntries([
     fromNotification: readFlag(params, 'from'),
   })),
   plain(R.chatListScreen),
-  plain(R.coupon),
   plain(R.expense),
   plain(R.pendingItem),
   withArgs(R.pendingItemDetails, (params) => ({ id: readInt(params, 'id') })),

@@ -37,8 +37,10 @@ import { UpdateProfileScreen } from './screens/profile/UpdateProfileScreen';
 import { OrderDetailsScreen } from './screens/order/OrderDetailsScreen';
 import { CategoryScreen } from './screens/category/CategoryScreen';
 import { AnnouncementScreen } from './screens/store/announcement/AnnouncementScreen';
+import { ChatScreen } from './screens/chat/ChatScreen';
+import { ConversationScreen } from './screens/chat/ConversationScreen';
 
-const routeScreens = { SplashScreen, LanguageScreen, UpdateScreen, HtmlViewerScreen, DashboardScreen, SignInScreen, ForgetPassScreen, VerificationScreen, NewPassScreen, NotificationScreen, ProfileScreen, UpdateProfileScreen, OrderDetailsScreen, CategoryScreen, AnnouncementScreen };
+const routeScreens = { SplashScreen, LanguageScreen, UpdateScreen, HtmlViewerScreen, DashboardScreen, SignInScreen, ForgetPassScreen, VerificationScreen, NewPassScreen, NotificationScreen, ProfileScreen, UpdateProfileScreen, OrderDetailsScreen, CategoryScreen, AnnouncementScreen, ChatScreen, ConversationScreen };
 
 const newVariation = vi.hoisted(() => ({ value: false }));
 vi.mock('../controller/newVariation', () => ({ currentNewVariation: () => newVariation.value }));
@@ -150,6 +152,7 @@ describe('page table', () => {
     ['/update?update=false', routeScreens.UpdateScreen, { isUpdate: false }],
     ['/profile', routeScreens.ProfileScreen, {}],
     ['/update-profile', routeScreens.UpdateProfileScreen, {}],
+    ['/chat-list-screen', routeScreens.ConversationScreen, {}],
   ])('%s opens its screen', (route, type, props) => {
     const element = open(route);
     expect(element.type).toBe(type);
@@ -318,15 +321,20 @@ describe('builders and readers round trip', () => {
   });
 
   it('chat: body, party, conversation id and flag; "null" and absent forms give none', () => {
-    const full = args(RouteHelper.getChatRoute(body, { conversationId: 31, fromNotification: true, user }));
+    const chat = (route: string) => {
+      const element = open(route);
+      expect(element.type).toBe(routeScreens.ChatScreen);
+      return element.props;
+    };
+    const full = chat(RouteHelper.getChatRoute(body, { conversationId: 31, fromNotification: true, user }));
     expect(full).toEqual({ notificationBody: body, user, conversationId: 31, fromNotification: true });
 
     const bare = RouteHelper.getChatRoute(body);
     expect(bare).toContain('&user=null&conversation_id=null&from=null');
-    expect(args(bare)).toEqual({ notificationBody: body, user: null, conversationId: null, fromNotification: false });
+    expect(chat(bare)).toEqual({ notificationBody: body, user: null, conversationId: null, fromNotification: false });
 
     const encodedBody = encodeURIComponent(encodeJson(body.toJson()));
-    expect(args(`/chat-screen?notification_body=${encodedBody}&user=null`)).toEqual({
+    expect(chat(`/chat-screen?notification_body=${encodedBody}&user=null`)).toEqual({
       notificationBody: body,
       user: null,
       conversationId: null,

@@ -23,6 +23,7 @@ const modules = {
   addon: () => import('./screens/addon/pages'),
   category: () => import('./screens/category/pages'),
   announcement: () => import('./screens/store/announcement/pages'),
+  chat: () => import('./screens/chat/pages'),
   placeholder: () => import('./screens/placeholder/pages'),
 } satisfies Record<string, () => Promise<PageModule>>;
 
@@ -38,7 +39,7 @@ export const routeTable: readonly (readonly [string, ModuleName])[] = [
   [R.categories, 'category'], [R.subCategories, 'category'], [R.storeSettings, 'placeholder'],
   [R.addons, 'addon'], [R.itemDetails, 'placeholder'], [R.pos, 'placeholder'], [R.deliveryMan, 'placeholder'],
   [R.addDeliveryMan, 'placeholder'], [R.deliveryManDetails, 'placeholder'], [R.terms, 'html'], [R.privacy, 'html'],
-  [R.update, 'update'], [R.itemImages, 'placeholder'], [R.chatScreen, 'placeholder'], [R.chatListScreen, 'placeholder'],
+  [R.update, 'update'], [R.itemImages, 'placeholder'], [R.chatScreen, 'chat'], [R.chatListScreen, 'chat'],
   [R.restaurantRegistration, 'registration'], [R.coupon, 'placeholder'], [R.expense, 'placeholder'],
   [R.pendingItem, 'placeholder'], [R.pendingItemDetails, 'placeholder'], [R.bannerList, 'placeholder'],
   [R.addBanner, 'placeholder'], [R.announcement, 'announcement'], [R.disbursement, 'placeholder'],

@@ -1,18 +1,15 @@
 import { isValidElement } from 'react';
-import { NotificationBody } from '../../../data/model/body/NotificationBody';
 import { CampaignModel } from '../../../data/model/response/CampaignModel';
 import { DeliveryManModel } from '../../../data/model/response/DeliveryManModel';
 import { Item } from '../../../data/model/response/Item';
 import { Store } from '../../../data/model/response/Store';
 import { StoreBannerListModel } from '../../../data/model/response/StoreBannerListModel';
 import { Translation } from '../../../data/model/response/Translation';
-import { User } from '../../../data/model/response/User';
 import { currentNewVariation } from '../../../controller/newVariation';
 import { RouteHelper } from '../../../helper/RouteHelper';
 import {
   readFlag,
   readInt,
-  readOptionalInt,
   readOptionalRecord,
   readRecord,
   readRecordList,
@@ -21,7 +18,6 @@ import {
 } from '../../../helper/routeArgs';
 import { PlaceholderScreen } from '../../base/PlaceholderScreen';
 import { checked, type PageBuilder, type PageModule, type RouteParams } from '../../routePage';
-import { registerChatServices } from '../../../controller/ChatController';
 
 // Routes whose screens are not built yet: each shows its name and the arguments it was read into.
 
@@ -58,13 +54,6 @@ export const pages: PageModule['pages'] = Object.fromEntries([
   withArgs(R.addDeliveryMan, (params) => ({ deliveryMan: readOptionalRecord(params, 'data', DeliveryManModel.fromJson) })),
   withArgs(R.deliveryManDetails, (params) => ({ deliveryMan: readRecord(params, 'data', DeliveryManModel.fromJson) })),
   withArgs(R.itemImages, (params) => ({ item: readRecord(params, 'item', itemFromJson) })),
-  withArgs(R.chatScreen, (params) => ({
-    notificationBody: readOptionalRecord(params, 'notification_body', NotificationBody.fromJson),
-    user: readOptionalRecord(params, 'user', User.fromJson),
-    conversationId: readOptionalInt(params, 'conversation_id'),
-    fromNotification: readFlag(params, 'from'),
-  })),
-  plain(R.chatListScreen),
   plain(R.coupon),
   plain(R.expense),
   plain(R.pendingItem),
@@ -88,7 +77,3 @@ export const pages: PageModule['pages'] = Object.fromEntries([
   })),
   plain(R.paymentHistory),
 ]);
-
-export function register(): void {
-  registerChatServices();
-}

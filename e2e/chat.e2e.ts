@@ -171,10 +171,11 @@ describe('chat screen', () => {
     expect(await newest.getAttribute('data-side')).toBe('sent');
     await newest.getByText('Two photos of your order').waitFor();
     expect(await newest.getByTestId('message-image').count()).toBe(2);
-    await app!.screenshot('chat-screen-sent');
-
     // Back closes a showing message bar first.
     await errorBar(page).waitFor({ state: 'detached', timeout: 10_000 });
+    await page.getByTestId('chat-messages').evaluate((el) => el.scrollTo({ top: 0 }));
+    await app!.screenshot('chat-screen-sent');
+
     await page.goBack();
     await rows(page).first().waitFor();
     expect(await app!.hooks.routes()).toEqual(['/', '/chat-list-screen']);

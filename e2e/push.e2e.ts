@@ -3,7 +3,8 @@ import type { Page } from 'playwright-core';
 import accounts from '../standin/data/accounts.json';
 import sampleOrders from '../standin/data/orders.json';
 import { appHooks, evalHooks, pageGlobal, startApp, type App, type StartAppOptions } from './harness';
-import type { ChatController } from '../src/controller/ChatController';
+import { NotificationBody } from '../src/data/model/body/NotificationBody';
+import { RouteHelper } from '../src/helper/RouteHelper';
 
 // Push messages while the app is in front, local notifications, the new-order alert and a launch from a push.
 
@@ -162,11 +163,8 @@ describe('push messages in front', () => {
     const { page, control } = await start();
     await page.waitForSelector(screen('/'));
     await listening(app!);
-    await evalHooks(page, (m) => {
-      void m.nav.toNamed('/chat-screen?conversation_id=7&from=false');
-      // The conversation screen has not been built yet: this is what it holds once conversation 7 is loaded.
-      m.controller('ChatController').messageModel = { conversation: { id: 7 }, messages: [] } as unknown as ChatController['messageModel'];
-    });
+    await appHooks(page).toNamed(RouteHelper.getChatRoute(new NotificationBody({ type: 'customer' }), { conversationId: 7 }));
+    await page.locator('[data-testid="message-bubble"]').first().waitFor();
     await page.waitForSelector(screen('/chat-screen'));
     await control.clearRequests();
 

@@ -41,11 +41,13 @@ import { AnnouncementScreen } from './screens/store/announcement/AnnouncementScr
 import { StoreSettingsScreen } from './screens/store/settings/StoreSettingsScreen';
 import { AddBannerScreen } from './screens/banner/AddBannerScreen';
 import { CampaignByIdScreen } from './screens/campaign/CampaignByIdScreen';
+import { ChatScreen } from './screens/chat/ChatScreen';
+import { ConversationScreen } from './screens/chat/ConversationScreen';
 
 const routeScreens = {
   SplashScreen, LanguageScreen, UpdateScreen, HtmlViewerScreen, DashboardScreen, SignInScreen, ForgetPassScreen, VerificationScreen, NewPassScreen,
   NotificationScreen, ProfileScreen, UpdateProfileScreen, OrderDetailsScreen, CategoryScreen, AnnouncementScreen, StoreSettingsScreen, AddBannerScreen,
-  CampaignByIdScreen,
+  CampaignByIdScreen, ChatScreen, ConversationScreen,
 };
 
 const newVariation = vi.hoisted(() => ({ value: false }));
@@ -158,6 +160,7 @@ describe('page table', () => {
     ['/update?update=false', routeScreens.UpdateScreen, { isUpdate: false }],
     ['/profile', routeScreens.ProfileScreen, {}],
     ['/update-profile', routeScreens.UpdateProfileScreen, {}],
+    ['/chat-list-screen', routeScreens.ConversationScreen, {}],
   ])('%s opens its screen', (route, type, props) => {
     const element = open(route);
     expect(element.type).toBe(type);
@@ -341,15 +344,20 @@ describe('builders and readers round trip', () => {
   });
 
   it('chat: body, party, conversation id and flag; "null" and absent forms give none', () => {
-    const full = args(RouteHelper.getChatRoute(body, { conversationId: 31, fromNotification: true, user }));
+    const chat = (route: string) => {
+      const element = open(route);
+      expect(element.type).toBe(routeScreens.ChatScreen);
+      return element.props;
+    };
+    const full = chat(RouteHelper.getChatRoute(body, { conversationId: 31, fromNotification: true, user }));
     expect(full).toEqual({ notificationBody: body, user, conversationId: 31, fromNotification: true });
 
     const bare = RouteHelper.getChatRoute(body);
     expect(bare).toContain('&user=null&conversation_id=null&from=null');
-    expect(args(bare)).toEqual({ notificationBody: body, user: null, conversationId: null, fromNotification: false });
+    expect(chat(bare)).toEqual({ notificationBody: body, user: null, conversationId: null, fromNotification: false });
 
     const encodedBody = encodeURIComponent(encodeJson(body.toJson()));
-    expect(args(`/chat-screen?notification_body=${encodedBody}&user=null`)).toEqual({
+    expect(chat(`/chat-screen?notification_body=${encodedBody}&user=null`)).toEqual({
       notificationBody: body,
       user: null,
       conversationId: null,

@@ -28,6 +28,7 @@ const modules = {
   campaign: () => import('./screens/campaign/pages'),
   banner: () => import('./screens/banner/pages'),
   coupon: () => import('./screens/coupon/pages'),
+  chat: () => import('./screens/chat/pages'),
   placeholder: () => import('./screens/placeholder/pages'),
 } satisfies Record<string, () => Promise<PageModule>>;
 
@@ -43,7 +44,7 @@ export const routeTable: readonly (readonly [string, ModuleName])[] = [
   [R.categories, 'category'], [R.subCategories, 'category'], [R.storeSettings, 'storeSettings'],
   [R.addons, 'addon'], [R.itemDetails, 'placeholder'], [R.pos, 'placeholder'], [R.deliveryMan, 'deliveryMan'],
   [R.addDeliveryMan, 'deliveryMan'], [R.deliveryManDetails, 'deliveryMan'], [R.terms, 'html'], [R.privacy, 'html'],
-  [R.update, 'update'], [R.itemImages, 'placeholder'], [R.chatScreen, 'placeholder'], [R.chatListScreen, 'placeholder'],
+  [R.update, 'update'], [R.itemImages, 'placeholder'], [R.chatScreen, 'chat'], [R.chatListScreen, 'chat'],
   [R.restaurantRegistration, 'registration'], [R.coupon, 'coupon'], [R.expense, 'placeholder'],
   [R.pendingItem, 'placeholder'], [R.pendingItemDetails, 'placeholder'], [R.bannerList, 'banner'],
   [R.addBanner, 'banner'], [R.announcement, 'announcement'], [R.disbursement, 'placeholder'],

@@ -138,6 +138,19 @@ describe('paging on scroll', () => {
   });
 });
 
+describe('a reversed list (newest at the bottom)', () => {
+  it('asks for the next page at its top, where the scroll position runs negative', () => {
+    const { pages, scrollTo } = setUp({ totalSize: 25 });
+    // column-reverse: scrollTop is 0 at the bottom and -500 (clientHeight - scrollHeight) at the top.
+    const scrollTopAt = (top: number) => scrollTo(500 - top);
+    scrollTopAt(0);
+    scrollTopAt(-400);
+    expect(pages()).toEqual([]);
+    scrollTopAt(-499);
+    expect(pages()).toEqual([2]);
+  });
+});
+
 describe('on a desktop-wide screen', () => {
   it('pages with a "view_more" button instead of scrolling, and hides it after the last page', async () => {
     Object.defineProperty(window, 'innerWidth', { configurable: true, value: 1400 });

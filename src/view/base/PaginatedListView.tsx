@@ -89,7 +89,8 @@ export function PaginatedListView({ scrollController, onPaginate, totalSize, off
     if (!element) return;
     const onScroll = () => {
       const { totalSize: total, enabled: on, desktop: wide } = latest.current;
-      const atEnd = element.scrollHeight - element.clientHeight - element.scrollTop <= endSlack;
+      // In a reversed list (column-reverse) the end is at the top and scrollTop runs negative toward it.
+      const atEnd = element.scrollHeight - element.clientHeight - Math.abs(element.scrollTop) <= endSlack;
       if (atEnd && total != null && !busy.current && on && !wide && mounted.current) void paginate();
     };
     element.addEventListener('scroll', onScroll, { passive: true });

@@ -1,12 +1,18 @@
 import { asObject, boolOf, intOf, listOf, textOf, type JsonObject } from '../RecordReader';
 import { Conversation } from './ConversationsModel';
 
-/** The "file" member is a text holding a JSON list of file names; anything else gives no files. */
+const fileNames = (list: unknown[]): string[] => list.filter((f): f is string => typeof f === 'string');
+
+/**
+ * The server sends "file" as a text holding a JSON list of file names; our own `toJson` writes the list itself.
+ * Anything else (missing, null, "null", a text that is no such list) gives no files rather than an unreadable page.
+ */
 function decodeFiles(value: unknown): string[] {
+  if (Array.isArray(value)) return fileNames(value);
   if (typeof value !== 'string' || value === 'null') return [];
   try {
     const decoded: unknown = JSON.parse(value);
-    return Array.isArray(decoded) ? decoded.filter((f): f is string => typeof f === 'string') : [];
+    return Array.isArray(decoded) ? fileNames(decoded) : [];
   } catch {
     return [];
   }

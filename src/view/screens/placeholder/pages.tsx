@@ -1,13 +1,10 @@
-import { NotificationBody } from '../../../data/model/body/NotificationBody';
 import { Item } from '../../../data/model/response/Item';
 import { Translation } from '../../../data/model/response/Translation';
-import { User } from '../../../data/model/response/User';
 import { currentNewVariation } from '../../../controller/newVariation';
 import { RouteHelper } from '../../../helper/RouteHelper';
 import {
   readFlag,
   readInt,
-  readOptionalInt,
   readOptionalRecord,
   readRecord,
   readRecordList,
@@ -16,7 +13,6 @@ import {
 } from '../../../helper/routeArgs';
 import { PlaceholderScreen } from '../../base/PlaceholderScreen';
 import { checked, type PageBuilder, type PageModule, type RouteParams } from '../../routePage';
-import { registerChatServices } from '../../../controller/ChatController';
 
 // Routes whose screens are not built yet: each shows its name and the arguments it was read into.
 
@@ -41,13 +37,6 @@ export const pages: PageModule['pages'] = Object.fromEntries([
   withArgs(R.itemDetails, (params) => ({ item: readRecord(params, 'data', itemFromJson) })),
   plain(R.pos),
   withArgs(R.itemImages, (params) => ({ item: readRecord(params, 'item', itemFromJson) })),
-  withArgs(R.chatScreen, (params) => ({
-    notificationBody: readOptionalRecord(params, 'notification_body', NotificationBody.fromJson),
-    user: readOptionalRecord(params, 'user', User.fromJson),
-    conversationId: readOptionalInt(params, 'conversation_id'),
-    fromNotification: readFlag(params, 'from'),
-  })),
-  plain(R.chatListScreen),
   plain(R.expense),
   plain(R.pendingItem),
   withArgs(R.pendingItemDetails, (params) => ({ id: readInt(params, 'id') })),
@@ -65,7 +54,3 @@ export const pages: PageModule['pages'] = Object.fromEntries([
   })),
   plain(R.paymentHistory),
 ]);
-
-export function register(): void {
-  registerChatServices();
-}

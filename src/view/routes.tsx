@@ -23,6 +23,7 @@ const modules = {
   addon: () => import('./screens/addon/pages'),
   category: () => import('./screens/category/pages'),
   announcement: () => import('./screens/store/announcement/pages'),
+  pos: () => import('./screens/pos/pages'),
   placeholder: () => import('./screens/placeholder/pages'),
 } satisfies Record<string, () => Promise<PageModule>>;
 
@@ -36,7 +37,7 @@ export const routeTable: readonly (readonly [string, ModuleName])[] = [
   [R.bankInfo, 'placeholder'], [R.wallet, 'placeholder'], [R.withdrawHistory, 'placeholder'], [R.store, 'store'],
   [R.campaign, 'placeholder'], [R.campaignDetails, 'placeholder'], [R.item, 'placeholder'], [R.addItem, 'placeholder'],
   [R.categories, 'category'], [R.subCategories, 'category'], [R.storeSettings, 'placeholder'],
-  [R.addons, 'addon'], [R.itemDetails, 'placeholder'], [R.pos, 'placeholder'], [R.deliveryMan, 'placeholder'],
+  [R.addons, 'addon'], [R.itemDetails, 'placeholder'], [R.pos, 'pos'], [R.deliveryMan, 'placeholder'],
   [R.addDeliveryMan, 'placeholder'], [R.deliveryManDetails, 'placeholder'], [R.terms, 'html'], [R.privacy, 'html'],
   [R.update, 'update'], [R.itemImages, 'placeholder'], [R.chatScreen, 'placeholder'], [R.chatListScreen, 'placeholder'],
   [R.restaurantRegistration, 'registration'], [R.coupon, 'placeholder'], [R.expense, 'placeholder'],

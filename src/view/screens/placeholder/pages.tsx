@@ -53,7 +53,6 @@ export const pages: PageModule['pages'] = Object.fromEntries([
   })),
   withArgs(R.storeSettings, (params) => ({ store: readRecord(params, 'data', Store.fromJson) })),
   withArgs(R.itemDetails, (params) => ({ item: readRecord(params, 'data', itemFromJson) })),
-  plain(R.pos),
   plain(R.deliveryMan),
   withArgs(R.addDeliveryMan, (params) => ({ deliveryMan: readOptionalRecord(params, 'data', DeliveryManModel.fromJson) })),
   withArgs(R.deliveryManDetails, (params) => ({ deliveryMan: readRecord(params, 'data', DeliveryManModel.fromJson) })),

@@ -176,12 +176,20 @@ describe('the item sheet choices', () => {
     ['Large-Red', [1, 1]],
     ['Small-DarkBlue', [0, 0]],
     ['-', [0, 0]],
+    ['Large-', [1, 0]],
     ['Large', [1, 0]],
     [null, [0, 0]],
   ])('editing a line of %j chooses %j; its add-ons come back with their counts', (type, indexes) => {
     const line = new CartModel({ item: shirt(), quantity: 4, variation: [new Variation(type, 15)], addOnIds: [new CartAddOn(7, 2), new CartAddOn(5, 3)] });
     pos.initData(shirt(), line);
     expect([pos.variationIndex, pos.quantity, pos.addOnActiveList, pos.addOnQtyList]).toEqual([indexes, 4, [true, false, true], [3, 1, 2]]);
+  });
+
+  it('an option holding "-" cannot be found again: each choice it breaks starts at its first option', () => {
+    const item = shirt();
+    item.choiceOptions = [new ChoiceOptions('choice_1', 'Size', ['Small', 'X-Large']), new ChoiceOptions('choice_2', 'Colour', ['Dark Blue', 'Red'])];
+    pos.initData(item, new CartModel({ item, variation: [new Variation('X-Large-Red', 15)] }));
+    expect(pos.variationIndex).toEqual([0, 0]);
   });
 
   it('an add-on at count 3: a tap keeps it, "-" twice leaves 1, once more drops it; a tap chooses it again at 1', () => {

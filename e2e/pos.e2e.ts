@@ -39,8 +39,8 @@ const sheet = (page: Page) => page.getByTestId('pos-item-sheet');
 const lines = (page: Page) => page.getByTestId('pos-line');
 const figure = (page: Page, id: string) => page.getByTestId(id).innerText();
 
-async function openCounter(): Promise<Page> {
-  app = await startApp({ storage: owner, data: posData() });
+async function openCounter(storage: Record<string, unknown> = {}): Promise<Page> {
+  app = await startApp({ storage: { ...owner, ...storage }, data: posData() });
   const { page } = app;
   await page.locator('[data-screen="/"]').waitFor();
   await app.hooks.toNamed('/pos');
@@ -187,6 +187,23 @@ describe('the counter', () => {
     await page.getByTestId('pos-search').pressSequentially('e');
     await page.getByTestId('pos-suggestion').filter({ hasText: 'Fresh lemonade' }).waitFor();
     expect((await app!.control.requests(searchPath)).map((r) => r.body)).toEqual([{ name: 'l' }, { name: 'le' }]);
+    expect(app!.pageErrors).toEqual([]);
+  });
+
+  it('right to left: the rows and figures follow the page, the amounts keep their own order', async () => {
+    const page = await openCounter({ tavrano_store_language_code: 'ar', tavrano_store_country_code: 'SA' });
+    await expect.poll(() => page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+    await choose(page, 'فلافل', 'فلافل Falafel wrap');
+    // The store discount of 10 percent wins over the item's own 5: 20 less 10 percent.
+    expect(await sheet(page).getByTestId('pos-sheet-price').innerText()).toBe('$ 18.00');
+    expect(await sheet(page).getByTestId('pos-sheet-old-price').innerText()).toBe('$ 20.00');
+    await sheet(page).getByRole('button', { name: 'إضافة', exact: true }).click();
+    await sheet(page).waitFor({ state: 'detached' });
+    await lines(page).first().waitFor();
+    // The counter's figures follow the store's discount record instead, which needs a purchase of 500: none off.
+    expect(await figures(page)).toEqual(['$ 20.00', '(+) $ 0.00', '$ 20.00', '(+) $ 1.00', '$ 21.00']);
+    expect(await figure(page, 'pos-discount')).toBe('(-) $ 0.00');
+    await app!.screenshot('pos-cart-ar');
     expect(app!.pageErrors).toEqual([]);
   });
 });

@@ -140,10 +140,14 @@ export class DateConverter {
   /**
    * Whether a daily window is open now. A missing or unreadable start is the start of the day, a missing or
    * unreadable end 23:59. A window whose end lies before its start runs over midnight: it is open after the start
-   * and, on the next day, before the end. Equal start and end make an empty window.
+   * and, on the next day, before the end. Equal start and end make an empty window. `now`: the moment judged
+   * (the current time unless given).
    */
-  static isAvailable(start: string | null | undefined, end: string | null | undefined, { isoTime = false }: { isoTime?: boolean } = {}): boolean {
-    const now = new Date();
+  static isAvailable(
+    start: string | null | undefined,
+    end: string | null | undefined,
+    { isoTime = false, now = new Date() }: { isoTime?: boolean; now?: Date } = {},
+  ): boolean {
     const read = (text: string | null | undefined) => (isoTime ? DateConverter.isoStringToLocalDate(text) : DateConverter.convertTimeToDateTime(text));
     const onToday = (time: Date | null, hours: number, minutes: number) =>
       set(now, {

@@ -29,6 +29,7 @@ const modules = {
   banner: () => import('./screens/banner/pages'),
   coupon: () => import('./screens/coupon/pages'),
   chat: () => import('./screens/chat/pages'),
+  pos: () => import('./screens/pos/pages'),
   placeholder: () => import('./screens/placeholder/pages'),
 } satisfies Record<string, () => Promise<PageModule>>;
 
@@ -42,7 +43,7 @@ export const routeTable: readonly (readonly [string, ModuleName])[] = [
   [R.bankInfo, 'placeholder'], [R.wallet, 'placeholder'], [R.withdrawHistory, 'placeholder'], [R.store, 'store'],
   [R.campaign, 'campaign'], [R.campaignDetails, 'campaign'], [R.item, 'placeholder'], [R.addItem, 'placeholder'],
   [R.categories, 'category'], [R.subCategories, 'category'], [R.storeSettings, 'storeSettings'],
-  [R.addons, 'addon'], [R.itemDetails, 'placeholder'], [R.pos, 'placeholder'], [R.deliveryMan, 'deliveryMan'],
+  [R.addons, 'addon'], [R.itemDetails, 'placeholder'], [R.pos, 'pos'], [R.deliveryMan, 'deliveryMan'],
   [R.addDeliveryMan, 'deliveryMan'], [R.deliveryManDetails, 'deliveryMan'], [R.terms, 'html'], [R.privacy, 'html'],
   [R.update, 'update'], [R.itemImages, 'placeholder'], [R.chatScreen, 'chat'], [R.chatListScreen, 'chat'],
   [R.restaurantRegistration, 'registration'], [R.coupon, 'coupon'], [R.expense, 'placeholder'],

@@ -35,7 +35,6 @@ export const pages: PageModule['pages'] = Object.fromEntries([
     translations: readRecordList(params, 'translations', Translation.fromJson),
   })),
   withArgs(R.itemDetails, (params) => ({ item: readRecord(params, 'data', itemFromJson) })),
-  plain(R.pos),
   withArgs(R.itemImages, (params) => ({ item: readRecord(params, 'item', itemFromJson) })),
   plain(R.expense),
   plain(R.pendingItem),

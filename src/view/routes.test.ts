@@ -6,7 +6,7 @@ import { light } from '../theme/light';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { parseRoute } from '../framework/routeString';
 import { registry } from '../framework/registry';
-import { AppLifecycleToken, ImagePickerToken, PrinterTransportToken, UrlLauncherToken, ViewCaptureToken } from '../platform/ports';
+import { AppLifecycleToken, DateRangePickerToken, ImagePickerToken, PrinterTransportToken, UrlLauncherToken, ViewCaptureToken } from '../platform/ports';
 import { NotificationBody, NotificationType } from '../data/model/body/NotificationBody';
 import { CampaignModel } from '../data/model/response/CampaignModel';
 import { CategoryModel } from '../data/model/response/CategoryModel';
@@ -37,8 +37,9 @@ import { UpdateProfileScreen } from './screens/profile/UpdateProfileScreen';
 import { OrderDetailsScreen } from './screens/order/OrderDetailsScreen';
 import { CategoryScreen } from './screens/category/CategoryScreen';
 import { AnnouncementScreen } from './screens/store/announcement/AnnouncementScreen';
+import { WithdrawMethodScreen } from './screens/disbursements/WithdrawMethodScreen';
 
-const routeScreens = { SplashScreen, LanguageScreen, UpdateScreen, HtmlViewerScreen, DashboardScreen, SignInScreen, ForgetPassScreen, VerificationScreen, NewPassScreen, NotificationScreen, ProfileScreen, UpdateProfileScreen, OrderDetailsScreen, CategoryScreen, AnnouncementScreen };
+const routeScreens = { SplashScreen, LanguageScreen, UpdateScreen, HtmlViewerScreen, DashboardScreen, SignInScreen, ForgetPassScreen, VerificationScreen, NewPassScreen, NotificationScreen, ProfileScreen, UpdateProfileScreen, OrderDetailsScreen, CategoryScreen, AnnouncementScreen, WithdrawMethodScreen };
 
 const newVariation = vi.hoisted(() => ({ value: false }));
 vi.mock('../controller/newVariation', () => ({ currentNewVariation: () => newVariation.value }));
@@ -56,6 +57,7 @@ beforeAll(async () => {
   registry().put(ImagePickerToken, {} as never);
   registry().put(UrlLauncherToken, {} as never);
   registry().put(AppLifecycleToken, {} as never);
+  registry().put(DateRangePickerToken, {} as never);
   for (const [name] of routeTable) {
     const builder = await loadPageBuilder(name);
     if (builder) builders.set(name, builder);
@@ -195,8 +197,6 @@ describe('builders and readers round trip', () => {
 
   it.each<[string, string, Props]>([
     ['pending item', RouteHelper.getPendingItemDetailsRoute(12), { id: 12 }],
-    ['withdraw methods, default', RouteHelper.getWithdrawMethodRoute(), { isFromDashBoard: false }],
-    ['withdraw methods from the dashboard', RouteHelper.getWithdrawMethodRoute({ isFromDashBoard: true }), { isFromDashBoard: true }],
     ['success', RouteHelper.getSuccessRoute('success', true), { success: true, isWalletPayment: true }],
     ['failed payment', RouteHelper.getSuccessRoute('fail', false), { success: false, isWalletPayment: false }],
     [
@@ -240,6 +240,8 @@ describe('builders and readers round trip', () => {
       { orderId: 100045, fromNotification: true },
     ],
     ['notification list, no flag', RouteHelper.getNotificationRoute(), routeScreens.NotificationScreen, { fromNotification: false }],
+    ['withdraw methods, default', RouteHelper.getWithdrawMethodRoute(), routeScreens.WithdrawMethodScreen, { isFromDashboard: false }],
+    ['withdraw methods from the dashboard', RouteHelper.getWithdrawMethodRoute({ isFromDashBoard: true }), routeScreens.WithdrawMethodScreen, { isFromDashboard: true }],
     [
       'notification list from a notification',
       RouteHelper.getNotificationRoute({ fromNotification: true }),

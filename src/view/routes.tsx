@@ -23,6 +23,8 @@ const modules = {
   addon: () => import('./screens/addon/pages'),
   category: () => import('./screens/category/pages'),
   announcement: () => import('./screens/store/announcement/pages'),
+  disbursement: () => import('./screens/disbursements/pages'),
+  expense: () => import('./screens/expence/pages'),
   placeholder: () => import('./screens/placeholder/pages'),
 } satisfies Record<string, () => Promise<PageModule>>;
 
@@ -39,10 +41,10 @@ export const routeTable: readonly (readonly [string, ModuleName])[] = [
   [R.addons, 'addon'], [R.itemDetails, 'placeholder'], [R.pos, 'placeholder'], [R.deliveryMan, 'placeholder'],
   [R.addDeliveryMan, 'placeholder'], [R.deliveryManDetails, 'placeholder'], [R.terms, 'html'], [R.privacy, 'html'],
   [R.update, 'update'], [R.itemImages, 'placeholder'], [R.chatScreen, 'placeholder'], [R.chatListScreen, 'placeholder'],
-  [R.restaurantRegistration, 'registration'], [R.coupon, 'placeholder'], [R.expense, 'placeholder'],
+  [R.restaurantRegistration, 'registration'], [R.coupon, 'placeholder'], [R.expense, 'expense'],
   [R.pendingItem, 'placeholder'], [R.pendingItemDetails, 'placeholder'], [R.bannerList, 'placeholder'],
-  [R.addBanner, 'placeholder'], [R.announcement, 'announcement'], [R.disbursement, 'placeholder'],
-  [R.withdrawMethod, 'placeholder'], [R.addWithdrawMethod, 'placeholder'], [R.disbursementMenu, 'placeholder'],
+  [R.addBanner, 'placeholder'], [R.announcement, 'announcement'], [R.disbursement, 'disbursement'],
+  [R.withdrawMethod, 'disbursement'], [R.addWithdrawMethod, 'placeholder'], [R.disbursementMenu, 'disbursement'],
   [R.payment, 'placeholder'], [R.success, 'placeholder'], [R.paymentHistory, 'placeholder'],
 ];
 

@@ -66,7 +66,6 @@ export const pages: PageModule['pages'] = Object.fromEntries([
   })),
   plain(R.chatListScreen),
   plain(R.coupon),
-  plain(R.expense),
   plain(R.pendingItem),
   withArgs(R.pendingItemDetails, (params) => ({ id: readInt(params, 'id') })),
   plain(R.bannerList),
@@ -74,10 +73,7 @@ export const pages: PageModule['pages'] = Object.fromEntries([
     banner: readOptionalRecord(params, 'data', StoreBannerListModel.fromJson),
     isUpdate: readFlag(params, 'is_update'),
   })),
-  plain(R.disbursement),
-  withArgs(R.withdrawMethod, (params) => ({ isFromDashBoard: readFlag(params, 'from_dashboard') })),
   plain(R.addWithdrawMethod),
-  plain(R.disbursementMenu),
   withArgs(R.payment, (params) => ({
     paymentMethod: readRequiredText(params, 'payment-method'),
     redirectUrl: readRequiredText(params, 'redirect-url'),

@@ -55,7 +55,17 @@ export function CodeTooltip({ controller, message, placement = 'right', children
           disableFocusListener
           disableHoverListener
           disableTouchListener
-          slotProps={{ popper: { disablePortal: false, ...(testId ? { 'data-testid': testId } : {}) }, tooltip: { sx: { bgcolor: 'rgba(33, 33, 33, 0.95)', color: '#fff', fontSize: 12 } } }}
+          slotProps={{
+            popper: {
+              ...(testId ? { 'data-testid': testId } : {}),
+              // Where the side has no room it moves below, and never leaves the screen (which would widen the page).
+              modifiers: [
+                { name: 'flip', options: { fallbackPlacements: ['bottom', 'left', 'top'] } },
+                { name: 'preventOverflow', options: { boundary: 'viewport', altAxis: true, padding: 8 } },
+              ],
+            },
+            tooltip: { sx: { bgcolor: 'rgba(33, 33, 33, 0.95)', color: '#fff', fontSize: 12 } },
+          }}
         >
           {children}
         </Tooltip>

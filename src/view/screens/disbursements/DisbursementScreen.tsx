@@ -39,7 +39,7 @@ function HistoryRow({ disbursement }: { disbursement: Disbursements }) {
             <IsolatedText dir="ltr">{PriceConverter.convertPrice(disbursement.disbursementAmount ?? 0)}</IsolatedText>
           </Typography>
           <Typography noWrap sx={{ fontSize: 12, color: 'text.secondary' }}>
-            {tr('payment_method')} : <IsolatedText>{disbursement.withdrawMethod?.methodName ?? ''}</IsolatedText>
+            {tr('payment_method')} : <IsolatedText testId="disbursement-method">{disbursement.withdrawMethod?.methodName ?? ''}</IsolatedText>
           </Typography>
         </Box>
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: '4px', flexShrink: 0 }}>
@@ -77,8 +77,8 @@ export function DisbursementScreen() {
       {!report ? (
         <ListLoading />
       ) : (
-        <Box sx={{ flex: 1, overflow: 'auto', p: '16px' }}>
-          <Box data-testid="status-cards" sx={{ display: 'flex', gap: '12px', overflowX: 'auto', pb: '8px', mx: '-4px', px: '4px' }}>
+        <Box sx={{ flex: 1, overflowX: 'hidden', overflowY: 'auto', p: '16px' }}>
+          <Box data-testid="status-cards" sx={{ display: 'flex', gap: '12px', overflowX: 'auto', pb: '8px' }}>
             <DisbursementStatusCard kind="pending" amount={report.pending} controllers={tooltips} />
             <DisbursementStatusCard kind="completed" amount={report.completed} controllers={tooltips} />
             <DisbursementStatusCard kind="canceled" amount={report.canceled} controllers={tooltips} />

@@ -15,8 +15,8 @@ const look: Record<DisbursementCardKind, { title: string; message: string; colou
 
 function InfoIcon() {
   return (
-    <svg viewBox="0 0 24 24" width={14} height={14} fill="currentColor" aria-hidden focusable="false">
-      <path d="M11 7h2v2h-2zm0 4h2v6h-2z" />
+    <svg viewBox="0 0 24 24" width={18} height={18} fill="currentColor" aria-hidden focusable="false">
+      <path d="M10.6 6.5h2.8v2.8h-2.8zm0 4.4h2.8v7h-2.8z" />
     </svg>
   );
 }

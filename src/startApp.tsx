@@ -19,7 +19,6 @@ import {
   VibrationToken,
   ImagePickerToken,
   AppLifecycleToken,
-  DateRangePickerToken,
 } from './platform/ports';
 import type { PushMessage, PushMessaging } from './platform/PushMessaging';
 import { createPushMessaging, firebaseOptionsOf, type PushEnvironment } from './platform/PushMessagingChoice';
@@ -71,7 +70,6 @@ export async function startApp(start: StartOptions = {}): Promise<void> {
       registry().lazyLoad(ViewCaptureToken, () => import('./platform/ViewCapture').then((m) => new m.HtmlViewCapture()));
       registry().lazyLoad(ImagePickerToken, () => import('./platform/ImagePicker').then((m) => new m.WebImagePicker()));
       registry().lazyLoad(AppLifecycleToken, () => import('./platform/AppLifecycle').then((m) => new m.WebAppLifecycle()));
-      registry().lazyLoad(DateRangePickerToken, () => import('./platform/DateRangePicker').then((m) => new m.WebDateRangePicker()));
     },
   });
   setTranslations(languages);

@@ -6,7 +6,7 @@ import { Store } from '../data/model/response/Store';
 import { ExpenseBody } from '../data/model/response/ExpenseBody';
 import { ExpenseRepo } from '../data/repository/ExpenseRepo';
 import { FakeDateRangePicker } from '../platform/fakes/FakeDateRangePicker';
-import { DateRangePickerToken } from '../platform/ports';
+import { DateRangePickerToken } from '../platform/DateRangePickerToken';
 import { FakeApiClient, fail, ok } from '../test/FakeApiClient';
 import { AuthController } from './AuthController';
 import { ExpenseController } from './ExpenseController';

@@ -7,7 +7,7 @@ import { ApiClientToken } from '../data/api/ApiClient';
 import { ExpenseBody, type Expense } from '../data/model/response/ExpenseBody';
 import { ExpenseRepo } from '../data/repository/ExpenseRepo';
 import type { DateRange } from '../platform/DateRangePicker';
-import { DateRangePickerToken } from '../platform/ports';
+import { DateRangePickerToken } from '../platform/DateRangePickerToken';
 import { DateConverter } from '../helper/DateConverter';
 import { showCustomSnackBar } from '../helper/showCustomSnackBar';
 import { debugLog } from '../util/log';

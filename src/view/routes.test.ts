@@ -6,7 +6,7 @@ import { light } from '../theme/light';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { parseRoute } from '../framework/routeString';
 import { registry } from '../framework/registry';
-import { AppLifecycleToken, DateRangePickerToken, ImagePickerToken, PrinterTransportToken, UrlLauncherToken, ViewCaptureToken } from '../platform/ports';
+import { AppLifecycleToken, ImagePickerToken, PrinterTransportToken, UrlLauncherToken, ViewCaptureToken } from '../platform/ports';
 import { NotificationBody, NotificationType } from '../data/model/body/NotificationBody';
 import { CampaignModel } from '../data/model/response/CampaignModel';
 import { CategoryModel } from '../data/model/response/CategoryModel';
@@ -57,7 +57,6 @@ beforeAll(async () => {
   registry().put(ImagePickerToken, {} as never);
   registry().put(UrlLauncherToken, {} as never);
   registry().put(AppLifecycleToken, {} as never);
-  registry().put(DateRangePickerToken, {} as never);
   for (const [name] of routeTable) {
     const builder = await loadPageBuilder(name);
     if (builder) builders.set(name, builder);

@@ -1,7 +1,8 @@
 import { registerExpenseServices } from '../../../controller/ExpenseController';
 import { registry } from '../../../framework/registry';
 import { RouteHelper } from '../../../helper/RouteHelper';
-import { DateRangePickerToken } from '../../../platform/ports';
+import { WebDateRangePicker } from '../../../platform/DateRangePicker';
+import { DateRangePickerToken } from '../../../platform/DateRangePickerToken';
 import type { PageModule } from '../../routePage';
 import { ExpenseScreen } from './ExpenseScreen';
 
@@ -9,7 +10,8 @@ export const pages: PageModule['pages'] = {
   [RouteHelper.expense]: () => <ExpenseScreen />,
 };
 
-export async function register(): Promise<void> {
+export function register(): void {
   registerExpenseServices();
-  await registry().ready(DateRangePickerToken);
+  // A test may have put its own picker first.
+  registry().lazyPutOnce(DateRangePickerToken, () => new WebDateRangePicker());
 }

@@ -64,6 +64,15 @@ describe('payout methods', () => {
     await app!.screenshot('payouts-list-from-dashboard');
   });
 
+  it('a store without any payout method is asked too, and its list says it has none', async () => {
+    const page = await signedIn('owner', { ...automated, withdraw_methods: { methods: [] } });
+    await attention(page).getByRole('button', { name: 'Set a default payout method' }).click();
+    await screen(page, '/withdraw-method').waitFor();
+    await page.getByText('No method found').waitFor();
+    expect(await cards(page).count()).toBe(0);
+    await app!.screenshot('payouts-list-empty');
+  });
+
   it('from the menu without a default the dialog opens over the list and its link only closes it', async () => {
     const page = await signedIn('employee');
     await attention(page).getByRole('button', { name: 'Close' }).click();

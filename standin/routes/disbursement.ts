@@ -49,15 +49,12 @@ route('GET', '/api/v1/vendor/withdraw-method/list', (context) => {
   };
 });
 
-/** The administrator's withdraw methods, where a data set holds them; their names title the new payout methods. */
+/** The name of the administrator's withdraw method (the wallet's "methods", data set "wallet"), when it is there. */
 function administratorMethodName(context: HandlerContext, id: number): string | null {
-  for (const name of ['withdraw_method_list', 'admin_withdraw_methods']) {
-    const set = context.state.dataSet<unknown>(name);
-    const list = Array.isArray(set) ? set : isObject(set) && Array.isArray(set.methods) ? set.methods : [];
-    const found = list.find((m: unknown) => isObject(m) && m.id === id) as Record<string, unknown> | undefined;
-    if (found && typeof found.method_name === 'string') return found.method_name;
-  }
-  return null;
+  const set = context.state.dataSet<{ methods?: unknown }>('wallet');
+  const list = isObject(set) && Array.isArray(set.methods) ? set.methods : [];
+  const found = list.find((m: unknown) => isObject(m) && m.id === id) as Record<string, unknown> | undefined;
+  return found && typeof found.method_name === 'string' ? found.method_name : null;
 }
 
 route('POST', '/api/v1/vendor/withdraw-method/store', (context) => {

@@ -72,7 +72,7 @@ export function ExpenseScreen() {
   else if (c.expenses.length === 0) list = <ListEmpty text={tr('no_expense_found')} />;
   else {
     list = (
-      <Box data-testid="expense-list" onScroll={onScroll} sx={{ flex: 1, minHeight: 0, overflow: 'auto', px: '16px', pb: '16px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
+      <Box data-testid="expense-list" onScroll={onScroll} sx={{ flex: 1, minHeight: 0, overflow: 'auto', px: '16px', pt: '4px', pb: '16px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
         {c.expenses.map((expense, i) => (
           <ExpenseCard key={`${i}-${expense.id}`} expense={expense} />
         ))}

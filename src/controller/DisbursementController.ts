@@ -3,67 +3,208 @@ import { LatestRequest } from '../framework/latest';
 import { find, registry } from '../framework/registry';
 import { tr } from '../framework/translations';
 import { ApiChecker } from '../data/api/ApiChecker';
+import { ApiClientToken } from '../data/api/ApiClient';
+import type { ApiResponse } from '../data/api/ApiResponse';
 import { DisbursementMethodBody } from '../data/model/response/DisbursementMethodBody';
+import { DisbursementReportModel } from '../data/model/response/DisbursementReportModel';
 import { DisbursementRepo } from '../data/repository/DisbursementRepo';
 import { showCustomSnackBar } from '../helper/showCustomSnackBar';
 import { SplashController } from './SplashController';
-import { ApiClientToken } from '../data/api/ApiClient';
 
+/** What the add body needs of one field definition of a marketplace withdraw method. */
+export interface PayoutFieldDefinition {
+  inputName?: string | null;
+}
+
+// Always the chosen method's id: a field definition of this name would replace it with typed text.
+const methodIdKey = 'withdraw_method_id';
+
+/**
+ * The body that adds a payout method: the chosen marketplace method's id first, then each field's trimmed text
+ * under its name, in the method's order. A definition without a name, or named like the id, is left out.
+ */
+export function addMethodBody(methodId: number, fields: readonly PayoutFieldDefinition[], texts: readonly string[]): Record<string, string> {
+  const body: Record<string, string> = { [methodIdKey]: String(methodId) };
+  fields.forEach((field, i) => {
+    const name = field.inputName;
+    if (!name || name === methodIdKey) return;
+    // defineProperty: a field named "__proto__" stays a plain member.
+    Object.defineProperty(body, name, { value: (texts[i] ?? '').trim(), enumerable: true, writable: true, configurable: true });
+  });
+  return body;
+}
+
+/** The make-default body: the id as decimal text. */
+export function makeDefaultBody(id: number): Record<string, string> {
+  return { id: String(id), is_default: '1' };
+}
+
+export interface DisbursementControllerOptions {
+  /** Opens the attention dialog that asks for a default payout method (a view, handed in by the page modules). */
+  openAttentionDialog: (isFromDashboard: boolean) => void;
+}
+
+/** The store's payout methods and its disbursement report. */
 export class DisbursementController extends Controller {
+  /** An add or make-default request is running. */
+  isLoading = false;
+  /** A delete request is running. */
+  isDeleteLoading = false;
+  /** Row of the payout-method list whose make-default request runs; -1 for none. */
+  busyMethodIndex = -1;
   /** The last loaded page of the store's payout methods. */
   disbursementMethodBody: DisbursementMethodBody | null = null;
+  /** The last loaded report. */
+  disbursementReport: DisbursementReportModel | null = null;
 
-  // Reset at sign-out: answers that arrive afterwards belong to nobody.
-  private readonly session = new LatestRequest();
+  private readonly methodRequests = new LatestRequest();
+  private readonly reportRequests = new LatestRequest();
+  // Taken anew at sign-out: an answer to a change begun before it belongs to nobody.
+  private readonly sessions = new LatestRequest();
+  private session = this.sessions.begin();
 
-  constructor(readonly disbursementRepo: DisbursementRepo) {
+  constructor(
+    readonly disbursementRepo: DisbursementRepo,
+    private readonly options: DisbursementControllerOptions,
+  ) {
     super();
   }
 
+  /** Sign-out: the next vendor sees none of these methods or disbursements. */
   override resetState(): void {
-    this.session.reset();
+    this.session = this.sessions.begin();
+    this.methodRequests.reset();
+    this.reportRequests.reset();
     this.disbursementMethodBody = null;
+    this.disbursementReport = null;
+    this.isLoading = false;
+    this.isDeleteLoading = false;
+    this.busyMethodIndex = -1;
     this.update();
   }
 
-  /** Loads the first page of payout methods; true when it was loaded. */
+  /** Loads the first page of payout methods; true when it was loaded (and is still the newest answer). */
   async getDisbursementMethodList(): Promise<boolean> {
-    const isSameSession = this.session.join();
+    const isLatest = this.methodRequests.begin();
     const response = await this.disbursementRepo.getDisbursementMethodList();
-    if (!isSameSession()) return false;
-    let loaded = false;
-    if (!response.isOk) {
-      ApiChecker.checkApi(response);
-    } else {
-      const body = DisbursementMethodBody.fromJson(response.body);
-      if (body) {
-        this.disbursementMethodBody = body;
-        loaded = true;
-      } else {
-        showCustomSnackBar(tr('server_answer_unreadable'));
-      }
-    }
+    if (!isLatest()) return false;
+    const body = this.read(response, DisbursementMethodBody.fromJson);
+    if (body) this.disbursementMethodBody = body;
     this.update();
-    return loaded;
+    return body !== null;
+  }
+
+  /** Loads the report; the old one stays when the load fails. */
+  async getDisbursementReport(): Promise<boolean> {
+    const isLatest = this.reportRequests.begin();
+    const response = await this.disbursementRepo.getDisbursementReport();
+    if (!isLatest()) return false;
+    const report = this.read(response, DisbursementReportModel.fromJson);
+    if (report) this.disbursementReport = report;
+    this.update();
+    return report !== null;
+  }
+
+  /** Sends a new payout method; true once the server took it (the form then closes itself). */
+  addWithdrawMethod(body: Record<string, string>): Promise<boolean> {
+    return this.change(
+      () => this.disbursementRepo.addWithdraw(body),
+      'add_successfully',
+      (busy) => {
+        this.isLoading = busy;
+      },
+    );
+  }
+
+  /** Makes one method the default; `row` is its card, the only one that spins meanwhile. */
+  makeDefaultMethod(body: Record<string, string>, row: number): Promise<boolean> {
+    this.busyMethodIndex = row;
+    return this.change(
+      () => this.disbursementRepo.makeDefaultMethod(body),
+      'set_default_method_successful',
+      (busy) => {
+        this.isLoading = busy;
+      },
+      () => {
+        this.busyMethodIndex = -1;
+      },
+    );
+  }
+
+  /** Deletes one method; true once the server took it (the confirmation then closes itself). */
+  deleteMethod(id: number): Promise<boolean> {
+    return this.change(
+      () => this.disbursementRepo.deleteMethod(id),
+      'method_delete_successfully',
+      (busy) => {
+        this.isDeleteLoading = busy;
+      },
+    );
   }
 
   /**
-   * Whether the store still needs a default payout method: only automated payouts ask for one; then the methods are
-   * reloaded, and the answer is true when none is the default. The caller opens the attention dialog.
+   * Whether the store still needs a default payout method. Only automated payouts ask for one: then the methods are
+   * reloaded, and the answer is true when the page holds none or none is the default; a failed load answers false.
+   * With the answer true and `canShowDialog` on, the attention dialog opens (without waiting for it).
    */
-  async enableDisbursementWarningMessage(): Promise<boolean> {
-    if (find(SplashController).configModel?.disbursementType !== 'automated') return false;
-    const isSameSession = this.session.join();
-    if (!(await this.getDisbursementMethodList()) || !isSameSession()) return false;
+  async enableDisbursementWarningMessage(isFromDashboard: boolean, { canShowDialog = true }: { canShowDialog?: boolean } = {}): Promise<boolean> {
+    if (!registry().isRegistered(SplashController) || find(SplashController).configModel?.disbursementType !== 'automated') return false;
+    const inSession = this.session;
+    if (!(await this.getDisbursementMethodList()) || !inSession()) return false;
     const methods = this.disbursementMethodBody?.methods ?? [];
-    return !methods.some((m) => m.isDefaultMethod);
+    const due = !methods.some((m) => m.isDefaultMethod);
+    if (due && canShowDialog) this.options.openAttentionDialog(isFromDashboard);
+    return due;
+  }
+
+  /** The record of a 200 answer; a failed answer goes to the checker, an unreadable one is said so. */
+  private read<T>(response: ApiResponse, fromJson: (json: unknown) => T | null): T | null {
+    if (!response.isOk) {
+      ApiChecker.checkApi(response);
+      return null;
+    }
+    const record = fromJson(response.body);
+    if (!record) showCustomSnackBar(tr('server_answer_unreadable'));
+    return record;
+  }
+
+  /** Sends one change; on success reloads the list (without waiting) and says so. */
+  private async change(
+    request: () => Promise<ApiResponse>,
+    successKey: string,
+    setBusy: (busy: boolean) => void,
+    onSuccess?: () => void,
+  ): Promise<boolean> {
+    const inSession = this.session;
+    setBusy(true);
+    this.update();
+    try {
+      const response = await request();
+      if (!inSession()) return false;
+      if (!response.isOk) {
+        ApiChecker.checkApi(response);
+        return false;
+      }
+      onSuccess?.();
+      void this.getDisbursementMethodList();
+      showCustomSnackBar(tr(successKey), false);
+      return true;
+    } finally {
+      if (inSession()) {
+        setBusy(false);
+        this.update();
+      }
+    }
   }
 }
 
-/** Registers the disbursement services once; the page modules of the screens that use them call it as they load. */
-export function registerDisbursementServices(): void {
+/**
+ * Registers the disbursement services once; the page modules of the screens that use them call it as they load,
+ * with the attention dialog their views draw.
+ */
+export function registerDisbursementServices(openAttentionDialog: (isFromDashboard: boolean) => void): void {
   const r = registry();
   const api = () => r.find(ApiClientToken);
   r.lazyPutOnce(DisbursementRepo, () => new DisbursementRepo(api()));
-  r.lazyPutOnce(DisbursementController, () => new DisbursementController(r.find(DisbursementRepo)));
+  r.lazyPutOnce(DisbursementController, () => new DisbursementController(r.find(DisbursementRepo), { openAttentionDialog }));
 }

@@ -43,11 +43,12 @@ import { AddBannerScreen } from './screens/banner/AddBannerScreen';
 import { CampaignByIdScreen } from './screens/campaign/CampaignByIdScreen';
 import { ChatScreen } from './screens/chat/ChatScreen';
 import { ConversationScreen } from './screens/chat/ConversationScreen';
+import { WithdrawMethodScreen } from './screens/disbursements/WithdrawMethodScreen';
 
 const routeScreens = {
   SplashScreen, LanguageScreen, UpdateScreen, HtmlViewerScreen, DashboardScreen, SignInScreen, ForgetPassScreen, VerificationScreen, NewPassScreen,
-  NotificationScreen, ProfileScreen, UpdateProfileScreen, OrderDetailsScreen, CategoryScreen, AnnouncementScreen, StoreSettingsScreen, AddBannerScreen,
-  CampaignByIdScreen, ChatScreen, ConversationScreen,
+  NotificationScreen, ProfileScreen, UpdateProfileScreen, OrderDetailsScreen, CategoryScreen, AnnouncementScreen, StoreSettingsScreen,
+  AddBannerScreen, CampaignByIdScreen, ChatScreen, ConversationScreen, WithdrawMethodScreen,
 };
 
 const newVariation = vi.hoisted(() => ({ value: false }));
@@ -206,8 +207,6 @@ describe('builders and readers round trip', () => {
 
   it.each<[string, string, Props]>([
     ['pending item', RouteHelper.getPendingItemDetailsRoute(12), { id: 12 }],
-    ['withdraw methods, default', RouteHelper.getWithdrawMethodRoute(), { isFromDashBoard: false }],
-    ['withdraw methods from the dashboard', RouteHelper.getWithdrawMethodRoute({ isFromDashBoard: true }), { isFromDashBoard: true }],
     ['success', RouteHelper.getSuccessRoute('success', true), { success: true, isWalletPayment: true }],
     ['failed payment', RouteHelper.getSuccessRoute('fail', false), { success: false, isWalletPayment: false }],
     [
@@ -252,6 +251,8 @@ describe('builders and readers round trip', () => {
       { orderId: 100045, fromNotification: true },
     ],
     ['notification list, no flag', RouteHelper.getNotificationRoute(), routeScreens.NotificationScreen, { fromNotification: false }],
+    ['withdraw methods, default', RouteHelper.getWithdrawMethodRoute(), routeScreens.WithdrawMethodScreen, { isFromDashboard: false }],
+    ['withdraw methods from the dashboard', RouteHelper.getWithdrawMethodRoute({ isFromDashBoard: true }), routeScreens.WithdrawMethodScreen, { isFromDashboard: true }],
     [
       'notification list from a notification',
       RouteHelper.getNotificationRoute({ fromNotification: true }),

@@ -30,6 +30,8 @@ const modules = {
   coupon: () => import('./screens/coupon/pages'),
   chat: () => import('./screens/chat/pages'),
   pos: () => import('./screens/pos/pages'),
+  disbursement: () => import('./screens/disbursements/pages'),
+  expense: () => import('./screens/expence/pages'),
   placeholder: () => import('./screens/placeholder/pages'),
 } satisfies Record<string, () => Promise<PageModule>>;
 
@@ -46,10 +48,10 @@ export const routeTable: readonly (readonly [string, ModuleName])[] = [
   [R.addons, 'addon'], [R.itemDetails, 'placeholder'], [R.pos, 'pos'], [R.deliveryMan, 'deliveryMan'],
   [R.addDeliveryMan, 'deliveryMan'], [R.deliveryManDetails, 'deliveryMan'], [R.terms, 'html'], [R.privacy, 'html'],
   [R.update, 'update'], [R.itemImages, 'placeholder'], [R.chatScreen, 'chat'], [R.chatListScreen, 'chat'],
-  [R.restaurantRegistration, 'registration'], [R.coupon, 'coupon'], [R.expense, 'placeholder'],
+  [R.restaurantRegistration, 'registration'], [R.coupon, 'coupon'], [R.expense, 'expense'],
   [R.pendingItem, 'placeholder'], [R.pendingItemDetails, 'placeholder'], [R.bannerList, 'banner'],
-  [R.addBanner, 'banner'], [R.announcement, 'announcement'], [R.disbursement, 'placeholder'],
-  [R.withdrawMethod, 'placeholder'], [R.addWithdrawMethod, 'placeholder'], [R.disbursementMenu, 'placeholder'],
+  [R.addBanner, 'banner'], [R.announcement, 'announcement'], [R.disbursement, 'disbursement'],
+  [R.withdrawMethod, 'disbursement'], [R.addWithdrawMethod, 'placeholder'], [R.disbursementMenu, 'disbursement'],
   [R.payment, 'placeholder'], [R.success, 'placeholder'], [R.paymentHistory, 'placeholder'],
 ];
 

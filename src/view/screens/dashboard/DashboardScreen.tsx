@@ -4,7 +4,6 @@ import { find } from '../../../framework/registry';
 import { nav } from '../../../framework/navigator';
 import { useBackKey } from '../../../framework/hosts/PageContext';
 import { DisbursementController } from '../../../controller/DisbursementController';
-import { openWithdrawMethodAttentionDialog } from '../disbursements/widget/WithdrawMethodAttentionDialog';
 import { DashboardBottomBar } from './widget/DashboardBottomBar';
 
 // Each page and the menu load their code when first shown, so the dashboard itself stays small.
@@ -50,11 +49,7 @@ export function DashboardScreen({ pageIndex }: DashboardScreenProps) {
 
   useEffect(() => {
     // Once per opening: automated payouts need a default payout method.
-    void find(DisbursementController)
-      .enableDisbursementWarningMessage()
-      .then((due) => {
-        if (due) openWithdrawMethodAttentionDialog(true);
-      });
+    void find(DisbursementController).enableDisbursementWarningMessage(true);
   }, []);
 
   const toHome = useCallback(() => setIndex(0), []);

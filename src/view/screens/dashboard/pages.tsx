@@ -5,6 +5,7 @@ import { registerDisbursementServices } from '../../../controller/DisbursementCo
 import { registerNotificationServices } from '../../../controller/NotificationController';
 import { registerOrderServices } from '../../../controller/OrderController';
 import { registerStoreServices } from '../../../controller/StoreController';
+import { openWithdrawMethodAttentionDialog } from '../disbursements/widget/WithdrawMethodAttentionDialog';
 
 /** Dashboard page index of the "page" word of "/main". */
 const mainPages = new Map([['home', 0], ['favourite', 1], ['cart', 2], ['order', 3], ['menu', 4]]);
@@ -17,7 +18,7 @@ export const pages: PageModule['pages'] = {
 export function register(): void {
   registerOrderServices();
   registerNotificationServices();
-  registerDisbursementServices();
+  registerDisbursementServices(openWithdrawMethodAttentionDialog);
   // The store page is one of the dashboard's pages.
   registerStoreServices();
 }

@@ -36,13 +36,9 @@ export const pages: PageModule['pages'] = Object.fromEntries([
   })),
   withArgs(R.itemDetails, (params) => ({ item: readRecord(params, 'data', itemFromJson) })),
   withArgs(R.itemImages, (params) => ({ item: readRecord(params, 'item', itemFromJson) })),
-  plain(R.expense),
   plain(R.pendingItem),
   withArgs(R.pendingItemDetails, (params) => ({ id: readInt(params, 'id') })),
-  plain(R.disbursement),
-  withArgs(R.withdrawMethod, (params) => ({ isFromDashBoard: readFlag(params, 'from_dashboard') })),
   plain(R.addWithdrawMethod),
-  plain(R.disbursementMenu),
   withArgs(R.payment, (params) => ({
     paymentMethod: readRequiredText(params, 'payment-method'),
     redirectUrl: readRequiredText(params, 'redirect-url'),

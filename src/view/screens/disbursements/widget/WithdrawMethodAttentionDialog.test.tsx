@@ -40,4 +40,12 @@ describe('WithdrawMethodAttentionDialog', () => {
     expect(handle.isOpen).toBe(false);
     expect(nav.entries).toHaveLength(1);
   });
+
+  it('opened late over another page, its close button closes only itself', () => {
+    void nav.toNamed('/order-details?id=1');
+    const handle = open(true);
+    fireEvent.click(screen.getByRole('button', { name: 'close' }));
+    expect(handle.isOpen).toBe(false);
+    expect(nav.entries.map((e) => (e.kind === 'page' ? e.name : e.kind))).toEqual(['/', '/order-details']);
+  });
 });

@@ -1,0 +1,113 @@
+import { useEffect, type ReactNode } from 'react';
+import { Box, Button, CircularProgress, Divider, Fab, IconButton, Typography } from '@mui/material';
+import { alpha } from '@mui/material/styles';
+import { DisbursementController, makeDefaultBody } from '../../../controller/DisbursementController';
+import type { Methods } from '../../../data/model/response/DisbursementMethodBody';
+import { nav } from '../../../framework/navigator';
+import { find } from '../../../framework/registry';
+import { tr } from '../../../framework/translations';
+import { useController } from '../../../framework/useController';
+import { RouteHelper } from '../../../helper/RouteHelper';
+import { CustomAppBar } from '../../base/CustomAppBar';
+import { AddIcon, DeleteIcon } from '../../base/icons';
+import { IsolatedText } from '../../base/IsolatedText';
+import { ListEmpty, ListLoading } from '../../base/ListStatus';
+import { openDeleteMethodDialog } from './widget/ConfirmDialog';
+
+function MethodCard({ method, row }: { method: Methods; row: number }) {
+  const controller = useController(DisbursementController);
+  const busy = controller.isLoading && controller.busyMethodIndex === row;
+  const id = method.id;
+  return (
+    <Box
+      data-testid="method-card"
+      sx={(theme) => ({ bgcolor: theme.palette.custom.card, borderRadius: '10px', boxShadow: '0 1px 5px rgba(0,0,0,0.12)', p: '12px' })}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', minHeight: 32 }}>
+        <Typography noWrap sx={{ flex: 1, minWidth: 0, fontWeight: 700, fontSize: 14 }}>
+          {tr('payment_method')} : <IsolatedText>{method.methodName}</IsolatedText>
+        </Typography>
+        {method.isDefaultMethod ? (
+          <Box
+            data-testid="default-chip"
+            sx={(theme) => ({ px: '10px', py: '4px', borderRadius: '5px', fontSize: 12, color: 'primary.main', bgcolor: alpha(theme.palette.primary.main, 0.1) })}
+          >
+            {tr('default_method')}
+          </Box>
+        ) : (
+          <Button
+            data-testid="make-default"
+            variant="contained"
+            disableElevation
+            // Stays tappable while it spins: a second tap moves the request to the newer card.
+            onClick={() => id !== null && void controller.makeDefaultMethod(makeDefaultBody(id), row)}
+            disabled={id === null}
+            sx={(theme) => ({ minWidth: 96, height: 30, fontSize: 12, textTransform: 'none', color: theme.palette.custom.card })}
+          >
+            {busy ? <CircularProgress data-testid="make-default-busy" size={16} sx={{ color: 'inherit' }} /> : tr('make_default')}
+          </Button>
+        )}
+      </Box>
+      <Divider sx={{ my: '8px' }} />
+      <Box sx={{ display: 'flex', alignItems: 'flex-end', gap: '8px' }}>
+        <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '4px' }}>
+          {(method.methodFields ?? []).map((field, i) => (
+            <Typography key={i} data-testid="method-field" noWrap sx={{ fontSize: 13 }}>
+              <Box component="span" sx={{ color: 'text.secondary' }}>
+                <IsolatedText>{(field.userInput ?? '').replace(/_/g, ' ')}</IsolatedText>
+              </Box>
+              {' :  '}
+              <Box component="span" sx={{ fontWeight: 700 }}>
+                <IsolatedText>{field.userData}</IsolatedText>
+              </Box>
+            </Typography>
+          ))}
+        </Box>
+        {id !== null && (
+          <IconButton aria-label={tr('delete')} data-testid="delete-method" onClick={() => openDeleteMethodDialog(id)} sx={{ color: 'error.main' }}>
+            <DeleteIcon />
+          </IconButton>
+        )}
+      </Box>
+    </Box>
+  );
+}
+
+/** The store's payout methods: make one the default, delete one. */
+export function WithdrawMethodScreen({ isFromDashboard }: { isFromDashboard: boolean }) {
+  const body = useController(DisbursementController).disbursementMethodBody;
+
+  useEffect(() => {
+    // The only load of this list; opened from the attention dialog, it opens no second one.
+    void find(DisbursementController).enableDisbursementWarningMessage(false, { canShowDialog: !isFromDashboard });
+  }, [isFromDashboard]);
+
+  let content: ReactNode;
+  if (!body) content = <ListLoading />;
+  else if (!body.methods || body.methods.length === 0) content = <ListEmpty text={tr('no_method_found')} />;
+  else {
+    content = (
+      <Box data-testid="method-list" sx={{ flex: 1, overflow: 'auto', p: '16px', pb: '88px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
+        {body.methods.map((method, row) => (
+          <MethodCard key={`${row}-${method.id}`} method={method} row={row} />
+        ))}
+      </Box>
+    );
+  }
+
+  return (
+    <>
+      <CustomAppBar title={tr('withdraw_methods')} showBackButton />
+      {content}
+      <Fab
+        color="primary"
+        aria-label={tr('add_method')}
+        data-testid="add-method"
+        onClick={() => void nav.toNamed(RouteHelper.addWithdrawMethod)}
+        sx={{ position: 'fixed', bottom: 16, insetInlineEnd: 16 }}
+      >
+        <AddIcon />
+      </Fab>
+    </>
+  );
+}

@@ -1,0 +1,18 @@
+import { registerDisbursementServices } from '../../../controller/DisbursementController';
+import { RouteHelper } from '../../../helper/RouteHelper';
+import { readFlag } from '../../../helper/routeArgs';
+import { checked, type PageModule } from '../../routePage';
+import { DisbursementMenuScreen } from './DisbursementMenuScreen';
+import { DisbursementScreen } from './DisbursementScreen';
+import { WithdrawMethodScreen } from './WithdrawMethodScreen';
+import { openWithdrawMethodAttentionDialog } from './widget/WithdrawMethodAttentionDialog';
+
+export const pages: PageModule['pages'] = {
+  [RouteHelper.disbursementMenu]: () => <DisbursementMenuScreen />,
+  [RouteHelper.disbursement]: () => <DisbursementScreen />,
+  [RouteHelper.withdrawMethod]: checked((params) => <WithdrawMethodScreen isFromDashboard={readFlag(params, 'from_dashboard')} />),
+};
+
+export function register(): void {
+  registerDisbursementServices(openWithdrawMethodAttentionDialog);
+}

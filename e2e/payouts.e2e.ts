@@ -260,7 +260,7 @@ describe('expense report', () => {
     await picker.waitFor({ state: 'detached' });
     await expect.poll(async () => (await expenseRequests()).map((q) => [q.get('offset'), q.get('from')])).toEqual([['1', first]]);
     const month = today.toLocaleString('en-US', { month: 'short' });
-    expect((await page.getByTestId('expense-dates').innerText()).replace(/\s+/g, ' ')).toBe(`From 01 ${month} ${today.getFullYear()} To ${pad(today.getDate())} ${month} ${today.getFullYear()}`);
+    expect((await page.getByTestId('expense-dates').innerText()).replace(/\s+/g, ' ')).toBe(`From 01 ${month} ${today.getFullYear()} to ${pad(today.getDate())} ${month} ${today.getFullYear()}`);
     await app!.screenshot('payouts-expense-new-range');
   });
 });

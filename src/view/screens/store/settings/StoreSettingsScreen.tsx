@@ -124,7 +124,7 @@ export function StoreSettingsScreen({ store }: { store: Store }) {
   const row = { display: 'flex', gap: '10px', '& > *': { flex: 1, minWidth: 0 } } as const;
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }} data-testid="store-settings">
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }} data-testid="store-settings-form">
       <CustomAppBar title={tr(`${place}_settings`)} showBackButton />
       <Box sx={{ flex: 1, overflowY: 'auto' }}>
         <Box sx={{ maxWidth: 1170, mx: 'auto', p: '10px', display: 'flex', flexDirection: 'column', gap: '15px' }}>

@@ -23,6 +23,7 @@ const modules = {
   addon: () => import('./screens/addon/pages'),
   category: () => import('./screens/category/pages'),
   announcement: () => import('./screens/store/announcement/pages'),
+  item: () => import('./screens/item/pages'),
   placeholder: () => import('./screens/placeholder/pages'),
 } satisfies Record<string, () => Promise<PageModule>>;
 
@@ -34,7 +35,7 @@ export const routeTable: readonly (readonly [string, ModuleName])[] = [
   [R.verification, 'forget'], [R.main, 'dashboard'], [R.forgotPassword, 'forget'], [R.resetPassword, 'forget'],
   [R.orderDetails, 'order'], [R.profile, 'profile'], [R.updateProfile, 'profile'], [R.notification, 'notification'],
   [R.bankInfo, 'placeholder'], [R.wallet, 'placeholder'], [R.withdrawHistory, 'placeholder'], [R.store, 'store'],
-  [R.campaign, 'placeholder'], [R.campaignDetails, 'placeholder'], [R.item, 'placeholder'], [R.addItem, 'placeholder'],
+  [R.campaign, 'placeholder'], [R.campaignDetails, 'placeholder'], [R.item, 'item'], [R.addItem, 'item'],
   [R.categories, 'category'], [R.subCategories, 'category'], [R.storeSettings, 'placeholder'],
   [R.addons, 'addon'], [R.itemDetails, 'placeholder'], [R.pos, 'placeholder'], [R.deliveryMan, 'placeholder'],
   [R.addDeliveryMan, 'placeholder'], [R.deliveryManDetails, 'placeholder'], [R.terms, 'html'], [R.privacy, 'html'],

@@ -5,7 +5,6 @@ import { DeliveryManModel } from '../../../data/model/response/DeliveryManModel'
 import { Item } from '../../../data/model/response/Item';
 import { Store } from '../../../data/model/response/Store';
 import { StoreBannerListModel } from '../../../data/model/response/StoreBannerListModel';
-import { Translation } from '../../../data/model/response/Translation';
 import { User } from '../../../data/model/response/User';
 import { currentNewVariation } from '../../../controller/newVariation';
 import { RouteHelper } from '../../../helper/RouteHelper';
@@ -15,7 +14,6 @@ import {
   readOptionalInt,
   readOptionalRecord,
   readRecord,
-  readRecordList,
   readRequiredText,
   type JsonObject,
 } from '../../../helper/routeArgs';
@@ -46,11 +44,6 @@ export const pages: PageModule['pages'] = Object.fromEntries([
       return <PlaceholderScreen title={R.campaignDetails} args={{ campaign: new CampaignModel({ id: readInt(params, 'id') }) }} />;
     }),
   ],
-  withArgs(R.item, (params) => ({ item: readOptionalRecord(params, 'data', itemFromJson) })),
-  withArgs(R.addItem, (params) => ({
-    item: readOptionalRecord(params, 'data', itemFromJson),
-    translations: readRecordList(params, 'translations', Translation.fromJson),
-  })),
   withArgs(R.storeSettings, (params) => ({ store: readRecord(params, 'data', Store.fromJson) })),
   withArgs(R.itemDetails, (params) => ({ item: readRecord(params, 'data', itemFromJson) })),
   plain(R.pos),

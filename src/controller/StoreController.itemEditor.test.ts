@@ -11,6 +11,7 @@ import { FakeImagePicker } from '../platform/fakes/FakeImagePicker';
 import { ImagePickerToken } from '../platform/ports';
 import { FakeApiClient, fail, ok } from '../test/FakeApiClient';
 import { AddonController } from './AddonController';
+import { AuthController } from './AuthController';
 import { SplashController } from './SplashController';
 import { StoreController } from './StoreController';
 
@@ -110,6 +111,18 @@ describe('StoreController item editor loads', () => {
     answerLoads();
     await c.getAttributeList(null);
     expect(api.paths).toEqual(['/api/v1/vendor/attributes', '/api/v1/vendor/categories']);
+  });
+});
+
+describe('StoreController.isFoodModule', () => {
+  it.each([
+    ['no profile yet', undefined, false],
+    ['a food store first', [{ module: { moduleType: 'food' } }, { module: { moduleType: 'grocery' } }], true],
+    ['a grocery store first', [{ module: { moduleType: 'grocery' } }], false],
+    ['a store without a module', [{ module: null }], false],
+  ])('%s', (_name, stores, expected) => {
+    if (stores) registry().put(AuthController, { profileModel: { stores } } as unknown as AuthController);
+    expect(c.isFoodModule()).toBe(expected);
   });
 });
 

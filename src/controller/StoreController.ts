@@ -42,6 +42,7 @@ import {
   VariationModelBody,
   VariationOption,
   type AttributeModel,
+  type EditorState,
   type ItemFormTexts,
   type ModuleFlags,
   type VariantTypeModel,
@@ -777,7 +778,22 @@ export class StoreController extends Controller {
   async submitItem(form: ItemFormTexts, item: Item, isAdd: boolean, translations: readonly Translation[]): Promise<boolean> {
     if (this.isLoading) return false;
     const flags = this.moduleFlags();
-    const state = { ...this, addonList: registry().findIfRegistered(AddonController)?.addonList ?? null };
+    const state: EditorState = {
+      categoryIndex: this.categoryIndex,
+      subCategoryIndex: this.subCategoryIndex,
+      categoryList: this.categoryList,
+      subCategoryList: this.subCategoryList,
+      attributeList: this.attributeList,
+      variantTypeList: this.variantTypeList,
+      variationList: this.variationList,
+      unitIndex: this.unitIndex,
+      unitList: this.unitList,
+      isVeg: this.isVeg,
+      discountTypeIndex: this.discountTypeIndex,
+      selectedAddons: this.selectedAddons,
+      addonList: registry().findIfRegistered(AddonController)?.addonList ?? null,
+      pickedLogo: this.pickedLogo,
+    };
     const refused = itemFormCheck(form, state, flags, item, isAdd);
     if (refused) {
       showCustomSnackBar(tr(refused));

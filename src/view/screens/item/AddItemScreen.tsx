@@ -77,7 +77,6 @@ export interface AddItemScreenProps {
 export function AddItemScreen({ item: given, translations }: AddItemScreenProps) {
   const c = useController(StoreController);
   const addons = useController(AddonController);
-  const isAdd = given === null;
   const [flags] = useState(() => store().moduleFlags());
   const [showVeg] = useState(() => store().moduleSettings().vegNonVeg === true && find(SplashController).configModel?.toggleVegNonVeg === true);
   // The item being built: a copy, so the given item stays as it was.
@@ -91,9 +90,12 @@ export function AddItemScreen({ item: given, translations }: AddItemScreenProps)
   const [times, setTimes] = useState({ start: item.availableTimeStarts, end: item.availableTimeEnds });
   const discountFocus = useMemo((): FocusNode => createRef(), []);
 
+  // The page may be built again with an equal item read anew; the editor opens once per screen.
+  const [opened] = useState(given);
+  const isAdd = opened === null;
   useEffect(() => {
-    void store().openItemEditor(given);
-  }, [given]);
+    void store().openItemEditor(opened);
+  }, [opened]);
 
   const combinations = c.variantTypeList ?? [];
   // With combinations the total follows their stocks.
@@ -154,11 +156,11 @@ export function AddItemScreen({ item: given, translations }: AddItemScreenProps)
       ) : (
         <>
           <Box data-testid="item-form" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: '10px', display: 'flex', flexDirection: 'column', gap: '15px' }}>
-            <MyTextField name="item-price" title={tr('price')} hintText={tr('price')} value={price} onChanged={setPrice} isAmount showCurrency nextFocus={discountFocus} />
+            <MyTextField name="editor-price" title={tr('price')} hintText={tr('price')} value={price} onChanged={setPrice} isAmount showCurrency nextFocus={discountFocus} />
 
             <Box sx={{ display: 'flex', gap: '10px', alignItems: 'flex-end' }}>
               <Box sx={{ flex: 1 }}>
-                <MyTextField name="item-discount" title={tr('discount')} hintText={tr('discount')} value={discount} onChanged={setDiscount} isAmount focusNode={discountFocus} inputAction="done" />
+                <MyTextField name="editor-discount" title={tr('discount')} hintText={tr('discount')} value={discount} onChanged={setDiscount} isAmount focusNode={discountFocus} inputAction="done" />
               </Box>
               <Box sx={{ flex: 1 }}>
                 <Label>{tr('discount_type')}</Label>
@@ -222,7 +224,7 @@ export function AddItemScreen({ item: given, translations }: AddItemScreenProps)
               )}
             </Box>
 
-            {flags.food ? <FoodVariationView /> : <AttributeView item={given} stock={flags.stock} />}
+            {flags.food ? <FoodVariationView /> : <AttributeView item={opened} stock={flags.stock} />}
 
             {(flags.stock || flags.unit) && (
               <Box sx={{ display: 'flex', gap: '10px', alignItems: 'flex-end' }}>

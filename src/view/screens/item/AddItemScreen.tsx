@@ -156,11 +156,11 @@ export function AddItemScreen({ item: given, translations }: AddItemScreenProps)
       ) : (
         <>
           <Box data-testid="item-form" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: '10px', display: 'flex', flexDirection: 'column', gap: '15px' }}>
-            <MyTextField name="editor-price" title={tr('price')} hintText={tr('price')} value={price} onChanged={setPrice} isAmount showCurrency nextFocus={discountFocus} />
+            <MyTextField name="editor-price" showTitle title={tr('price')} hintText={tr('price')} value={price} onChanged={setPrice} isAmount showCurrency nextFocus={discountFocus} />
 
             <Box sx={{ display: 'flex', gap: '10px', alignItems: 'flex-end' }}>
               <Box sx={{ flex: 1 }}>
-                <MyTextField name="editor-discount" title={tr('discount')} hintText={tr('discount')} value={discount} onChanged={setDiscount} isAmount focusNode={discountFocus} inputAction="done" />
+                <MyTextField name="editor-discount" showTitle title={tr('discount')} hintText={tr('discount')} value={discount} onChanged={setDiscount} isAmount focusNode={discountFocus} inputAction="done" />
               </Box>
               <Box sx={{ flex: 1 }}>
                 <Label>{tr('discount_type')}</Label>
@@ -209,7 +209,7 @@ export function AddItemScreen({ item: given, translations }: AddItemScreenProps)
             <Box>
               <Box sx={{ display: 'flex', gap: '10px', alignItems: 'flex-end' }}>
                 <Box sx={{ flex: 1 }}>
-                  <MyTextField name="item-tag" title={tr('tag')} hintText={tr('tag')} value={tag} onChanged={setTag} inputAction="done" onSubmit={(text) => addTag(text)} />
+                  <MyTextField name="item-tag" showTitle title={tr('tag')} hintText={tr('tag')} value={tag} onChanged={setTag} inputAction="done" onSubmit={(text) => addTag(text)} />
                 </Box>
                 <Button variant="contained" data-testid="item-tag-add" onClick={() => addTag(tag.trim())} sx={{ height: 50 }}>
                   {tr('add')}
@@ -232,6 +232,7 @@ export function AddItemScreen({ item: given, translations }: AddItemScreenProps)
                   <Box sx={{ flex: 1 }}>
                     <MyTextField
                       name="item-total-stock"
+                      showTitle
                       title={tr('total_stock')}
                       hintText={tr('total_stock')}
                       value={shownStock}
@@ -252,7 +253,7 @@ export function AddItemScreen({ item: given, translations }: AddItemScreenProps)
               </Box>
             )}
 
-            <MyTextField name="item-max-quantity" title={tr('maximum_order_quantity')} hintText={tr('maximum_order_quantity')} value={maxQuantity} onChanged={setMaxQuantity} isNumber />
+            <MyTextField name="item-max-quantity" showTitle title={tr('maximum_order_quantity')} hintText={tr('maximum_order_quantity')} value={maxQuantity} onChanged={setMaxQuantity} isNumber />
 
             {flags.addOn && (
               <Box>

@@ -43,6 +43,7 @@ export function AddNameScreen({ item }: { item: Item | null }) {
             <Typography sx={{ fontWeight: 700, fontSize: 14, mb: '10px' }}>{language.value}</Typography>
             <MyTextField
               name={`item-name-${language.key}`}
+              showTitle
               title={tr('item_name')}
               hintText={tr('item_name')}
               value={texts.names[i]}
@@ -54,6 +55,7 @@ export function AddNameScreen({ item }: { item: Item | null }) {
             <Box sx={{ height: 15 }} />
             <MyTextField
               name={`item-description-${language.key}`}
+              showTitle
               title={tr('description')}
               hintText={tr('description')}
               value={texts.descriptions[i]}

@@ -182,7 +182,8 @@ describe('item editor', () => {
     await expect.poll(() => page.getByTestId('item-saved-image').count()).toBe(2);
     expect(await page.getByTestId('editor-price').inputValue()).toBe('20.0');
     // The values went without blanks, so "ExtraLarge-Red" no longer matches the saved "Extra Large-Red" and starts empty.
-    expect(await page.getByTestId('variant-card').evaluateAll((cards) => cards.map((c) => c.getAttribute('data-variant')))).toEqual(['S-Red', 'ExtraLarge-Red']);
+    // The form may show before the combinations are built: the categories of the former opening are still there.
+    await expect.poll(() => page.getByTestId('variant-card').evaluateAll((cards) => cards.map((c) => c.getAttribute('data-variant')))).toEqual(['S-Red', 'ExtraLarge-Red']);
     expect(await variantCard(page, 'S-Red').getByTestId('variant-price').inputValue()).toBe('20.0');
     expect(await variantCard(page, 'ExtraLarge-Red').getByTestId('variant-price').inputValue()).toBe('');
     await variantCard(page, 'ExtraLarge-Red').getByTestId('variant-price').fill('24.5');
@@ -203,7 +204,7 @@ describe('item editor', () => {
     expect(await page.getByTestId('item-name-ar').inputValue()).toBe('قميص قطني');
     await page.getByRole('button', { name: 'Next' }).click();
     await page.getByTestId('item-form').waitFor();
-    expect(await page.getByTestId('variant-card').evaluateAll((cards) => cards.map((c) => c.getAttribute('data-variant')))).toEqual(['S-Red', 'M-Red']);
+    await expect.poll(() => page.getByTestId('variant-card').evaluateAll((cards) => cards.map((c) => c.getAttribute('data-variant')))).toEqual(['S-Red', 'M-Red']);
     expect(await variantCard(page, 'S-Red').getByTestId('variant-price').inputValue()).toBe('12.5');
     expect(await variantCard(page, 'M-Red').getByTestId('variant-price').inputValue()).toBe('');
     expect(await page.getByTestId('item-total-stock').inputValue()).toBe('10');
@@ -211,6 +212,12 @@ describe('item editor', () => {
     // The add-on no longer listed is not chosen.
     expect(await page.getByTestId('item-addon-chip').allInnerTexts()).toEqual(['Reusable bag']);
     expect(await page.getByTestId('discount-type').innerText()).toBe('Percent');
+    // The done key takes the first offer and empties the input.
+    await page.getByTestId('item-addon-input').fill('ice');
+    await page.getByRole('option', { name: '<b>Ice</b> pack' }).waitFor();
+    await page.getByTestId('item-addon-input').press('Enter');
+    await expect.poll(() => page.getByTestId('item-addon-chip').allInnerTexts()).toEqual(['Reusable bag', '<b>Ice</b> pack']);
+    expect(await page.getByTestId('item-addon-input').inputValue()).toBe('');
     // Server names with markup stay text.
     await page.getByTestId('attribute-5').getByText('الخامة <i>fabric</i>').waitFor();
     expect(await page.getByTestId('item-form').locator('b, i, script').count()).toBe(0);

@@ -258,26 +258,29 @@ export function AddItemScreen({ item: given, translations }: AddItemScreenProps)
             {flags.addOn && (
               <Box>
                 <Label>{tr('addons')}</Label>
-                <Autocomplete<AddOns, false, false, false>
-                  data-testid="item-addons"
-                  options={offers(addonInput)}
-                  filterOptions={(options) => options}
-                  getOptionLabel={(a) => a.name ?? ''}
-                  getOptionKey={(a) => String(a.id)}
-                  isOptionEqualToValue={(a, b) => a === b}
-                  value={null}
-                  inputValue={addonInput}
-                  onInputChange={(_, text, reason) => {
-                    if (reason === 'input') setAddonInput(text);
-                  }}
-                  onChange={(_, addon) => pickAddon(addon)}
-                  autoHighlight
-                  noOptionsText=""
-                  open={addonInput !== '' && offers(addonInput).length > 0}
-                  renderInput={(params) => (
-                    <TextField {...params} placeholder={tr('addons')} slotProps={{ ...params.slotProps, htmlInput: { ...params.slotProps.htmlInput, 'data-testid': 'item-addon-input' } }} />
-                  )}
-                />
+                {/* After the type-ahead took its first offer (if any), the done key empties the input. */}
+                <Box onKeyDown={(e) => e.key === 'Enter' && setAddonInput('')}>
+                  <Autocomplete<AddOns, false, false, false>
+                    data-testid="item-addons"
+                    options={offers(addonInput)}
+                    filterOptions={(options) => options}
+                    getOptionLabel={(a) => a.name ?? ''}
+                    getOptionKey={(a) => String(a.id)}
+                    isOptionEqualToValue={(a, b) => a === b}
+                    value={null}
+                    inputValue={addonInput}
+                    onInputChange={(_, text, reason) => {
+                      if (reason === 'input') setAddonInput(text);
+                    }}
+                    onChange={(_, addon) => pickAddon(addon)}
+                    autoHighlight
+                    noOptionsText=""
+                    open={addonInput !== '' && offers(addonInput).length > 0}
+                    renderInput={(params) => (
+                      <TextField {...params} placeholder={tr('addons')} slotProps={{ ...params.slotProps, htmlInput: { ...params.slotProps.htmlInput, 'data-testid': 'item-addon-input' } }} />
+                    )}
+                  />
+                </Box>
                 {chosen.length > 0 && (
                   <Box sx={{ display: 'flex', gap: '5px', overflowX: 'auto', mt: '5px' }}>
                     {chosen.map((p, i) => (

@@ -1,7 +1,7 @@
 import { Controller } from '../framework/Controller';
 import { LatestRequest } from '../framework/latest';
 import { nav } from '../framework/navigator';
-import { registry } from '../framework/registry';
+import { find, registry } from '../framework/registry';
 import { tr } from '../framework/translations';
 import { ApiChecker } from '../data/api/ApiChecker';
 import { ApiClientToken } from '../data/api/ApiClient';
@@ -17,6 +17,9 @@ import { Schedules } from '../data/model/response/Schedules';
 import type { Store } from '../data/model/response/Store';
 import type { Translation } from '../data/model/response/Translation';
 import { StoreBannerListModel } from '../data/model/response/StoreBannerListModel';
+import { Attr } from '../data/model/response/Attr';
+import { Module } from '../data/model/response/Module';
+import { UnitModel } from '../data/model/response/UnitModel';
 import { StoreRepo } from '../data/repository/StoreRepo';
 import { ImagePickerToken } from '../platform/ports';
 import { showCustomSnackBar } from '../helper/showCustomSnackBar';
@@ -25,7 +28,27 @@ import { currentNewVariation } from './newVariation';
 import { StoreControllerKey } from './keys';
 import { RouteHelper } from '../helper/RouteHelper';
 import { AuthController } from './AuthController';
+import { AddonController } from './AddonController';
 import { SplashController } from './SplashController';
+import {
+  addonPositions,
+  attributeFields,
+  attributeRows,
+  existingVariationRows,
+  generateVariantTypes,
+  itemFormCheck,
+  itemToSend,
+  stockSum,
+  tagText,
+  unitIndexOf,
+  VariationModelBody,
+  VariationOption,
+  type AttributeModel,
+  type EditorState,
+  type ItemFormTexts,
+  type ModuleFlags,
+  type VariantTypeModel,
+} from './itemEditor';
 
 type Switch = 'available' | 'recommended' | 'organic';
 
@@ -81,18 +104,18 @@ function startingState() {
     subCategoryList: null as CategoryModel[] | null,
     categoryIndex: 0,
     subCategoryIndex: 0,
-    // Item editor (its records arrive with the editor)
-    attributeList: null as unknown[] | null,
+    // Item editor
+    attributeList: null as AttributeModel[] | null,
     discountTypeIndex: 0,
     selectedAddons: null as number[] | null,
-    variantTypeList: null as unknown[] | null,
+    variantTypeList: null as VariantTypeModel[] | null,
     isVeg: false,
-    unitList: null as unknown[] | null,
+    unitList: null as UnitModel[] | null,
     unitIndex: 0,
     totalStock: 0,
     rawImages: [] as PickedFile[],
     savedImages: [] as string[],
-    variationList: null as unknown[] | null,
+    variationList: null as VariationModelBody[] | null,
     tagList: [] as string[],
     // Picked pictures
     pickedLogo: null as PickedFile | null,
@@ -140,6 +163,8 @@ export class StoreController extends Controller {
   private readonly itemReviewLoads = new LatestRequest();
   private readonly categoryLoads = new LatestRequest();
   private readonly subCategoryLoads = new LatestRequest();
+  // Each opening of the item editor starts its loads anew; a former opening's answers are dropped.
+  private readonly editorLoads = new LatestRequest();
   private readonly bannerLoads = new LatestRequest();
   // Reset at sign-out: answers that arrive afterwards belong to nobody.
   private readonly session = new LatestRequest();
@@ -153,7 +178,7 @@ export class StoreController extends Controller {
 
   override resetState(): void {
     for (const loads of [this.session, this.itemListLoads, this.pendingLoads, this.detailsLoads, this.storeReviewLoads,
-      this.itemReviewLoads, this.categoryLoads, this.subCategoryLoads]) loads.reset();
+      this.itemReviewLoads, this.categoryLoads, this.subCategoryLoads, this.editorLoads]) loads.reset();
     this.switching.clear();
     Object.assign(this, startingState());
     this.update();
@@ -696,6 +721,342 @@ export class StoreController extends Controller {
       if (close) close();
       else nav.back();
       showCustomSnackBar(tr(successKey), false);
+      return true;
+    } finally {
+      this.isLoading = false;
+      this.update();
+    }
+  }
+
+  // ---- Item editor
+
+  /** The settings of the signed-in store's module; empty settings before a store is known. */
+  moduleSettings(): Module {
+    try {
+      return find(SplashController).getStoreModuleConfig();
+    } catch {
+      return new Module();
+    }
+  }
+
+  /** Which parts of the editor the store's module has. */
+  moduleFlags(): ModuleFlags {
+    const m = this.moduleSettings();
+    return { food: m.newVariation === true, stock: m.stock === true, unit: m.unit === true, addOn: m.addOn === true, itemAvailableTime: m.itemAvailableTime === true };
+  }
+
+  /** Whether the first store of the signed-in profile is a food store. */
+  isFoodModule(): boolean {
+    const auth = registry().findIfRegistered(AuthController);
+    return auth?.profileModel?.stores?.[0]?.module?.moduleType === 'food';
+  }
+
+  /**
+   * Resets the editor at once (before the screen's own preparations), then loads the attributes, add-ons, units,
+   * combinations and categories for the item being edited, or none when adding.
+   */
+  async getAttributeList(item: Item | null): Promise<void> {
+    const isLatest = this.editorLoads.begin();
+    this.attributeList = null;
+    this.discountTypeIndex = 0;
+    this.pickedLogo = null;
+    this.selectedAddons = [];
+    this.variantTypeList = [];
+    this.totalStock = 0;
+    this.rawImages = [];
+    this.savedImages = item ? [...item.images] : [];
+
+    const response = await this.storeRepo.getAttributeList();
+    if (!isLatest()) return;
+    const attributes = response.isOk ? readList(response.body, Attr.fromJsonStrict) : null;
+    if (attributes) this.attributeList = attributeRows(attributes, item);
+    else this.reportFailure(response);
+
+    const settings = this.moduleSettings();
+    if (settings.addOn === true) {
+      const addons = registry().findIfRegistered(AddonController);
+      if (addons) {
+        await addons.getAddonList();
+        if (!isLatest()) return;
+        const positions = addonPositions(addons.addonList ?? [], item);
+        for (const p of positions) if (!this.selectedAddons.includes(p)) this.selectedAddons.push(p);
+      }
+    }
+    if (settings.unit === true) {
+      await this.getUnitList(item);
+      if (!isLatest()) return;
+    }
+    this.generateVariantTypes(item);
+    await this.getCategoryList(item);
+  }
+
+  async getUnitList(item: Item | null): Promise<void> {
+    this.unitIndex = 0;
+    const isLatest = this.editorLoads.join();
+    const response = await this.storeRepo.getUnitList();
+    if (!isLatest()) return;
+    const units = response.isOk ? readList(response.body, UnitModel.fromJsonStrict) : null;
+    if (units) {
+      this.unitList = units;
+      this.unitIndex = unitIndexOf(units, item);
+    } else {
+      this.reportFailure(response);
+    }
+    this.update();
+  }
+
+  setCategoryIndex(index: number): void {
+    this.categoryIndex = index;
+    this.update();
+  }
+
+  setSubCategoryIndex(index: number): void {
+    this.subCategoryIndex = index;
+    this.update();
+  }
+
+  setUnitIndex(index: number): void {
+    this.unitIndex = index;
+    this.update();
+  }
+
+  setDiscountTypeIndex(index: number, notify: boolean): void {
+    this.discountTypeIndex = index;
+    if (notify) this.update();
+  }
+
+  setVeg(isVeg: boolean, notify: boolean): void {
+    this.isVeg = isVeg;
+    if (notify) this.update();
+  }
+
+  /** Appends a tag; `isClear` replaces the list by an empty one, quietly. */
+  setTag(tag: string | null, { isUpdate = true, isClear = false }: { isUpdate?: boolean; isClear?: boolean } = {}): void {
+    if (isClear) {
+      this.tagList = [];
+      return;
+    }
+    this.tagList.push(tag ?? '');
+    if (isUpdate) this.update();
+  }
+
+  removeTag(index: number): void {
+    this.tagList.splice(index, 1);
+    this.update();
+  }
+
+  /** Chooses the add-on at a position of the add-on list; one already chosen changes nothing. */
+  setSelectedAddonIndex(position: number, notify: boolean): void {
+    const chosen = (this.selectedAddons ??= []);
+    if (chosen.includes(position)) return;
+    chosen.push(position);
+    if (notify) this.update();
+  }
+
+  removeAddon(index: number): void {
+    this.selectedAddons?.splice(index, 1);
+    this.update();
+  }
+
+  /** Picks one more item image from the gallery. */
+  async pickImages(): Promise<void> {
+    const picker = registry().findIfRegistered(ImagePickerToken);
+    try {
+      // Asked before any await: the browser opens its chooser only within the tap.
+      const picked = picker ? await picker.pickImage({ source: 'gallery' }) : null;
+      if (picked) this.rawImages.push(picked);
+    } catch (e) {
+      debugLog('item images: pick failed', e);
+    }
+    this.update();
+  }
+
+  removeImage(index: number): void {
+    this.rawImages.splice(index, 1);
+    this.update();
+  }
+
+  removeSavedImage(index: number): void {
+    this.savedImages.splice(index, 1);
+    this.update();
+  }
+
+  setLanguageSelect(index: number): void {
+    this.languageSelectedIndex = index;
+    this.update();
+  }
+
+  // Attribute combinations
+
+  toggleAttribute(index: number, item: Item | null): void {
+    const attribute = this.attributeList?.[index];
+    if (!attribute) return;
+    attribute.active = !attribute.active;
+    this.generateVariantTypes(item);
+    this.update();
+  }
+
+  addVariant(index: number, value: string, item: Item | null): void {
+    const attribute = this.attributeList?.[index];
+    if (!attribute) return;
+    attribute.variants.push(value);
+    this.generateVariantTypes(item);
+    this.update();
+  }
+
+  removeVariant(index: number, valueIndex: number, item: Item | null): void {
+    const attribute = this.attributeList?.[index];
+    if (!attribute) return;
+    attribute.variants.splice(valueIndex, 1);
+    this.generateVariantTypes(item);
+    this.update();
+  }
+
+  /** Rebuilds the combinations from the active attributes; quiet. */
+  generateVariantTypes(item: Item | null): void {
+    const { list, totalStock } = generateVariantTypes(this.attributeList, item);
+    this.variantTypeList = list;
+    this.totalStock = totalStock;
+  }
+
+  setTotalStock(): void {
+    this.totalStock = stockSum(this.variantTypeList ?? []);
+    this.update();
+  }
+
+  hasAttribute(): boolean {
+    return (this.attributeList ?? []).some((a) => a.active);
+  }
+
+  // Food variations
+
+  setEmptyVariationList(): void {
+    this.variationList = [];
+  }
+
+  setExistingVariation(variations: Item['foodVariations']): void {
+    this.variationList = existingVariationRows(variations);
+  }
+
+  addVariation(): void {
+    (this.variationList ??= []).push(new VariationModelBody());
+    this.update();
+  }
+
+  removeVariation(index: number): void {
+    this.variationList?.splice(index, 1);
+    this.update();
+  }
+
+  addOptionVariation(index: number): void {
+    this.variationList?.[index]?.options.push(new VariationOption());
+    this.update();
+  }
+
+  removeOptionVariation(index: number, optionIndex: number): void {
+    this.variationList?.[index]?.options.splice(optionIndex, 1);
+    this.update();
+  }
+
+  changeSelectVariationType(index: number): void {
+    const row = this.variationList?.[index];
+    if (row) row.isSingle = !row.isSingle;
+    this.update();
+  }
+
+  setVariationRequired(index: number): void {
+    const row = this.variationList?.[index];
+    if (row) row.required = !row.required;
+    this.update();
+  }
+
+  /**
+   * Prepares the editor as its second step opens: the loads start (their reset first), then the item's own tags,
+   * discount type, item type and food variations. Not awaited by the screen.
+   */
+  openItemEditor(item: Item | null): Promise<void> {
+    const loads = this.getAttributeList(item);
+    this.setTag(null, { isClear: true });
+    if (!item) {
+      this.setTag(null, { isClear: true });
+      this.setEmptyVariationList();
+      void this.pickImage(false, true);
+      this.isVeg = false;
+    } else {
+      for (const tag of item.tags ?? []) this.setTag(tag.tag, { isUpdate: false });
+      this.setDiscountTypeIndex(item.discountType === 'percent' ? 0 : 1, false);
+      this.setVeg(item.veg === 1, false);
+      if (this.moduleSettings().newVariation === true) this.setExistingVariation(item.foodVariations);
+    }
+    this.update();
+    return loads;
+  }
+
+  /**
+   * Runs the form's checks over the editor state and, when they pass, sends the item. Answers whether it was saved;
+   * a refused check or a failed answer keeps everything entered.
+   */
+  async submitItem(form: ItemFormTexts, item: Item, isAdd: boolean, translations: readonly Translation[]): Promise<boolean> {
+    if (this.isLoading) return false;
+    const flags = this.moduleFlags();
+    const state: EditorState = {
+      categoryIndex: this.categoryIndex,
+      subCategoryIndex: this.subCategoryIndex,
+      categoryList: this.categoryList,
+      subCategoryList: this.subCategoryList,
+      attributeList: this.attributeList,
+      variantTypeList: this.variantTypeList,
+      variationList: this.variationList,
+      unitIndex: this.unitIndex,
+      unitList: this.unitList,
+      isVeg: this.isVeg,
+      discountTypeIndex: this.discountTypeIndex,
+      selectedAddons: this.selectedAddons,
+      addonList: registry().findIfRegistered(AddonController)?.addonList ?? null,
+      pickedLogo: this.pickedLogo,
+    };
+    const refused = itemFormCheck(form, state, flags, item, isAdd);
+    if (refused) {
+      showCustomSnackBar(tr(refused));
+      return false;
+    }
+    const built = itemToSend(form, state, flags, item, translations);
+    if (typeof built === 'string') {
+      showCustomSnackBar(tr(built));
+      return false;
+    }
+    return this.addItem(built.item, isAdd, built.unitId);
+  }
+
+  /** Sends the built item; on success the stack clears to the dashboard and the item list reloads. */
+  async addItem(item: Item, isAdd: boolean, unitId: string | null = null): Promise<boolean> {
+    const isSameSession = this.session.join();
+    const flags = this.moduleFlags();
+    this.isLoading = true;
+    this.update();
+    try {
+      const combinations = this.variantTypeList ?? [];
+      const fields = !flags.food && combinations.length > 0 ? attributeFields(this.attributeList ?? [], combinations) : {};
+      const response = await this.storeRepo.addItem({
+        item,
+        unitId,
+        thumbnail: this.pickedLogo,
+        images: [...this.rawImages],
+        savedImages: [...this.savedImages],
+        attributeFields: fields,
+        isAdd,
+        tags: tagText(this.tagList),
+        module: flags,
+      });
+      if (!isSameSession()) return false;
+      if (!response.isOk) {
+        ApiChecker.checkApi(response);
+        return false;
+      }
+      void nav.offAllNamed(RouteHelper.initial);
+      showCustomSnackBar(tr(isAdd ? 'product_added_successfully' : 'product_updated_successfully'), false);
+      this.tagList = [];
+      void this.getItemList('1', 'all');
       return true;
     } finally {
       this.isLoading = false;

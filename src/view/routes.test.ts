@@ -18,6 +18,8 @@ import { StoreBannerListModel } from '../data/model/response/StoreBannerListMode
 import { Translation } from '../data/model/response/Translation';
 import { User } from '../data/model/response/User';
 import { PlaceholderScreen } from './base/PlaceholderScreen';
+import { AddItemScreen } from './screens/item/AddItemScreen';
+import { AddNameScreen } from './screens/item/AddNameScreen';
 import { RouteErrorScreen } from './routePage';
 import { buildPage, loadPageBuilder, routeTable } from './routes';
 import type { PageBuilder } from './routePage';
@@ -75,6 +77,9 @@ beforeAll(async () => {
 
 type Props = Record<string, unknown>;
 
+// Screens built since their routes left the placeholder; they take the read arguments as props.
+const builtScreens = new Set<unknown>([AddNameScreen, AddItemScreen]);
+
 /** Opens a route string the way the navigator does: parse, look the page up, build it. */
 function open(route: string, argument?: unknown): ReactElement<Props> {
   const { name, params } = parseRoute(route);
@@ -83,9 +88,10 @@ function open(route: string, argument?: unknown): ReactElement<Props> {
   return page(params, argument) as ReactElement<Props>;
 }
 
-/** The decoded arguments of a route that still opens a placeholder. */
+/** The decoded arguments of a route: a placeholder's shown arguments, or a built screen's props. */
 function args(route: string, argument?: unknown): Props {
   const element = open(route, argument);
+  if (builtScreens.has(element.type)) return element.props;
   expect(element.type).toBe(PlaceholderScreen);
   expect(element.props.title).toBe(parseRoute(route).name);
   return (element.props.args ?? {}) as Props;

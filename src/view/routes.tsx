@@ -32,6 +32,7 @@ const modules = {
   pos: () => import('./screens/pos/pages'),
   disbursement: () => import('./screens/disbursements/pages'),
   expense: () => import('./screens/expence/pages'),
+  item: () => import('./screens/item/pages'),
   placeholder: () => import('./screens/placeholder/pages'),
 } satisfies Record<string, () => Promise<PageModule>>;
 
@@ -43,7 +44,7 @@ export const routeTable: readonly (readonly [string, ModuleName])[] = [
   [R.verification, 'forget'], [R.main, 'dashboard'], [R.forgotPassword, 'forget'], [R.resetPassword, 'forget'],
   [R.orderDetails, 'order'], [R.profile, 'profile'], [R.updateProfile, 'profile'], [R.notification, 'notification'],
   [R.bankInfo, 'placeholder'], [R.wallet, 'placeholder'], [R.withdrawHistory, 'placeholder'], [R.store, 'store'],
-  [R.campaign, 'campaign'], [R.campaignDetails, 'campaign'], [R.item, 'placeholder'], [R.addItem, 'placeholder'],
+  [R.campaign, 'campaign'], [R.campaignDetails, 'campaign'], [R.item, 'item'], [R.addItem, 'item'],
   [R.categories, 'category'], [R.subCategories, 'category'], [R.storeSettings, 'storeSettings'],
   [R.addons, 'addon'], [R.itemDetails, 'placeholder'], [R.pos, 'pos'], [R.deliveryMan, 'deliveryMan'],
   [R.addDeliveryMan, 'deliveryMan'], [R.deliveryManDetails, 'deliveryMan'], [R.terms, 'html'], [R.privacy, 'html'],

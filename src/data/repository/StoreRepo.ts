@@ -1,6 +1,7 @@
 import type { ApiClient } from '../api/ApiClient';
 import type { ApiResponse } from '../api/ApiResponse';
 import { MultipartBody, type PickedFile } from '../api/MultipartBody';
+import type { Item } from '../model/response/Item';
 import type { Schedules } from '../model/response/Schedules';
 import type { Store } from '../model/response/Store';
 import type { Translation } from '../model/response/Translation';
@@ -35,6 +36,57 @@ export function businessSetupFields(store: Store, minimumTime: string, maximumTi
     free_delivery: flag(store.freeDelivery),
   };
   if (store.maximumShippingCharge !== null) fields.maximum_delivery_charge = decimalText(store.maximumShippingCharge);
+  return fields;
+}
+
+/** Everything one item submission sends. */
+export interface ItemUpload {
+  item: Item;
+  /** The chosen unit's id as text; sent only when the module has units. */
+  unitId: string | null;
+  thumbnail: PickedFile | null;
+  images: readonly PickedFile[];
+  /** Names of the images already on the server that the item keeps. */
+  savedImages: readonly string[];
+  /** The attribute and combination fields, in their order; empty in a food store or without combinations. */
+  attributeFields: Readonly<Record<string, string>>;
+  isAdd: boolean;
+  tags: string;
+  /** Which optional fields the store's module has. */
+  module: { food: boolean; stock: boolean; unit: boolean; itemAvailableTime: boolean };
+}
+
+/** The text fields of an item submission, in the order the server's form lists them. */
+export function addItemFields(u: ItemUpload): Record<string, string> {
+  const item = u.item;
+  const categoryIds = item.categoryIds ?? [];
+  const fields: Record<string, string> = {
+    price: decimalText(item.price),
+    discount: decimalText(item.discount),
+    veg: String(item.veg ?? 0),
+    discount_type: item.discountType ?? 'percent',
+    category_id: categoryIds[0]?.id ?? '',
+    translations: JSON.stringify(item.translations.map((t) => ({ ...t.toJson(), id: null }))),
+    tags: u.tags,
+    maximum_cart_quantity: String(item.maximumCartQuantity),
+  };
+  if (u.module.stock) fields.current_stock = String(item.stock ?? 0);
+  if (u.module.unit) fields.unit = u.unitId ?? '';
+  if (u.module.itemAvailableTime) {
+    fields.available_time_starts = item.availableTimeStarts ?? '';
+    fields.available_time_ends = item.availableTimeEnds ?? '';
+  }
+  fields.addon_ids = (item.addOns ?? []).map((a) => String(a.id)).join(',');
+  if (categoryIds.length >= 2) fields.sub_category_id = categoryIds[1].id;
+  if (!u.isAdd) {
+    fields._method = 'put';
+    fields.id = String(item.itemId ?? item.id);
+    fields.images = JSON.stringify(u.savedImages);
+  }
+  if (u.module.food && item.foodVariations && item.foodVariations.length > 0) {
+    fields.options = JSON.stringify(item.foodVariations.map((v) => v.toJson()));
+  }
+  if (!u.module.food) Object.assign(fields, u.attributeFields);
   return fields;
 }
 
@@ -89,6 +141,21 @@ export class StoreRepo {
       announcement_message: announcement,
       _method: 'put',
     });
+  }
+
+  getAttributeList(): Promise<ApiResponse> {
+    return this.apiClient.getData('/api/v1/vendor/attributes');
+  }
+
+  getUnitList(): Promise<ApiResponse> {
+    return this.apiClient.getData('/api/v1/vendor/unit');
+  }
+
+  /** Adds or updates an item in one multipart request: the thumbnail first, then each new image. */
+  addItem(upload: ItemUpload): Promise<ApiResponse> {
+    const files = [new MultipartBody('image', upload.thumbnail), ...upload.images.map((f) => new MultipartBody('item_images[]', f))];
+    const path = upload.isAdd ? '/api/v1/vendor/item/store' : '/api/v1/vendor/item/update';
+    return this.apiClient.postMultipartData(path, addItemFields(upload), files);
   }
 
   getPendingItemList(page: string, status: string): Promise<ApiResponse> {

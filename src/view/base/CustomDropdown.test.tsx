@@ -73,4 +73,23 @@ describe('CustomDropdown', () => {
     rerender([{ value: 1, child: <span>A</span> }]);
     expect(button().textContent).toBe('Choose a zone');
   });
+
+  it('with a position from its caller shows that position at every render, not the last one picked', async () => {
+    const onChange = vi.fn();
+    const view = (selectedIndex: number) => (
+      <ThemeProvider theme={light}>
+        <CustomDropdown hint={<span>Choose a zone</span>} onChange={onChange} items={zones} testId="zone" selectedIndex={selectedIndex} />
+      </ThemeProvider>
+    );
+    const { rerender } = render(view(1));
+    expect(button().textContent).toBe('South');
+    fireEvent.click(button());
+    fireEvent.click(screen.getByRole('option', { name: 'East' }));
+    expect(onChange).toHaveBeenCalledWith(13, 2);
+    // The caller kept its own choice: the button follows it.
+    await waitFor(() => expect(list()).toBeNull());
+    expect(button().textContent).toBe('South');
+    rerender(view(-1));
+    expect(button().textContent).toBe('Choose a zone');
+  });
 });

@@ -35,6 +35,8 @@ export interface CustomDropdownProps<T> {
   dropdownButtonStyle?: DropdownButtonStyle;
   /** Test id of the button; the list gets it with "-list" added. */
   testId?: string;
+  /** When given, the position shown at every render (the caller keeps the choice); otherwise the last one picked. */
+  selectedIndex?: number;
 }
 
 const ANIMATION_MS = 200;
@@ -45,10 +47,11 @@ const BOTTOM_SPACE = 15;
  * A button whose list opens below it in a layer over the screen. The chosen position survives new items: the
  * button then shows the item at that position of the new list, or the hint when the new list is shorter.
  */
-export function CustomDropdown<T>({ hint, onChange, items, dropdownStyle = {}, dropdownButtonStyle = {}, testId }: CustomDropdownProps<T>) {
+export function CustomDropdown<T>({ hint, onChange, items, dropdownStyle = {}, dropdownButtonStyle = {}, testId, selectedIndex }: CustomDropdownProps<T>) {
   const buttonRef = useRef<HTMLButtonElement | null>(null);
   const [isOpen, setIsOpen] = useState(false);
-  const [currentIndex, setCurrentIndex] = useState(-1);
+  const [ownIndex, setCurrentIndex] = useState(-1);
+  const currentIndex = selectedIndex ?? ownIndex;
   // Width and height limit of the list, taken from the button when the list opens.
   const [layout, setLayout] = useState({ width: 0, maxHeight: 0 });
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);

@@ -1,13 +1,10 @@
 import { Item } from '../../../data/model/response/Item';
-import { Translation } from '../../../data/model/response/Translation';
 import { currentNewVariation } from '../../../controller/newVariation';
 import { RouteHelper } from '../../../helper/RouteHelper';
 import {
   readFlag,
   readInt,
-  readOptionalRecord,
   readRecord,
-  readRecordList,
   readRequiredText,
   type JsonObject,
 } from '../../../helper/routeArgs';
@@ -29,11 +26,6 @@ export const pages: PageModule['pages'] = Object.fromEntries([
   plain(R.bankInfo),
   plain(R.wallet),
   plain(R.withdrawHistory),
-  withArgs(R.item, (params) => ({ item: readOptionalRecord(params, 'data', itemFromJson) })),
-  withArgs(R.addItem, (params) => ({
-    item: readOptionalRecord(params, 'data', itemFromJson),
-    translations: readRecordList(params, 'translations', Translation.fromJson),
-  })),
   withArgs(R.itemDetails, (params) => ({ item: readRecord(params, 'data', itemFromJson) })),
   withArgs(R.itemImages, (params) => ({ item: readRecord(params, 'item', itemFromJson) })),
   plain(R.pendingItem),

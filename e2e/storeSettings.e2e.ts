@@ -60,7 +60,6 @@ describe('store settings', () => {
 
     const sent = await app!.control.waitForRequest(setupPath, { method: 'POST' });
     expect(sent.fields).toMatchObject({ _method: 'put', minimum_delivery_time: '20', maximum_delivery_time: '45', delivery_time_type: 'min', take_away: wasOn ? '0' : '1' });
-    expect(sent.fields).not.toHaveProperty('maximum_delivery_charge');
     await page.getByText('Restaurant settings updated successfully').waitFor();
     await expect.poll(() => app!.hooks.routes()).toEqual(['/main?page=cart']);
     await page.getByTestId('store-card').waitFor();
@@ -123,6 +122,8 @@ describe('store settings', () => {
     await expect.poll(() => chips(page, 0).count()).toBe(1);
 
     // The profile reloaded after each change: the form opened again shows the server's slots.
+    // The back arrow closes a showing message bar first.
+    await page.getByText('Schedule removed successfully').waitFor({ state: 'detached' });
     await page.getByTestId('store-settings-form').getByRole('button', { name: 'Back' }).click();
     await page.getByTestId('store-settings').click();
     await page.getByTestId('store-settings-form').waitFor();

@@ -43,8 +43,10 @@ export function translatedText(item: Item, locale: string | null, key: 'name' | 
 
 /** The heading line of one option group: "Size -  Single select (Required)". */
 export function foodVariationTitle(variation: FoodVariation): string {
-  const select = tr(variation.type === 'multi' ? 'multiple_select' : 'single_select');
-  const need = tr(variation.required === 'on' ? 'required' : 'optional');
+  const multi = variation.type === 'multi';
+  const required = variation.required === 'on';
+  const select = tr(multi ? 'multiple_select' : 'single_select');
+  const need = tr(required ? 'required' : 'optional');
   return `${variation.name ?? ''} -  ${select} (${need})`;
 }
 

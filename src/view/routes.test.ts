@@ -38,8 +38,10 @@ import { OrderDetailsScreen } from './screens/order/OrderDetailsScreen';
 import { CategoryScreen } from './screens/category/CategoryScreen';
 import { AnnouncementScreen } from './screens/store/announcement/AnnouncementScreen';
 import { StoreSettingsScreen } from './screens/store/settings/StoreSettingsScreen';
+import { PendingItemScreen } from './screens/store/pending/PendingItemScreen';
+import { PendingItemDetailsScreen } from './screens/store/pending/PendingItemDetailsScreen';
 
-const routeScreens = { SplashScreen, LanguageScreen, UpdateScreen, HtmlViewerScreen, DashboardScreen, SignInScreen, ForgetPassScreen, VerificationScreen, NewPassScreen, NotificationScreen, ProfileScreen, UpdateProfileScreen, OrderDetailsScreen, CategoryScreen, AnnouncementScreen, StoreSettingsScreen };
+const routeScreens = { SplashScreen, LanguageScreen, UpdateScreen, HtmlViewerScreen, DashboardScreen, SignInScreen, ForgetPassScreen, VerificationScreen, NewPassScreen, NotificationScreen, ProfileScreen, UpdateProfileScreen, OrderDetailsScreen, CategoryScreen, AnnouncementScreen, StoreSettingsScreen, PendingItemScreen, PendingItemDetailsScreen };
 
 const newVariation = vi.hoisted(() => ({ value: false }));
 vi.mock('../controller/newVariation', () => ({ currentNewVariation: () => newVariation.value }));
@@ -195,7 +197,6 @@ describe('builders and readers round trip', () => {
   });
 
   it.each<[string, string, Props]>([
-    ['pending item', RouteHelper.getPendingItemDetailsRoute(12), { id: 12 }],
     ['withdraw methods, default', RouteHelper.getWithdrawMethodRoute(), { isFromDashBoard: false }],
     ['withdraw methods from the dashboard', RouteHelper.getWithdrawMethodRoute({ isFromDashBoard: true }), { isFromDashBoard: true }],
     ['success', RouteHelper.getSuccessRoute('success', true), { success: true, isWalletPayment: true }],
@@ -233,6 +234,8 @@ describe('builders and readers round trip', () => {
     ],
     ['announcement, status 2', RouteHelper.getAnnouncementRoute('', 2), routeScreens.AnnouncementScreen, { announcementStatus: 2, announcementMessage: '' }],
     ['categories', '/categories', routeScreens.CategoryScreen, {}],
+    ['items awaiting approval', '/pending-item', routeScreens.PendingItemScreen, {}],
+    ['one item awaiting approval', RouteHelper.getPendingItemDetailsRoute(12), routeScreens.PendingItemDetailsScreen, { id: 12 }],
     ['store settings', RouteHelper.getStoreSettingsRoute(store), routeScreens.StoreSettingsScreen, { store: Store.fromJson(JSON.parse(JSON.stringify(store.toJson()))) }],
     ['order details, no flag', RouteHelper.getOrderDetailsRoute(100045), routeScreens.OrderDetailsScreen, { orderId: 100045, fromNotification: false }],
     [

@@ -24,6 +24,7 @@ const modules = {
   category: () => import('./screens/category/pages'),
   announcement: () => import('./screens/store/announcement/pages'),
   storeSettings: () => import('./screens/store/settings/pages'),
+  pendingItem: () => import('./screens/store/pending/pages'),
   placeholder: () => import('./screens/placeholder/pages'),
 } satisfies Record<string, () => Promise<PageModule>>;
 
@@ -41,7 +42,7 @@ export const routeTable: readonly (readonly [string, ModuleName])[] = [
   [R.addDeliveryMan, 'placeholder'], [R.deliveryManDetails, 'placeholder'], [R.terms, 'html'], [R.privacy, 'html'],
   [R.update, 'update'], [R.itemImages, 'placeholder'], [R.chatScreen, 'placeholder'], [R.chatListScreen, 'placeholder'],
   [R.restaurantRegistration, 'registration'], [R.coupon, 'placeholder'], [R.expense, 'placeholder'],
-  [R.pendingItem, 'placeholder'], [R.pendingItemDetails, 'placeholder'], [R.bannerList, 'placeholder'],
+  [R.pendingItem, 'pendingItem'], [R.pendingItemDetails, 'pendingItem'], [R.bannerList, 'placeholder'],
   [R.addBanner, 'placeholder'], [R.announcement, 'announcement'], [R.disbursement, 'placeholder'],
   [R.withdrawMethod, 'placeholder'], [R.addWithdrawMethod, 'placeholder'], [R.disbursementMenu, 'placeholder'],
   [R.payment, 'placeholder'], [R.success, 'placeholder'], [R.paymentHistory, 'placeholder'],

@@ -65,8 +65,6 @@ export const pages: PageModule['pages'] = Object.fromEntries([
   plain(R.chatListScreen),
   plain(R.coupon),
   plain(R.expense),
-  plain(R.pendingItem),
-  withArgs(R.pendingItemDetails, (params) => ({ id: readInt(params, 'id') })),
   plain(R.bannerList),
   withArgs(R.addBanner, (params) => ({
     banner: readOptionalRecord(params, 'data', StoreBannerListModel.fromJson),

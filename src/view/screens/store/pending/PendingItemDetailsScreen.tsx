@@ -132,6 +132,7 @@ function SubmissionBody({ item, state, selected }: { item: Item; state: Approval
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <Typography
               data-testid="pending-item-name"
+              dir="auto"
               sx={{ fontSize: 15, fontWeight: 500, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
             >
               {translatedText(item, locale, 'name')}
@@ -139,7 +140,7 @@ function SubmissionBody({ item, state, selected }: { item: Item; state: Approval
             <ApprovalLine state={state} />
           </Box>
         </Box>
-        <Typography data-testid="pending-item-description" sx={{ mt: '8px', fontSize: 13, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
+        <Typography data-testid="pending-item-description" dir="auto" sx={{ mt: '8px', fontSize: 13, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
           {translatedText(item, locale, 'description')}
         </Typography>
       </Box>

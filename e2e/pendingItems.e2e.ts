@@ -11,6 +11,7 @@ afterEach(async () => {
   app = undefined;
 });
 
+const employee = { tavrano_store_intro: false, tavrano_store_token: 'standin-employee-token', tavrano_store_type: 'employee' };
 const owner = { tavrano_store_intro: false, tavrano_store_token: 'standin-owner-token', tavrano_store_type: 'owner' };
 const listPath = '/api/v1/vendor/item/pending/item/list';
 const hostile = '<img src=x onerror=alert(1)><b>Spicy</b> Wings';
@@ -177,5 +178,24 @@ describe('items awaiting approval', () => {
     // The state line comes from the list, which holds this submission.
     expect(await details(page).getByTestId('pending-approval').innerText()).toBe('This item is under review');
     expect(app!.pageErrors).toEqual([]);
+  });
+
+  it('a grocery store\'s submission shows its stock, unit, organic flag and combinations with their stock', async () => {
+    app = await startApp({ storage: employee });
+    const { page } = app;
+    await screenOf(page, '/').waitFor();
+    await app.hooks.offAllNamed('/pending-item');
+    await card(page, 'Organic Oat Milk').getByTestId('pending-name').click();
+    await details(page).getByTestId('pending-item-name').waitFor();
+    const value = (row: string) => details(page).getByTestId(row).locator('[data-role="value"]').innerText();
+    expect(await details(page).getByTestId('pending-approval').first().innerText()).toBe('This item is under review');
+    // Organic while its veg flag is 0; no food rows.
+    expect([await value('pending-row-stock'), await value('pending-row-unit'), await value('pending-row-organic')]).toEqual(['17', 'pc', 'Yes']);
+    expect(await details(page).getByTestId('pending-row-item-type').count()).toBe(0);
+    expect(await details(page).getByTestId('pending-row-available-time').count()).toBe(0);
+    expect(await details(page).getByTestId('pending-variation-row').allInnerTexts()).toEqual(['Small\n$ 3.99 (12)', 'Large\n$ 7.18 (5)']);
+    // The grocery module has no add-ons: the band stays out even for an item that lists some.
+    expect(await details(page).getByText('Add-ons', { exact: true }).count()).toBe(0);
+    expect(app.pageErrors).toEqual([]);
   });
 });

@@ -449,7 +449,13 @@ export class StoreController extends Controller {
     this.update();
   }
 
-  /** Loads one page of the items awaiting approval; page "1" starts afresh with the given status filter. */
+  // Items awaiting approval
+
+  /**
+   * Loads one page of the submissions; page "1" starts afresh with the given status filter, announced only with
+   * `canNotify`. The list keeps its own page log and filter, apart from the item list's. A failed page is reported and
+   * announces nothing: the list stays as it was.
+   */
   async getPendingItemList(page: string, status: string, { canNotify = true }: { canNotify?: boolean } = {}): Promise<void> {
     if (page === '1') {
       // Loads of the old list are stale from here; its later pages join this one.
@@ -472,14 +478,56 @@ export class StoreController extends Controller {
     if (!isLatest()) return;
 
     const model = response.isOk ? PendingItemModel.fromJson(response.body) : null;
-    if (model) {
-      this.pendingItemList = [...(page === '1' ? [] : (this.pendingItemList ?? [])), ...(model.items ?? [])];
-    } else {
+    if (!model) {
       this.reportFailure(response);
+      // A later load may ask for the page again.
       this.pendingOffsetList = this.pendingOffsetList.filter((p) => p !== page);
+      return;
     }
+    this.pendingItemList = [...(page === '1' ? [] : (this.pendingItemList ?? [])), ...(model.items ?? [])];
     this.isLoading = false;
     this.update();
+  }
+
+  /**
+   * Loads one submission as a full item into `item`, with the language tab back on the first language; the start is
+   * announced only with `canUpdate`. Answers whether it loaded.
+   */
+  async getPendingItemDetails(id: number, { canUpdate = true }: { canUpdate?: boolean } = {}): Promise<boolean> {
+    const isSameSession = this.session.join();
+    // Shares the item details' log: whichever load came last owns the shown item.
+    const isLatest = this.detailsLoads.begin();
+    this.item = null;
+    this.languageSelectedIndex = 0;
+    this.isLoading = true;
+    if (canUpdate) this.update();
+    try {
+      const response = await this.storeRepo.getPendingItemDetails(id);
+      if (!isSameSession()) return false;
+      const item = response.isOk ? Item.fromJsonStrict(response.body, currentNewVariation()) : null;
+      if (!item) {
+        this.reportFailure(response);
+        return false;
+      }
+      if (!isLatest()) return false;
+      this.item = item;
+      return true;
+    } finally {
+      this.isLoading = false;
+      this.update();
+    }
+  }
+
+  /** The language tab of the submission's details (and of the item editor's names). */
+  setLanguageSelect(index: number): void {
+    this.languageSelectedIndex = index;
+    this.update();
+  }
+
+  /** Whether the first store of the signed-in profile is a food store. */
+  isFoodModule(): boolean {
+    const auth = registry().findIfRegistered(AuthController);
+    return auth?.profileModel?.stores?.[0]?.module?.moduleType === 'food';
   }
 
   /**
@@ -745,12 +793,6 @@ export class StoreController extends Controller {
     return { food: m.newVariation === true, stock: m.stock === true, unit: m.unit === true, addOn: m.addOn === true, itemAvailableTime: m.itemAvailableTime === true };
   }
 
-  /** Whether the first store of the signed-in profile is a food store. */
-  isFoodModule(): boolean {
-    const auth = registry().findIfRegistered(AuthController);
-    return auth?.profileModel?.stores?.[0]?.module?.moduleType === 'food';
-  }
-
   /**
    * Resets the editor at once (before the screen's own preparations), then loads the attributes, add-ons, units,
    * combinations and categories for the item being edited, or none when adding.
@@ -878,11 +920,6 @@ export class StoreController extends Controller {
 
   removeSavedImage(index: number): void {
     this.savedImages.splice(index, 1);
-    this.update();
-  }
-
-  setLanguageSelect(index: number): void {
-    this.languageSelectedIndex = index;
     this.update();
   }
 

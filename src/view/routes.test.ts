@@ -46,11 +46,13 @@ import { CampaignByIdScreen } from './screens/campaign/CampaignByIdScreen';
 import { ChatScreen } from './screens/chat/ChatScreen';
 import { ConversationScreen } from './screens/chat/ConversationScreen';
 import { WithdrawMethodScreen } from './screens/disbursements/WithdrawMethodScreen';
+import { PendingItemScreen } from './screens/store/pending/PendingItemScreen';
+import { PendingItemDetailsScreen } from './screens/store/pending/PendingItemDetailsScreen';
 
 const routeScreens = {
   SplashScreen, LanguageScreen, UpdateScreen, HtmlViewerScreen, DashboardScreen, SignInScreen, ForgetPassScreen, VerificationScreen, NewPassScreen,
   NotificationScreen, ProfileScreen, UpdateProfileScreen, OrderDetailsScreen, CategoryScreen, AnnouncementScreen, StoreSettingsScreen,
-  AddBannerScreen, CampaignByIdScreen, ChatScreen, ConversationScreen, WithdrawMethodScreen,
+  AddBannerScreen, CampaignByIdScreen, ChatScreen, ConversationScreen, WithdrawMethodScreen, PendingItemScreen, PendingItemDetailsScreen,
 };
 
 const newVariation = vi.hoisted(() => ({ value: false }));
@@ -212,7 +214,6 @@ describe('builders and readers round trip', () => {
   });
 
   it.each<[string, string, Props]>([
-    ['pending item', RouteHelper.getPendingItemDetailsRoute(12), { id: 12 }],
     ['success', RouteHelper.getSuccessRoute('success', true), { success: true, isWalletPayment: true }],
     ['failed payment', RouteHelper.getSuccessRoute('fail', false), { success: false, isWalletPayment: false }],
     [
@@ -248,6 +249,8 @@ describe('builders and readers round trip', () => {
     ],
     ['announcement, status 2', RouteHelper.getAnnouncementRoute('', 2), routeScreens.AnnouncementScreen, { announcementStatus: 2, announcementMessage: '' }],
     ['categories', '/categories', routeScreens.CategoryScreen, {}],
+    ['items awaiting approval', '/pending-item', routeScreens.PendingItemScreen, {}],
+    ['one item awaiting approval', RouteHelper.getPendingItemDetailsRoute(12), routeScreens.PendingItemDetailsScreen, { id: 12 }],
     ['store settings', RouteHelper.getStoreSettingsRoute(store), routeScreens.StoreSettingsScreen, { store: Store.fromJson(JSON.parse(JSON.stringify(store.toJson()))) }],
     ['order details, no flag', RouteHelper.getOrderDetailsRoute(100045), routeScreens.OrderDetailsScreen, { orderId: 100045, fromNotification: false }],
     [

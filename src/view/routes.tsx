@@ -33,6 +33,7 @@ const modules = {
   disbursement: () => import('./screens/disbursements/pages'),
   expense: () => import('./screens/expence/pages'),
   item: () => import('./screens/item/pages'),
+  pendingItem: () => import('./screens/store/pending/pages'),
   placeholder: () => import('./screens/placeholder/pages'),
 } satisfies Record<string, () => Promise<PageModule>>;
 
@@ -50,7 +51,7 @@ export const routeTable: readonly (readonly [string, ModuleName])[] = [
   [R.addDeliveryMan, 'deliveryMan'], [R.deliveryManDetails, 'deliveryMan'], [R.terms, 'html'], [R.privacy, 'html'],
   [R.update, 'update'], [R.itemImages, 'placeholder'], [R.chatScreen, 'chat'], [R.chatListScreen, 'chat'],
   [R.restaurantRegistration, 'registration'], [R.coupon, 'coupon'], [R.expense, 'expense'],
-  [R.pendingItem, 'placeholder'], [R.pendingItemDetails, 'placeholder'], [R.bannerList, 'banner'],
+  [R.pendingItem, 'pendingItem'], [R.pendingItemDetails, 'pendingItem'], [R.bannerList, 'banner'],
   [R.addBanner, 'banner'], [R.announcement, 'announcement'], [R.disbursement, 'disbursement'],
   [R.withdrawMethod, 'disbursement'], [R.addWithdrawMethod, 'placeholder'], [R.disbursementMenu, 'disbursement'],
   [R.payment, 'placeholder'], [R.success, 'placeholder'], [R.paymentHistory, 'placeholder'],

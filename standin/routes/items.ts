@@ -2,6 +2,7 @@ import { route } from '../route';
 import { errors, positiveInt, requiredField, unauthorized } from '../answers';
 import type { HandlerContext, HandlerResult } from '../RouteTable';
 import { storeOf } from './auth';
+import { deleteSubmission } from './pendingItems';
 
 // The catalogue of the sample stores (data set "items"): a food store's items with food variations and a grocery
 // store's with attribute variations (25 each), their reviews (data set "reviews") and the marketplace's categories
@@ -52,8 +53,8 @@ route('GET', '/api/v1/vendor/item/details/:id', (context) => {
 route('DELETE', '/api/v1/vendor/item/delete', (context) => {
   const items = storeItems(context);
   if (!items) return unauthorized();
-  // Items awaiting approval are not kept here.
-  if (context.query.get('temp_product') === '1') return notFound();
+  // Items awaiting approval are kept apart from the published ones.
+  if (context.query.get('temp_product') === '1') return deleteSubmission(context);
   const id = positiveInt(context.query.get('id'));
   if (id === null) return requiredField('id');
   if (!items.some((i) => i.id === id)) return notFound();

@@ -162,6 +162,11 @@ export class StoreRepo {
     return this.apiClient.getData(`/api/v1/vendor/item/pending/item/list?status=${encodeURIComponent(status)}&offset=${encodeURIComponent(page)}&limit=20`);
   }
 
+  /** One submission, answered as a full item. */
+  getPendingItemDetails(id: number): Promise<ApiResponse> {
+    return this.apiClient.getData(`/api/v1/vendor/item/requested/item/view/${id}`);
+  }
+
   /** The store's settings in one multipart request; the logo and cover travel only when picked. */
   updateStore(
     store: Store,

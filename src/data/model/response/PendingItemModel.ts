@@ -1,15 +1,21 @@
-import { asObject, intOf, listOf, numberOf, textOf, type JsonObject } from '../RecordReader';
+import { isJsonObject, readLenient, type JsonObject, type RecordReader } from '../RecordReader';
+
+// Every member is optional: a missing one, JSON null or a value of another type reads as none.
 
 /** One category entry of a submission; the server sends its id as text. */
 export class PendingCategoryIds {
   constructor(
-    public id: string | null,
-    public position: number | null,
-    public name: string | null,
+    public id: string | null = null,
+    public position: number | null = null,
+    public name: string | null = null,
   ) {}
 
-  static fromJson(json: JsonObject): PendingCategoryIds {
-    return new PendingCategoryIds(textOf(json.id), intOf(json.position), textOf(json.name));
+  static fromJson(json: unknown): PendingCategoryIds {
+    return readLenient(json, PendingCategoryIds.read);
+  }
+
+  static read(r: RecordReader): PendingCategoryIds {
+    return new PendingCategoryIds(r.text('id'), r.integer('position'), r.text('name'));
   }
 
   toJson(): JsonObject {
@@ -20,24 +26,30 @@ export class PendingCategoryIds {
 /** One submission awaiting approval (or rejected). */
 export class Items {
   constructor(
-    public id: number | null,
-    public name: string | null,
-    public image: string | null,
-    public price: number | null,
-    public isRejected: number | null,
-    public itemId: number | null,
-    public categoryIds: PendingCategoryIds[] | null,
+    public id: number | null = null,
+    public name: string | null = null,
+    public image: string | null = null,
+    public price: number | null = null,
+    /** 0 awaiting approval; any other value, or none, rejected. */
+    public isRejected: number | null = null,
+    /** The published item the submission changes, when it changes one. */
+    public itemId: number | null = null,
+    public categoryIds: PendingCategoryIds[] | null = null,
   ) {}
 
-  static fromJson(json: JsonObject): Items {
+  static fromJson(json: unknown): Items {
+    return readLenient(json, Items.read);
+  }
+
+  static read(r: RecordReader): Items {
     return new Items(
-      intOf(json.id),
-      textOf(json.name),
-      textOf(json.image),
-      numberOf(json.price),
-      intOf(json.is_rejected),
-      intOf(json.item_id),
-      listOf(json.category_ids, PendingCategoryIds.fromJson),
+      r.integer('id'),
+      r.text('name'),
+      r.text('image'),
+      r.number('price'),
+      r.integer('is_rejected'),
+      r.integer('item_id'),
+      r.list('category_ids', PendingCategoryIds.read),
     );
   }
 
@@ -50,7 +62,7 @@ export class Items {
       is_rejected: this.isRejected,
       item_id: this.itemId,
     };
-    if (this.categoryIds) json['category_ids'] = this.categoryIds.map((c) => c.toJson());
+    if (this.categoryIds) json.category_ids = this.categoryIds.map((c) => c.toJson());
     return json;
   }
 }
@@ -58,22 +70,22 @@ export class Items {
 /** One page of the store's submissions. */
 export class PendingItemModel {
   constructor(
-    public totalSize: number | null,
-    public limit: number | null,
-    public offset: string | null,
-    public items: Items[] | null,
+    public totalSize: number | null = null,
+    public limit: number | null = null,
+    /** The page number, as the server writes it: text. */
+    public offset: string | null = null,
+    public items: Items[] | null = null,
   ) {}
 
-  /** None when the answer is not an object. */
+  /** None when the answer is no object: such a page cannot be read at all. */
   static fromJson(json: unknown): PendingItemModel | null {
-    if (json === null || typeof json !== 'object' || Array.isArray(json)) return null;
-    const j = asObject(json);
-    return new PendingItemModel(intOf(j.total_size), intOf(j.limit), textOf(j.offset), listOf(j.items, Items.fromJson));
+    if (!isJsonObject(json)) return null;
+    return readLenient(json, (r) => new PendingItemModel(r.integer('total_size'), r.integer('limit'), r.text('offset'), r.list('items', Items.read)));
   }
 
   toJson(): JsonObject {
     const json: JsonObject = { total_size: this.totalSize, limit: this.limit, offset: this.offset };
-    if (this.items) json['items'] = this.items.map((i) => i.toJson());
+    if (this.items) json.items = this.items.map((i) => i.toJson());
     return json;
   }
 }

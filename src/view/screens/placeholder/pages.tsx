@@ -3,7 +3,6 @@ import { currentNewVariation } from '../../../controller/newVariation';
 import { RouteHelper } from '../../../helper/RouteHelper';
 import {
   readFlag,
-  readInt,
   readRecord,
   readRequiredText,
   type JsonObject,
@@ -28,8 +27,6 @@ export const pages: PageModule['pages'] = Object.fromEntries([
   plain(R.withdrawHistory),
   withArgs(R.itemDetails, (params) => ({ item: readRecord(params, 'data', itemFromJson) })),
   withArgs(R.itemImages, (params) => ({ item: readRecord(params, 'item', itemFromJson) })),
-  plain(R.pendingItem),
-  withArgs(R.pendingItemDetails, (params) => ({ id: readInt(params, 'id') })),
   plain(R.addWithdrawMethod),
   withArgs(R.payment, (params) => ({
     paymentMethod: readRequiredText(params, 'payment-method'),

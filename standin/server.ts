@@ -169,7 +169,8 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
           'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'",
           'X-Content-Type-Options': 'nosniff',
         });
-        res.end(method === 'HEAD' ? undefined : picture.body);
+        if (method === 'HEAD' || !picture.slow) res.end(method === 'HEAD' ? undefined : picture.body);
+        else sendSlowly(res, Buffer.from(picture.body));
         return;
       }
       if (!path.startsWith('/api/')) return staticFiles.serve(path, method, req.headers, res);
@@ -206,6 +207,24 @@ async function answerRoute(table: RouteTable, context: HandlerContext, res: Serv
   const match = table.match(context.method, context.path);
   if (!match) return sendResult(res, notFound());
   sendResult(res, await match.handler({ ...context, params: match.params }));
+}
+
+/** Sends a body in ten pieces 200 ms apart; stops when the client goes away. */
+function sendSlowly(res: ServerResponse, body: Buffer): void {
+  const pieces = 10;
+  const size = Math.ceil(body.length / pieces);
+  let sent = 0;
+  const next = () => {
+    if (res.destroyed) return;
+    const piece = body.subarray(sent, sent + size);
+    sent += piece.length;
+    if (sent >= body.length) res.end(piece);
+    else {
+      res.write(piece);
+      setTimeout(next, 200);
+    }
+  };
+  next();
 }
 
 function sendResult(res: ServerResponse, result: HandlerResult): void {

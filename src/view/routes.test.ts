@@ -37,9 +37,11 @@ import { UpdateProfileScreen } from './screens/profile/UpdateProfileScreen';
 import { OrderDetailsScreen } from './screens/order/OrderDetailsScreen';
 import { CategoryScreen } from './screens/category/CategoryScreen';
 import { AnnouncementScreen } from './screens/store/announcement/AnnouncementScreen';
+import { ImageViewerScreen } from './screens/store/details/ImageViewerScreen';
+import { ItemDetailsScreen } from './screens/store/details/ItemDetailsScreen';
 import { StoreSettingsScreen } from './screens/store/settings/StoreSettingsScreen';
 
-const routeScreens = { SplashScreen, LanguageScreen, UpdateScreen, HtmlViewerScreen, DashboardScreen, SignInScreen, ForgetPassScreen, VerificationScreen, NewPassScreen, NotificationScreen, ProfileScreen, UpdateProfileScreen, OrderDetailsScreen, CategoryScreen, AnnouncementScreen, StoreSettingsScreen };
+const routeScreens = { SplashScreen, LanguageScreen, UpdateScreen, HtmlViewerScreen, DashboardScreen, SignInScreen, ForgetPassScreen, VerificationScreen, NewPassScreen, NotificationScreen, ProfileScreen, UpdateProfileScreen, OrderDetailsScreen, CategoryScreen, AnnouncementScreen, StoreSettingsScreen, ItemDetailsScreen, ImageViewerScreen };
 
 const newVariation = vi.hoisted(() => ({ value: false }));
 vi.mock('../controller/newVariation', () => ({ currentNewVariation: () => newVariation.value }));
@@ -270,8 +272,6 @@ describe('builders and readers round trip', () => {
   it.each<[string, string, Props]>([
     ['item', RouteHelper.getItemRoute(item), { item: json(item) }],
     ['no item', RouteHelper.getItemRoute(null), { item: null }],
-    ['item details', RouteHelper.getItemDetailsRoute(item), { item: json(item) }],
-    ['item images (URL-safe)', RouteHelper.getItemImagesRoute(item), { item: json(item) }],
     ['edit banner', RouteHelper.getAddBannerRoute(true, banner), { banner: json(banner), isUpdate: true }],
     ['add banner (fixed text)', '/add-banner?data=null&is_update=false', { banner: null, isUpdate: false }],
     ['delivery man details', RouteHelper.getDeliveryManDetailsRoute(deliveryMan), { deliveryMan: json(deliveryMan) }],
@@ -283,6 +283,17 @@ describe('builders and readers round trip', () => {
     for (const [key, value] of Object.entries(expected)) expect(json(read[key])).toEqual(value);
   });
 
+  it.each([
+    ['item details', RouteHelper.getItemDetailsRoute(item), routeScreens.ItemDetailsScreen],
+    ['item images (URL-safe)', RouteHelper.getItemImagesRoute(item), routeScreens.ImageViewerScreen],
+  ])('%s opens its screen with the item unchanged', (_name, route, screen) => {
+    const element = open(route);
+    expect(element.type).toBe(screen);
+    expect(Object.keys(element.props)).toEqual(['item']);
+    expect(element.props.item).toBeInstanceOf(Item);
+    expect(json(element.props.item)).toEqual(json(item));
+  });
+
   it('reads the records with their own classes', () => {
     expect(args(RouteHelper.getItemRoute(item)).item).toBeInstanceOf(Item);
     expect((open(RouteHelper.getStoreSettingsRoute(store)).props.store as Store).moduleId).toBe(2);
@@ -292,7 +303,7 @@ describe('builders and readers round trip', () => {
   it('reads items with the store module\'s variation setting', () => {
     const food = Item.fromJson({ ...itemJson, variations: undefined, food_variations: [{ name: 'Size', type: 'single', min: 1, max: 1, required: 'on', values: [{ label: 'L', optionPrice: '10' }] }] }, true);
     newVariation.value = true;
-    const read = args(RouteHelper.getItemDetailsRoute(food)).item as Item;
+    const read = open(RouteHelper.getItemDetailsRoute(food)).props.item as Item;
     expect(read.foodVariations?.[0].values?.[0].optionPrice).toBe('10');
     expect(read.toJson()).toEqual(food.toJson());
   });
@@ -365,7 +376,7 @@ describe('builders and readers round trip', () => {
 
   it('other pages ignore a navigation argument', () => {
     const ready = createElement('div');
-    expect(args(RouteHelper.getItemDetailsRoute(item), ready).item).toBeInstanceOf(Item);
+    expect(open(RouteHelper.getItemDetailsRoute(item), ready).props.item).toBeInstanceOf(Item);
     expect(open('/profile', ready).type).toBe(routeScreens.ProfileScreen);
   });
 });

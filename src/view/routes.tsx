@@ -24,6 +24,7 @@ const modules = {
   category: () => import('./screens/category/pages'),
   announcement: () => import('./screens/store/announcement/pages'),
   storeSettings: () => import('./screens/store/settings/pages'),
+  itemDetails: () => import('./screens/store/details/pages'),
   placeholder: () => import('./screens/placeholder/pages'),
 } satisfies Record<string, () => Promise<PageModule>>;
 
@@ -37,9 +38,9 @@ export const routeTable: readonly (readonly [string, ModuleName])[] = [
   [R.bankInfo, 'placeholder'], [R.wallet, 'placeholder'], [R.withdrawHistory, 'placeholder'], [R.store, 'store'],
   [R.campaign, 'placeholder'], [R.campaignDetails, 'placeholder'], [R.item, 'placeholder'], [R.addItem, 'placeholder'],
   [R.categories, 'category'], [R.subCategories, 'category'], [R.storeSettings, 'storeSettings'],
-  [R.addons, 'addon'], [R.itemDetails, 'placeholder'], [R.pos, 'placeholder'], [R.deliveryMan, 'placeholder'],
+  [R.addons, 'addon'], [R.itemDetails, 'itemDetails'], [R.pos, 'placeholder'], [R.deliveryMan, 'placeholder'],
   [R.addDeliveryMan, 'placeholder'], [R.deliveryManDetails, 'placeholder'], [R.terms, 'html'], [R.privacy, 'html'],
-  [R.update, 'update'], [R.itemImages, 'placeholder'], [R.chatScreen, 'placeholder'], [R.chatListScreen, 'placeholder'],
+  [R.update, 'update'], [R.itemImages, 'itemDetails'], [R.chatScreen, 'placeholder'], [R.chatListScreen, 'placeholder'],
   [R.restaurantRegistration, 'registration'], [R.coupon, 'placeholder'], [R.expense, 'placeholder'],
   [R.pendingItem, 'placeholder'], [R.pendingItemDetails, 'placeholder'], [R.bannerList, 'placeholder'],
   [R.addBanner, 'placeholder'], [R.announcement, 'announcement'], [R.disbursement, 'placeholder'],

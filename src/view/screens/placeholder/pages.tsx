@@ -50,12 +50,10 @@ export const pages: PageModule['pages'] = Object.fromEntries([
     item: readOptionalRecord(params, 'data', itemFromJson),
     translations: readRecordList(params, 'translations', Translation.fromJson),
   })),
-  withArgs(R.itemDetails, (params) => ({ item: readRecord(params, 'data', itemFromJson) })),
   plain(R.pos),
   plain(R.deliveryMan),
   withArgs(R.addDeliveryMan, (params) => ({ deliveryMan: readOptionalRecord(params, 'data', DeliveryManModel.fromJson) })),
   withArgs(R.deliveryManDetails, (params) => ({ deliveryMan: readRecord(params, 'data', DeliveryManModel.fromJson) })),
-  withArgs(R.itemImages, (params) => ({ item: readRecord(params, 'item', itemFromJson) })),
   withArgs(R.chatScreen, (params) => ({
     notificationBody: readOptionalRecord(params, 'notification_body', NotificationBody.fromJson),
     user: readOptionalRecord(params, 'user', User.fromJson),

@@ -12,7 +12,7 @@ export function FoodVariationDetailsView({ item }: { item: Item }) {
       <Typography sx={{ fontSize: 14, fontWeight: 500, mt: '10px', mb: '5px' }}>{tr('variations')}</Typography>
       {groups.map((group, index) => (
         <Box key={index} data-testid="variation-group" sx={{ mb: '5px' }}>
-          <Typography sx={{ fontSize: 12 }}>
+          <Typography data-testid="variation-group-title" sx={{ fontSize: 12 }}>
             {group.title}
             <Box component="span" sx={(theme) => ({ color: theme.palette.custom.disabled })}>
               {group.rule}

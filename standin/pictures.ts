@@ -5,7 +5,7 @@ import type { StandinState } from './StandinState';
 // fly so no binary files are kept. Any file name in a folder answers that kind's picture, varied by the name, so
 // every image name of the sample data shows something. A name starting with "removed-" stands for a picture the
 // server lost and answers 404, so the app's placeholder can be seen too; one starting with "slow-" is sent a piece at
-// a time over about two seconds, with its Content-Length, so a download's progress can be seen.
+// a time over about three seconds, with its Content-Length, so a download's progress can be seen.
 
 interface Kind {
   color: string;

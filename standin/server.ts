@@ -209,7 +209,7 @@ async function answerRoute(table: RouteTable, context: HandlerContext, res: Serv
   sendResult(res, await match.handler({ ...context, params: match.params }));
 }
 
-/** Sends a body in ten pieces 200 ms apart; stops when the client goes away. */
+/** Sends a body in ten pieces 300 ms apart; stops when the client goes away. */
 function sendSlowly(res: ServerResponse, body: Buffer): void {
   const pieces = 10;
   const size = Math.ceil(body.length / pieces);
@@ -221,7 +221,7 @@ function sendSlowly(res: ServerResponse, body: Buffer): void {
     if (sent >= body.length) res.end(piece);
     else {
       res.write(piece);
-      setTimeout(next, 200);
+      setTimeout(next, 300);
     }
   };
   next();

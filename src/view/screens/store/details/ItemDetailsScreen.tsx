@@ -44,23 +44,20 @@ export function ItemDetailsScreen({ item }: { item: Item }) {
   const auth = find(AuthController);
   const splash = find(SplashController);
   const firstStore = auth.profileModel?.stores?.[0] ?? null;
-  const reviewsSection = firstStore?.reviewsSection === true;
   const module = splash.configModel?.moduleConfig?.module ?? null;
   const disabled = theme.palette.custom.disabled;
 
-  // Before anything shows: the switches start from this item.
-  const [grocery] = useState(() => {
+  // Before anything shows: the switches start from this item, and the store's flags are read once.
+  const [opened] = useState(() => {
     const isGrocery = firstStore?.module?.moduleType === 'grocery';
     find(StoreController).openItemDetails(item, isGrocery);
-    return isGrocery;
+    return { grocery: isGrocery, reviews: firstStore?.reviewsSection === true };
   });
 
   const itemId = item.id;
   useEffect(() => {
-    if (reviewsSection && itemId !== null) void find(StoreController).getItemReviewList(itemId);
-    // Once per opening: the store's flag is read as the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    if (opened.reviews && itemId !== null) void find(StoreController).getItemReviewList(itemId);
+  }, [opened, itemId]);
 
   const badge = itemBadge(item, { unit: module?.unit === true, toggleVegNonVeg: splash.configModel?.toggleVegNonVeg === true });
   const showStock = module?.stock === true;
@@ -139,7 +136,7 @@ export function ItemDetailsScreen({ item }: { item: Item }) {
             checked={store.isRecommended}
             onChange={toggle((id) => find(StoreController).toggleRecommendedProduct(id))}
           />
-          {grocery && (
+          {opened.grocery && (
             <SwitchRow title={tr('organic')} testId="organic" checked={store.isOrganic} onChange={toggle((id) => find(StoreController).toggleOrganicProduct(id))} />
           )}
 
@@ -169,7 +166,7 @@ export function ItemDetailsScreen({ item }: { item: Item }) {
             </Box>
           )}
 
-          {reviewsSection && (
+          {opened.reviews && (
             <Box data-testid="item-reviews">
               <Heading>{tr('reviews')}</Heading>
               {itemId === null || (reviews !== null && reviews.length === 0) ? (

@@ -148,7 +148,7 @@ describe('item pictures', () => {
   const gallery = (page: Page) => page.getByTestId('image-gallery');
   const arrows = async (page: Page) => [await page.getByTestId('previous-picture').count(), await page.getByTestId('next-picture').count()];
 
-  it('three pictures move with the arrows and with a swipe; the slow one shows its share while it loads', async () => {
+  it('three pictures move with the arrows and with a swipe, not while zoomed; the slow one shows its share while it loads', async () => {
     const page = await openDetails('Cheddar Cheese', employee, groceryEmployee);
     await page.getByTestId('item-thumbnail').click();
     await page.locator('[data-screen="/item-images"]').waitFor();
@@ -181,6 +181,17 @@ describe('item pictures', () => {
     expect(await arrows(page)).toEqual([1, 1]);
     await page.getByTestId('gallery-page').nth(1).locator('[data-state="loaded"]').waitFor();
     await app!.screenshot('item-images');
+
+    // Zoomed in, a drag moves the picture and not the gallery.
+    const zoomable = page.getByTestId('gallery-page').nth(1).getByTestId('zoomable-picture');
+    await page.mouse.move(box.x + box.width / 2, y);
+    await page.mouse.wheel(0, -100);
+    await expect.poll(() => zoomable.getAttribute('data-zoomed')).toBe('true');
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2 - 200, y, { steps: 5 });
+    await page.mouse.up();
+    await page.waitForTimeout(700);
+    expect(await gallery(page).getAttribute('data-page')).toBe('1');
     expect(app!.pageErrors).toEqual([]);
   });
 

@@ -155,7 +155,7 @@ describe('item pictures', () => {
     expect(await page.getByTestId('gallery-page').count()).toBe(3);
     expect(await arrows(page)).toEqual([0, 1]);
 
-    // The third picture arrives in pieces with its length known: the ring shows a share of it.
+    // The third picture arrives in chunks with its length known: the ring shows a share of it.
     const slow = page.getByTestId('gallery-page').nth(2).getByTestId('picture-progress');
     await expect.poll(async () => Number((await slow.getAttribute('aria-valuenow')) ?? -1)).toBeGreaterThan(0);
     expect(Number(await slow.getAttribute('aria-valuenow'))).toBeLessThan(100);

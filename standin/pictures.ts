@@ -4,7 +4,7 @@ import type { StandinState } from './StandinState';
 // Sample pictures for every image folder the configuration names ("base_urls"), drawn as small SVG files on the
 // fly so no binary files are kept. Any file name in a folder answers that kind's picture, varied by the name, so
 // every image name of the sample data shows something. A name starting with "removed-" stands for a picture the
-// server lost and answers 404, so the app's placeholder can be seen too; one starting with "slow-" is sent a piece at
+// server lost and answers 404, so the app's placeholder can be seen too; one starting with "slow-" is sent a chunk at
 // a time over about three seconds, with its Content-Length, so a download's progress can be seen.
 
 interface Kind {
@@ -45,7 +45,7 @@ const named: Record<string, Partial<Kind>> = {
 export interface Picture {
   contentType: string;
   body: string;
-  /** Sent in pieces, slowly. */
+  /** Sent in chunks, slowly. */
   slow?: boolean;
 }
 

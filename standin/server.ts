@@ -209,18 +209,18 @@ async function answerRoute(table: RouteTable, context: HandlerContext, res: Serv
   sendResult(res, await match.handler({ ...context, params: match.params }));
 }
 
-/** Sends a body in ten pieces 300 ms apart; stops when the client goes away. */
+/** Sends a body in ten chunks 300 ms apart; stops when the client goes away. */
 function sendSlowly(res: ServerResponse, body: Buffer): void {
-  const pieces = 10;
-  const size = Math.ceil(body.length / pieces);
+  const chunks = 10;
+  const size = Math.ceil(body.length / chunks);
   let sent = 0;
   const next = () => {
     if (res.destroyed) return;
-    const piece = body.subarray(sent, sent + size);
-    sent += piece.length;
-    if (sent >= body.length) res.end(piece);
+    const chunk = body.subarray(sent, sent + size);
+    sent += chunk.length;
+    if (sent >= body.length) res.end(chunk);
     else {
-      res.write(piece);
+      res.write(chunk);
       setTimeout(next, 300);
     }
   };

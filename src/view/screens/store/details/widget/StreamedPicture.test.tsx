@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { StreamedPicture } from './StreamedPicture';
 
-/** A fetch whose answer the test sends piece by piece. */
+/** A fetch whose answer the test sends chunk by chunk. */
 function streamingFetch(init: ResponseInit) {
   let push: (text: string) => void = () => {};
   let end: () => void = () => {};

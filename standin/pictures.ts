@@ -4,7 +4,8 @@ import type { StandinState } from './StandinState';
 // Sample pictures for every image folder the configuration names ("base_urls"), drawn as small SVG files on the
 // fly so no binary files are kept. Any file name in a folder answers that kind's picture, varied by the name, so
 // every image name of the sample data shows something. A name starting with "removed-" stands for a picture the
-// server lost and answers 404, so the app's placeholder can be seen too.
+// server lost and answers 404, so the app's placeholder can be seen too; one starting with "slow-" is sent a chunk at
+// a time over about three seconds, with its Content-Length, so a download's progress can be seen.
 
 interface Kind {
   color: string;
@@ -44,6 +45,8 @@ const named: Record<string, Partial<Kind>> = {
 export interface Picture {
   contentType: string;
   body: string;
+  /** Sent in chunks, slowly. */
+  slow?: boolean;
 }
 
 /** The picture for a path in one of the configured image folders; null when the path is in none of them. */
@@ -62,7 +65,7 @@ export function pictureFor(state: StandinState, path: string): Picture | 'missin
   const kind = Object.hasOwn(kinds, kindName) ? kinds[kindName] : fallbackKind;
   const key = `${kindName}/${name}`;
   const design = { ...kind, ...(Object.hasOwn(named, key) ? named[key] : { color: shade(kind.color, name) }) };
-  return { contentType: 'image/svg+xml', body: drawing(design) };
+  return { contentType: 'image/svg+xml', body: drawing(design), slow: name.startsWith('slow-') };
 }
 
 /** The longest configured folder that holds the path directly. */

@@ -456,6 +456,24 @@ describe('sample pictures', () => {
     expect(res.text).not.toMatch(/script|%3C/i);
   });
 
+  it('a "slow-" picture announces its whole length and sends only a first chunk at once', async () => {
+    const whole = await raw('/storage/app/public/product/2025-09-02-grocery-209-3.png');
+    const first = await new Promise<{ length: string | undefined; chunk: number }>((resolve, reject) => {
+      const url = new URL(standin.url);
+      const req = request({ host: url.hostname, port: url.port, path: '/storage/app/public/product/slow-2025-09-02-grocery-209-3.png' }, (res) => {
+        res.once('data', (chunk: Buffer) => {
+          resolve({ length: res.headers['content-length'], chunk: chunk.length });
+          req.destroy();
+        });
+      });
+      req.on('error', reject).end();
+    });
+    const length = Number(first.length);
+    expect(length).toBeGreaterThan(0);
+    expect(Math.abs(length - whole.bytes.length)).toBeLessThan(20);
+    expect(first.chunk).toBeLessThanOrEqual(Math.ceil(length / 10));
+  });
+
   it('draws each kind in its own shape, and the folders of a replaced configuration', async () => {
     const logo = await raw('/storage/app/public/store/a.png');
     const cover = await raw('/storage/app/public/store/cover/a.png');

@@ -169,7 +169,8 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
           'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'",
           'X-Content-Type-Options': 'nosniff',
         });
-        res.end(method === 'HEAD' ? undefined : picture.body);
+        if (method === 'HEAD' || !picture.slow) res.end(method === 'HEAD' ? undefined : picture.body);
+        else sendSlowly(res, Buffer.from(picture.body));
         return;
       }
       if (!path.startsWith('/api/')) return staticFiles.serve(path, method, req.headers, res);
@@ -206,6 +207,24 @@ async function answerRoute(table: RouteTable, context: HandlerContext, res: Serv
   const match = table.match(context.method, context.path);
   if (!match) return sendResult(res, notFound());
   sendResult(res, await match.handler({ ...context, params: match.params }));
+}
+
+/** Sends a body in ten chunks 300 ms apart; stops when the client goes away. */
+function sendSlowly(res: ServerResponse, body: Buffer): void {
+  const chunks = 10;
+  const size = Math.ceil(body.length / chunks);
+  let sent = 0;
+  const next = () => {
+    if (res.destroyed) return;
+    const chunk = body.subarray(sent, sent + size);
+    sent += chunk.length;
+    if (sent >= body.length) res.end(chunk);
+    else {
+      res.write(chunk);
+      setTimeout(next, 300);
+    }
+  };
+  next();
 }
 
 function sendResult(res: ServerResponse, result: HandlerResult): void {

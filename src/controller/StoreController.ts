@@ -426,6 +426,21 @@ export class StoreController extends Controller {
     if (notify) this.update();
   }
 
+  // Item details
+
+  /**
+   * The details screen opens on an item, before it shows anything: the switches start from the item (the organic one
+   * only in a grocery store) and the reviews of an item shown before are forgotten. Nothing is announced.
+   */
+  openItemDetails(item: Item, isGrocery: boolean): void {
+    this.isItemAvailable = item.status === 1;
+    this.isRecommended = item.recommended === 1;
+    if (isGrocery) this.isOrganic = item.organic === 1;
+    // An earlier item's reviews still on their way are not this item's.
+    this.itemReviewLoads.begin();
+    this.itemReviewList = null;
+  }
+
   /** Picks one picture from the gallery as the logo (or thumbnail) or the cover; `remove` clears both quietly. */
   async pickImage(logo: boolean, remove: boolean): Promise<void> {
     if (remove) {

@@ -40,6 +40,8 @@ import { UpdateProfileScreen } from './screens/profile/UpdateProfileScreen';
 import { OrderDetailsScreen } from './screens/order/OrderDetailsScreen';
 import { CategoryScreen } from './screens/category/CategoryScreen';
 import { AnnouncementScreen } from './screens/store/announcement/AnnouncementScreen';
+import { ImageViewerScreen } from './screens/store/details/ImageViewerScreen';
+import { ItemDetailsScreen } from './screens/store/details/ItemDetailsScreen';
 import { StoreSettingsScreen } from './screens/store/settings/StoreSettingsScreen';
 import { AddBannerScreen } from './screens/banner/AddBannerScreen';
 import { CampaignByIdScreen } from './screens/campaign/CampaignByIdScreen';
@@ -49,10 +51,13 @@ import { WithdrawMethodScreen } from './screens/disbursements/WithdrawMethodScre
 import { PendingItemScreen } from './screens/store/pending/PendingItemScreen';
 import { PendingItemDetailsScreen } from './screens/store/pending/PendingItemDetailsScreen';
 
+
+
 const routeScreens = {
   SplashScreen, LanguageScreen, UpdateScreen, HtmlViewerScreen, DashboardScreen, SignInScreen, ForgetPassScreen, VerificationScreen, NewPassScreen,
   NotificationScreen, ProfileScreen, UpdateProfileScreen, OrderDetailsScreen, CategoryScreen, AnnouncementScreen, StoreSettingsScreen,
   AddBannerScreen, CampaignByIdScreen, ChatScreen, ConversationScreen, WithdrawMethodScreen, PendingItemScreen, PendingItemDetailsScreen,
+  ItemDetailsScreen, ImageViewerScreen,
 };
 
 const newVariation = vi.hoisted(() => ({ value: false }));
@@ -290,8 +295,6 @@ describe('builders and readers round trip', () => {
   it.each<[string, string, Props]>([
     ['item', RouteHelper.getItemRoute(item), { item: json(item) }],
     ['no item', RouteHelper.getItemRoute(null), { item: null }],
-    ['item details', RouteHelper.getItemDetailsRoute(item), { item: json(item) }],
-    ['item images (URL-safe)', RouteHelper.getItemImagesRoute(item), { item: json(item) }],
   ])('%s record comes back unchanged', (_name, route, expected) => {
     const read = args(route);
     expect(Object.keys(read)).toEqual(Object.keys(expected));
@@ -307,6 +310,17 @@ describe('builders and readers round trip', () => {
     expect(element.type).toBe(routeScreens.AddBannerScreen);
     expect({ banner: json(element.props.banner), isUpdate: element.props.isUpdate }).toEqual(expected);
     if (expected.banner) expect(element.props.banner).toBeInstanceOf(StoreBannerListModel);
+  });
+
+  it.each([
+    ['item details', RouteHelper.getItemDetailsRoute(item), routeScreens.ItemDetailsScreen],
+    ['item images (URL-safe)', RouteHelper.getItemImagesRoute(item), routeScreens.ImageViewerScreen],
+  ])('%s opens its screen with the item unchanged', (_name, route, screen) => {
+    const element = open(route);
+    expect(element.type).toBe(screen);
+    expect(Object.keys(element.props)).toEqual(['item']);
+    expect(element.props.item).toBeInstanceOf(Item);
+    expect(json(element.props.item)).toEqual(json(item));
   });
 
   it('reads the records with their own classes', () => {
@@ -328,7 +342,7 @@ describe('builders and readers round trip', () => {
   it('reads items with the store module\'s variation setting', () => {
     const food = Item.fromJson({ ...itemJson, variations: undefined, food_variations: [{ name: 'Size', type: 'single', min: 1, max: 1, required: 'on', values: [{ label: 'L', optionPrice: '10' }] }] }, true);
     newVariation.value = true;
-    const read = args(RouteHelper.getItemDetailsRoute(food)).item as Item;
+    const read = open(RouteHelper.getItemDetailsRoute(food)).props.item as Item;
     expect(read.foodVariations?.[0].values?.[0].optionPrice).toBe('10');
     expect(read.toJson()).toEqual(food.toJson());
   });
@@ -406,7 +420,7 @@ describe('builders and readers round trip', () => {
 
   it('other pages ignore a navigation argument', () => {
     const ready = createElement('div');
-    expect(args(RouteHelper.getItemDetailsRoute(item), ready).item).toBeInstanceOf(Item);
+    expect(open(RouteHelper.getItemDetailsRoute(item), ready).props.item).toBeInstanceOf(Item);
     expect(open('/profile', ready).type).toBe(routeScreens.ProfileScreen);
   });
 });

@@ -34,6 +34,7 @@ const modules = {
   expense: () => import('./screens/expence/pages'),
   item: () => import('./screens/item/pages'),
   pendingItem: () => import('./screens/store/pending/pages'),
+  itemDetails: () => import('./screens/store/details/pages'),
   placeholder: () => import('./screens/placeholder/pages'),
 } satisfies Record<string, () => Promise<PageModule>>;
 
@@ -47,9 +48,9 @@ export const routeTable: readonly (readonly [string, ModuleName])[] = [
   [R.bankInfo, 'placeholder'], [R.wallet, 'placeholder'], [R.withdrawHistory, 'placeholder'], [R.store, 'store'],
   [R.campaign, 'campaign'], [R.campaignDetails, 'campaign'], [R.item, 'item'], [R.addItem, 'item'],
   [R.categories, 'category'], [R.subCategories, 'category'], [R.storeSettings, 'storeSettings'],
-  [R.addons, 'addon'], [R.itemDetails, 'placeholder'], [R.pos, 'pos'], [R.deliveryMan, 'deliveryMan'],
+  [R.addons, 'addon'], [R.itemDetails, 'itemDetails'], [R.pos, 'pos'], [R.deliveryMan, 'deliveryMan'],
   [R.addDeliveryMan, 'deliveryMan'], [R.deliveryManDetails, 'deliveryMan'], [R.terms, 'html'], [R.privacy, 'html'],
-  [R.update, 'update'], [R.itemImages, 'placeholder'], [R.chatScreen, 'chat'], [R.chatListScreen, 'chat'],
+  [R.update, 'update'], [R.itemImages, 'itemDetails'], [R.chatScreen, 'chat'], [R.chatListScreen, 'chat'],
   [R.restaurantRegistration, 'registration'], [R.coupon, 'coupon'], [R.expense, 'expense'],
   [R.pendingItem, 'pendingItem'], [R.pendingItemDetails, 'pendingItem'], [R.bannerList, 'banner'],
   [R.addBanner, 'banner'], [R.announcement, 'announcement'], [R.disbursement, 'disbursement'],

@@ -1,18 +1,9 @@
-import { Item } from '../../../data/model/response/Item';
-import { currentNewVariation } from '../../../controller/newVariation';
 import { RouteHelper } from '../../../helper/RouteHelper';
-import {
-  readFlag,
-  readRecord,
-  readRequiredText,
-  type JsonObject,
-} from '../../../helper/routeArgs';
+import { readFlag, readRequiredText } from '../../../helper/routeArgs';
 import { PlaceholderScreen } from '../../base/PlaceholderScreen';
 import { checked, type PageBuilder, type PageModule, type RouteParams } from '../../routePage';
 
 // Routes whose screens are not built yet: each shows its name and the arguments it was read into.
-
-const itemFromJson = (json: JsonObject) => Item.fromJson(json, currentNewVariation());
 
 const R = RouteHelper;
 const plain = (name: string): [string, PageBuilder] => [name, () => <PlaceholderScreen title={name} />];
@@ -25,8 +16,6 @@ export const pages: PageModule['pages'] = Object.fromEntries([
   plain(R.bankInfo),
   plain(R.wallet),
   plain(R.withdrawHistory),
-  withArgs(R.itemDetails, (params) => ({ item: readRecord(params, 'data', itemFromJson) })),
-  withArgs(R.itemImages, (params) => ({ item: readRecord(params, 'item', itemFromJson) })),
   plain(R.addWithdrawMethod),
   withArgs(R.payment, (params) => ({
     paymentMethod: readRequiredText(params, 'payment-method'),

@@ -6,7 +6,7 @@ import { light } from '../theme/light';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { parseRoute } from '../framework/routeString';
 import { registry } from '../framework/registry';
-import { AppLifecycleToken, ImagePickerToken, PrinterTransportToken, UrlLauncherToken, ViewCaptureToken } from '../platform/ports';
+import { AppLifecycleToken, ImagePickerToken, InAppBrowserToken, PrinterTransportToken, UrlLauncherToken, ViewCaptureToken } from '../platform/ports';
 import { NotificationBody, NotificationType } from '../data/model/body/NotificationBody';
 import { CampaignModel } from '../data/model/response/CampaignModel';
 import { CategoryModel } from '../data/model/response/CategoryModel';
@@ -37,8 +37,13 @@ import { UpdateProfileScreen } from './screens/profile/UpdateProfileScreen';
 import { OrderDetailsScreen } from './screens/order/OrderDetailsScreen';
 import { CategoryScreen } from './screens/category/CategoryScreen';
 import { AnnouncementScreen } from './screens/store/announcement/AnnouncementScreen';
+import { PaymentSuccessfulScreen } from './screens/wallet/PaymentSuccessfulScreen';
+import { PaymentScreen } from './screens/wallet/PaymentScreen';
+import { WalletScreen } from './screens/wallet/WalletScreen';
+import { BankInfoScreen } from './screens/bank/BankInfoScreen';
+import { PaymentLink } from '../controller/BankController';
 
-const routeScreens = { SplashScreen, LanguageScreen, UpdateScreen, HtmlViewerScreen, DashboardScreen, SignInScreen, ForgetPassScreen, VerificationScreen, NewPassScreen, NotificationScreen, ProfileScreen, UpdateProfileScreen, OrderDetailsScreen, CategoryScreen, AnnouncementScreen };
+const routeScreens = { SplashScreen, LanguageScreen, UpdateScreen, HtmlViewerScreen, DashboardScreen, SignInScreen, ForgetPassScreen, VerificationScreen, NewPassScreen, NotificationScreen, ProfileScreen, UpdateProfileScreen, OrderDetailsScreen, CategoryScreen, AnnouncementScreen, PaymentSuccessfulScreen, PaymentScreen, WalletScreen, BankInfoScreen };
 
 const newVariation = vi.hoisted(() => ({ value: false }));
 vi.mock('../controller/newVariation', () => ({ currentNewVariation: () => newVariation.value }));
@@ -56,6 +61,7 @@ beforeAll(async () => {
   registry().put(ImagePickerToken, {} as never);
   registry().put(UrlLauncherToken, {} as never);
   registry().put(AppLifecycleToken, {} as never);
+  registry().put(InAppBrowserToken, {} as never);
   for (const [name] of routeTable) {
     const builder = await loadPageBuilder(name);
     if (builder) builders.set(name, builder);
@@ -197,13 +203,6 @@ describe('builders and readers round trip', () => {
     ['pending item', RouteHelper.getPendingItemDetailsRoute(12), { id: 12 }],
     ['withdraw methods, default', RouteHelper.getWithdrawMethodRoute(), { isFromDashBoard: false }],
     ['withdraw methods from the dashboard', RouteHelper.getWithdrawMethodRoute({ isFromDashBoard: true }), { isFromDashBoard: true }],
-    ['success', RouteHelper.getSuccessRoute('success', true), { success: true, isWalletPayment: true }],
-    ['failed payment', RouteHelper.getSuccessRoute('fail', false), { success: false, isWalletPayment: false }],
-    [
-      'payment with a redirect URL that has its own query',
-      RouteHelper.getPaymentRoute('https://pay.test/checkout?token=a+b%2F&next=/done#top'),
-      { paymentMethod: 'null', redirectUrl: 'https://pay.test/checkout?token=a+b%2F&next=/done#top' },
-    ],
   ])('%s', (_name, route, expected) => {
     expect(args(route)).toEqual(expected);
   });
@@ -239,6 +238,16 @@ describe('builders and readers round trip', () => {
       routeScreens.OrderDetailsScreen,
       { orderId: 100045, fromNotification: true },
     ],
+    ['success', RouteHelper.getSuccessRoute('success', true), routeScreens.PaymentSuccessfulScreen, { success: true, isWalletPayment: true }],
+    ['failed payment', RouteHelper.getSuccessRoute('fail', false), routeScreens.PaymentSuccessfulScreen, { success: false, isWalletPayment: false }],
+    [
+      'a payment link in the query is never opened',
+      '/payment?payment-method=null&redirect-url=https://pay.test/checkout',
+      routeScreens.PaymentScreen,
+      { link: null },
+    ],
+    ['wallet', '/wallet', routeScreens.WalletScreen, {}],
+    ['bank information', '/bank-info', routeScreens.BankInfoScreen, {}],
     ['notification list, no flag', RouteHelper.getNotificationRoute(), routeScreens.NotificationScreen, { fromNotification: false }],
     [
       'notification list from a notification',
@@ -252,6 +261,11 @@ describe('builders and readers round trip', () => {
     expect(element.props).toEqual(expected);
   });
 
+  it('the payment page opens only the link handed over in memory', () => {
+    expect(open(RouteHelper.getPaymentRoute(), new PaymentLink('https://pay.test/p?a=1&b=2')).props).toEqual({ link: 'https://pay.test/p?a=1&b=2' });
+    expect(open(RouteHelper.getPaymentRoute(), 'https://pay.test/p').props).toEqual({ link: null });
+  });
+
   it('writes the texts the openers rely on', () => {
     expect(RouteHelper.getInitialRoute()).toBe('/');
     expect(RouteHelper.getUpdateRoute(true)).toBe('/update?update=true');
@@ -261,7 +275,7 @@ describe('builders and readers round trip', () => {
     expect(RouteHelper.getAddDeliveryManRoute(null)).toBe('/add-delivery-man?data=null');
     expect(RouteHelper.getWithdrawMethodRoute()).toBe('/withdraw-method?from_dashboard=false');
     expect(RouteHelper.getAddBannerRoute(false, null)).toBe('/add-banner?data=null&is_update=false');
-    expect(RouteHelper.getPaymentRoute('x')).toBe('/payment?payment-method=null&redirect-url=x');
+    expect(RouteHelper.getPaymentRoute()).toBe('/payment?payment-method=null');
     expect(RouteHelper.getVerificationRoute('a+b@c.test')).toBe('/verification?email=a%2Bb%40c.test');
   });
 
@@ -383,8 +397,6 @@ describe('bad route arguments open the error page', () => {
     ['pending item id missing', '/pending-item-details'],
     ['announcement without message', '/announcement?announcement_status=1'],
     ['announcement status not a number', '/announcement?announcement_status=on&announcement_message=x'],
-    ['payment without method', '/payment?redirect-url=https://pay.test'],
-    ['payment without URL', '/payment?payment-method=null'],
     ['conversation id not decimal', '/chat-screen?notification_body=null&user=null&conversation_id=abc'],
     ['required record "null"', '/item-details?data=null'],
     ['required record missing', '/store-settings'],

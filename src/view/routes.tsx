@@ -23,6 +23,7 @@ const modules = {
   addon: () => import('./screens/addon/pages'),
   category: () => import('./screens/category/pages'),
   announcement: () => import('./screens/store/announcement/pages'),
+  wallet: () => import('./screens/wallet/pages'),
   placeholder: () => import('./screens/placeholder/pages'),
 } satisfies Record<string, () => Promise<PageModule>>;
 
@@ -33,7 +34,7 @@ export const routeTable: readonly (readonly [string, ModuleName])[] = [
   [R.initial, 'dashboard'], [R.splash, 'splash'], [R.language, 'language'], [R.signIn, 'signIn'],
   [R.verification, 'forget'], [R.main, 'dashboard'], [R.forgotPassword, 'forget'], [R.resetPassword, 'forget'],
   [R.orderDetails, 'order'], [R.profile, 'profile'], [R.updateProfile, 'profile'], [R.notification, 'notification'],
-  [R.bankInfo, 'placeholder'], [R.wallet, 'placeholder'], [R.withdrawHistory, 'placeholder'], [R.store, 'store'],
+  [R.bankInfo, 'wallet'], [R.wallet, 'wallet'], [R.withdrawHistory, 'wallet'], [R.store, 'store'],
   [R.campaign, 'placeholder'], [R.campaignDetails, 'placeholder'], [R.item, 'placeholder'], [R.addItem, 'placeholder'],
   [R.categories, 'category'], [R.subCategories, 'category'], [R.storeSettings, 'placeholder'],
   [R.addons, 'addon'], [R.itemDetails, 'placeholder'], [R.pos, 'placeholder'], [R.deliveryMan, 'placeholder'],
@@ -43,7 +44,7 @@ export const routeTable: readonly (readonly [string, ModuleName])[] = [
   [R.pendingItem, 'placeholder'], [R.pendingItemDetails, 'placeholder'], [R.bannerList, 'placeholder'],
   [R.addBanner, 'placeholder'], [R.announcement, 'announcement'], [R.disbursement, 'placeholder'],
   [R.withdrawMethod, 'placeholder'], [R.addWithdrawMethod, 'placeholder'], [R.disbursementMenu, 'placeholder'],
-  [R.payment, 'placeholder'], [R.success, 'placeholder'], [R.paymentHistory, 'placeholder'],
+  [R.payment, 'wallet'], [R.success, 'wallet'], [R.paymentHistory, 'wallet'],
 ];
 
 const moduleOf = new Map<string, ModuleName>(routeTable);

@@ -16,7 +16,6 @@ import {
   readOptionalRecord,
   readRecord,
   readRecordList,
-  readRequiredText,
   type JsonObject,
 } from '../../../helper/routeArgs';
 import { PlaceholderScreen } from '../../base/PlaceholderScreen';
@@ -35,9 +34,6 @@ const withArgs = (name: string, read: (params: RouteParams) => Record<string, un
 ];
 
 export const pages: PageModule['pages'] = Object.fromEntries([
-  plain(R.bankInfo),
-  plain(R.wallet),
-  plain(R.withdrawHistory),
   plain(R.campaign),
   [
     R.campaignDetails,
@@ -78,15 +74,6 @@ export const pages: PageModule['pages'] = Object.fromEntries([
   withArgs(R.withdrawMethod, (params) => ({ isFromDashBoard: readFlag(params, 'from_dashboard') })),
   plain(R.addWithdrawMethod),
   plain(R.disbursementMenu),
-  withArgs(R.payment, (params) => ({
-    paymentMethod: readRequiredText(params, 'payment-method'),
-    redirectUrl: readRequiredText(params, 'redirect-url'),
-  })),
-  withArgs(R.success, (params) => ({
-    success: params.get('status') === 'success',
-    isWalletPayment: readFlag(params, 'is_wallet_payment'),
-  })),
-  plain(R.paymentHistory),
 ]);
 
 export function register(): void {

@@ -57,10 +57,10 @@ export function BankInfoScreen() {
   } else {
     body = (
       <Box data-testid="bank-rows" sx={{ width: '100%' }}>
-        <InfoWidget icon={BankIcon} label={tr('bank_name')} value={profile.bankName} testId="bank-name" />
-        <InfoWidget icon={BranchIcon} label={tr('branch_name')} value={profile.branch} testId="bank-branch" />
-        <InfoWidget icon={UserIcon} label={tr('holder_name')} value={profile.holderName} testId="bank-holder" />
-        <InfoWidget icon={CardIcon} label={tr('account_no')} value={profile.accountNo} testId="bank-account" />
+        <InfoWidget icon={BankIcon} label={tr('bank_name')} value={profile.bankName} testId="info-bank-name" />
+        <InfoWidget icon={BranchIcon} label={tr('branch_name')} value={profile.branch} testId="info-branch" />
+        <InfoWidget icon={UserIcon} label={tr('holder_name')} value={profile.holderName} testId="info-holder" />
+        <InfoWidget icon={CardIcon} label={tr('account_no')} value={profile.accountNo} testId="info-account" />
         <Box sx={{ height: 20 }} />
         <CustomButton text={tr('edit')} onTap={() => openForm(givenOf(profile))} />
       </Box>

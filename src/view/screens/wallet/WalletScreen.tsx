@@ -50,12 +50,12 @@ function CardButton({ text, onTap, dimmed = false, testId, width }: { text: stri
       data-testid={testId}
       onClick={onTap}
       sx={(theme) => ({
-        px: '12px',
-        height: 36,
+        px: '8px',
+        height: 34,
         width,
         borderRadius: '5px',
         font: 'inherit',
-        fontSize: 14,
+        fontSize: 13,
         fontWeight: 500,
         color: dimmed ? '#fff' : theme.palette.custom.primary,
         bgcolor: dimmed ? `color-mix(in srgb, ${theme.palette.custom.disabled} 80%, transparent)` : theme.palette.custom.card,
@@ -105,7 +105,7 @@ export function WalletScreen() {
   } else {
     const buttons = walletButtons(profile, config);
     const panel = attentionPanel(profile);
-    const buttonWidth = buttons.adjust ? 150 : undefined;
+    const buttonWidth = buttons.adjust ? 124 : undefined;
     const tab = bank.tabIndex;
     let list: ReactNode;
     if (tab === 0) {
@@ -130,12 +130,12 @@ export function WalletScreen() {
               data-testid="balance-card"
               sx={(theme) => ({ bgcolor: theme.palette.custom.primary, color: theme.palette.custom.textOnPrimary, borderRadius: '10px', p: '15px', display: 'flex', alignItems: 'center', gap: '12px' })}
             >
-              <Box component="img" src={assetUrl('assets/image/wallet.png')} alt="" sx={{ width: 50, height: 50 }} />
+              <Box component="img" src={assetUrl('assets/image/wallet.png')} alt="" sx={{ width: 40, height: 40, flexShrink: 0 }} />
               <Box sx={{ flex: 1, minWidth: 0 }}>
-                <Typography data-testid="balance-type" sx={{ fontSize: 14 }}>
+                <Typography data-testid="balance-type" noWrap sx={{ fontSize: 13 }}>
                   <IsolatedText>{profile.dynamicBalanceType ?? ''}</IsolatedText>
                 </Typography>
-                <Typography data-testid="balance-amount" sx={{ fontSize: 22, fontWeight: 700 }}>
+                <Typography data-testid="balance-amount" sx={{ fontSize: 20, fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
                   <IsolatedText dir="ltr">{PriceConverter.convertPrice(profile.dynamicBalance ?? 0)}</IsolatedText>
                 </Typography>
               </Box>

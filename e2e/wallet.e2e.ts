@@ -88,6 +88,7 @@ describe('wallet page and histories', () => {
     // The wallet's withdraw tab shows the same filtered list.
     await page.getByRole('button', { name: /back/i }).first().click();
     await page.locator('[data-screen="/"]').waitFor();
+    expect(await page.getByTestId('wallet-withdraw-list').getByTestId('withdraw-row').count()).toBe(4);
     expect(app!.pageErrors).toEqual([]);
   });
 

@@ -221,6 +221,8 @@ describe('paying the dues', () => {
     const popup = app!.context.waitForEvent('page');
     await page.getByTestId('gateway-sheet').getByRole('button', { name: 'Select' }).click();
     const opened = await popup;
+    // The popup opens blank and then loads the gateway's page.
+    await opened.waitForURL((url) => url.protocol === 'http:' && url.origin !== new URL(app!.url).origin);
     await opened.waitForLoadState();
     return opened;
   }

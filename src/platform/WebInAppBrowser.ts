@@ -84,11 +84,12 @@ export class WebInAppBrowser implements InAppBrowser {
     if (parsed.protocol !== 'https:' && parsed.protocol !== 'http:') return null;
     let popup: Window | null;
     try {
+      // The popup keeps its opener: a disowned popup on another origin can be neither closed nor reloaded from here.
       popup = this.win.open(parsed.href, 'morvessa-payment', 'popup,width=420,height=720');
+      if (!popup) return null;
     } catch {
       return null;
     }
-    if (!popup) return null;
     return new PopupSession(popup, parsed.href, events);
   }
 }

@@ -19,7 +19,6 @@ import {
   VibrationToken,
   ImagePickerToken,
   AppLifecycleToken,
-  InAppBrowserToken,
 } from './platform/ports';
 import type { PushMessage, PushMessaging } from './platform/PushMessaging';
 import { createPushMessaging, firebaseOptionsOf, type PushEnvironment } from './platform/PushMessagingChoice';
@@ -69,7 +68,6 @@ export async function startApp(start: StartOptions = {}): Promise<void> {
       if (start.printer) registry().lazyPut(PrinterTransportToken, start.printer);
       else registry().lazyLoad(PrinterTransportToken, () => import('./platform/CombinedPrinterTransport').then((m) => m.createPrinterTransport()));
       registry().lazyLoad(ViewCaptureToken, () => import('./platform/ViewCapture').then((m) => new m.HtmlViewCapture()));
-      registry().lazyLoad(InAppBrowserToken, () => import('./platform/WebInAppBrowser').then((m) => new m.WebInAppBrowser()));
       registry().lazyLoad(ImagePickerToken, () => import('./platform/ImagePicker').then((m) => new m.WebImagePicker()));
       registry().lazyLoad(AppLifecycleToken, () => import('./platform/AppLifecycle').then((m) => new m.WebAppLifecycle()));
     },

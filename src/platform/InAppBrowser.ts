@@ -1,3 +1,5 @@
+import { Token } from '../framework/registry';
+
 /** What a browser session reports; URLs only where the platform can read them. */
 export interface InAppBrowserEvents {
   onLoadStart?(url: string): void;
@@ -18,6 +20,9 @@ export interface InAppBrowser {
   /** Null when the platform refused to open it (a blocked popup): a later tap may try again. */
   open(url: string, events: InAppBrowserEvents): InAppBrowserSession | null;
 }
+
+// Not registered at start-up: the payment page's module registers the web implementation unless a platform did.
+export const InAppBrowserToken = new Token<InAppBrowser>('InAppBrowser');
 
 export type PaymentStatus = 'success' | 'fail' | 'cancel';
 

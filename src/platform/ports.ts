@@ -12,7 +12,6 @@ import type { ViewCapture } from './ViewCapture';
 import type { ImagePicker } from './ImagePicker';
 import type { AppLifecycle } from './AppLifecycle';
 import type { MapViewComponent } from './MapView';
-import type { InAppBrowser } from './InAppBrowser';
 
 // Registry keys of the platform ports; start-up registers the web implementations, tests the fakes.
 export const KeyValueStoreToken = new Token<KeyValueStore>('KeyValueStore');
@@ -27,6 +26,5 @@ export const SoundToken = new Token<Sound>('Sound');
 export const VibrationToken = new Token<Vibration>('Vibration');
 export const ImagePickerToken = new Token<ImagePicker>('ImagePicker');
 export const AppLifecycleToken = new Token<AppLifecycle>('AppLifecycle');
-export const InAppBrowserToken = new Token<InAppBrowser>('InAppBrowser');
 // Not registered at start-up: the map's code loads with the registration screen, which falls back to Leaflet.
 export const MapViewToken = new Token<MapViewComponent>('MapView');

@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { HttpApiClient } from '../api/ApiClient';
-import { JsonText } from '../api/JsonText';
 import { BankInfoBody } from '../model/body/BankInfoBody';
 import { FakeKeyValueStore } from '../../platform/fakes/FakeKeyValueStore';
-import { BankRepo } from './BankRepo';
+import { BankRepo, collectCashBody, realNumberText } from './BankRepo';
 
 /** The repository over the real client, with the bytes each request sends. */
 function repo(token: string) {
@@ -56,7 +55,7 @@ describe('BankRepo bodies, byte for byte', () => {
   });
 });
 
-describe('JsonText', () => {
+describe('the dues writer', () => {
   it.each([
     [1500, '1500.0'],
     [-3, '-3.0'],
@@ -64,10 +63,10 @@ describe('JsonText', () => {
     [1e21, '1e+21'],
     [Number.NaN, 'null'],
   ])('writes %s as %s', (value, text) => {
-    expect(JsonText.realNumber(value)).toBe(text);
+    expect(realNumberText(value)).toBe(text);
   });
 
-  it('escapes keys and leaves the values as written', () => {
-    expect(JsonText.object([['a"b', '1.0'], ['c', JSON.stringify('</x>')]]).text).toBe('{"a\\"b":1.0,"c":"</x>"}');
+  it('escapes the texts', () => {
+    expect(collectCashBody(1, 'a"b', '</x>').text).toBe('{"amount":1.0,"payment_gateway":"a\\"b","callback":"/success","token":"</x>"}');
   });
 });

@@ -5,10 +5,22 @@ import type { BankInfoBody } from '../model/body/BankInfoBody';
 
 const vendor = '/api/v1/vendor/';
 
+/** A JSON number that always shows a fraction part (1500 as 1500.0); null for a value that is no finite number. */
+export function realNumberText(value: number): string {
+  if (!Number.isFinite(value)) return 'null';
+  const text = JSON.stringify(value);
+  return /[.eE]/.test(text) ? text : text + '.0';
+}
+
+/** One JSON object of the members in order; each value is JSON text already. */
+function objectText(members: readonly (readonly [string, string])[]): JsonText {
+  return new JsonText('{' + members.map(([key, value]) => JSON.stringify(key) + ':' + value).join(',') + '}');
+}
+
 /** The dues body: the amount keeps its fraction part (1500 goes out as 1500.0), the members in this order. */
 export function collectCashBody(amount: number, gateway: string, token: string): JsonText {
-  return JsonText.object([
-    ['amount', JsonText.realNumber(amount)],
+  return objectText([
+    ['amount', realNumberText(amount)],
     ['payment_gateway', JSON.stringify(gateway)],
     ['callback', JSON.stringify('/success')],
     ['token', JSON.stringify(token)],

@@ -6,7 +6,7 @@ import { light } from '../../../theme/light';
 import { nav, type OverlayEntry } from '../../../framework/navigator';
 import { registry, resetRegistry } from '../../../framework/registry';
 import { BankController } from '../../../controller/BankController';
-import { InAppBrowserToken } from '../../../platform/ports';
+import { InAppBrowserToken } from '../../../platform/InAppBrowser';
 import { FakeInAppBrowser } from '../../../platform/fakes/FakeInAppBrowser';
 import { AppConstants } from '../../../util/AppConstants';
 import { PaymentScreen } from './PaymentScreen';

@@ -2,7 +2,7 @@ import { RouteHelper } from '../../../helper/RouteHelper';
 import { readFlag } from '../../../helper/routeArgs';
 import { registerBankServices, PaymentLink } from '../../../controller/BankController';
 import { registry } from '../../../framework/registry';
-import { InAppBrowserToken } from '../../../platform/ports';
+import { InAppBrowserToken } from '../../../platform/InAppBrowser';
 import { checked, type PageModule } from '../../routePage';
 import { BankInfoScreen } from '../bank/BankInfoScreen';
 import { PaymentHistoryScreen } from './PaymentHistoryScreen';
@@ -25,5 +25,7 @@ export const pages: PageModule['pages'] = {
 
 export async function register(): Promise<void> {
   registerBankServices();
-  await registry().ready(InAppBrowserToken);
+  const r = registry();
+  if (!r.isRegistered(InAppBrowserToken)) r.lazyLoad(InAppBrowserToken, () => import('../../../platform/WebInAppBrowser').then((m) => new m.WebInAppBrowser()));
+  await r.ready(InAppBrowserToken);
 }

@@ -151,16 +151,16 @@ describe('money changes', () => {
     await sheet.getByText('pickup date').waitFor();
     await page.getByTestId('withdraw-field-0').fill('নাদিয়া রহমান');
     await page.getByTestId('withdraw-field-2').fill('fifty');
+    // The browser's own date picker: today is the first day it offers, 1 January 2100 the last.
     await page.getByTestId('withdraw-date-1').click();
-    const picker = page.getByRole('dialog').last();
-    const tomorrow = new Date();
-    tomorrow.setDate(tomorrow.getDate() + 1);
-    const stay = tomorrow.getMonth() === new Date().getMonth();
-    const day = stay ? tomorrow : new Date();
-    await picker.getByRole('gridcell', { name: String(day.getDate()), exact: true }).click();
-    await app!.screenshot('withdraw-date-picker');
-    await picker.getByRole('button', { name: 'OK' }).click();
-    const picked = `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
+    const dateInput = page.getByTestId('withdraw-date-1-input');
+    const now = new Date();
+    const today = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
+    expect([await dateInput.getAttribute('min'), await dateInput.getAttribute('max')]).toEqual([today, '2100-01-01']);
+    await dateInput.fill('2020-01-01', { force: true });
+    expect(await page.getByTestId('withdraw-field-1').inputValue()).toBe('');
+    await dateInput.fill('2031-03-05', { force: true });
+    const picked = '2031-03-05';
     await expect.poll(() => page.getByTestId('withdraw-field-1').inputValue()).toBe(picked);
     await page.getByTestId('withdraw-amount').fill(' 50 ');
     await app!.screenshot('withdraw-sheet');

@@ -1,10 +1,5 @@
-import { useState } from 'react';
-import { IconButton } from '@mui/material';
-import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
-import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
-import { MobileDatePicker } from '@mui/x-date-pickers/MobileDatePicker';
-import { enUS } from 'date-fns/locale';
-import { startOfDay } from 'date-fns';
+import { useRef } from 'react';
+import { Box, IconButton } from '@mui/material';
 import { createSvgIcon } from '@mui/material/utils';
 import { tr } from '../../framework/translations';
 import { DateConverter } from '../../helper/DateConverter';
@@ -14,38 +9,51 @@ const CalendarIcon = createSvgIcon(
   'Calendar',
 );
 
-const lastDay = new Date(2100, 0, 1);
+const lastDay = '2100-01-01';
 
-// The calendar opens as a dialog of its own; the field is the caller's.
-function NoField() {
-  return null;
+function today(): string {
+  return DateConverter.dateTimeForCoupon(new Date()) ?? '';
 }
 
-/** A calendar button: today to 1 January 2100; a picked day comes back as "yyyy-MM-dd", a cancel changes nothing. */
+/**
+ * A calendar button that opens the platform's date picker, today to 1 January 2100; a picked day comes back as
+ * "yyyy-MM-dd", a cancel changes nothing. (The browser's own picker: the calendar library would grow the code
+ * loaded at start through the chunks it shares with the time picker.)
+ */
 export function DatePickerButton({ onPicked, testId }: { onPicked: (text: string) => void; testId?: string }) {
-  const [openedAt, setOpenedAt] = useState<Date | null>(null);
+  const input = useRef<HTMLInputElement>(null);
+  const open = () => {
+    const field = input.current;
+    if (!field) return;
+    field.min = today();
+    field.value = '';
+    try {
+      field.showPicker();
+    } catch {
+      // Without a picker of its own the browser lets the vendor type the date into the field.
+      field.focus();
+    }
+  };
   return (
-    <>
-      <IconButton aria-label={tr('select_date')} data-testid={testId} onClick={() => setOpenedAt(startOfDay(new Date()))}>
+    <Box sx={{ position: 'relative', flexShrink: 0 }}>
+      <IconButton aria-label={tr('select_date')} data-testid={testId} onClick={open}>
         <CalendarIcon />
       </IconButton>
-      {openedAt && (
-        <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={enUS}>
-          <MobileDatePicker
-            open
-            defaultValue={openedAt}
-            minDate={openedAt}
-            maxDate={lastDay}
-            onAccept={(picked) => {
-              const text = DateConverter.dateTimeForCoupon(picked);
-              if (text !== null) onPicked(text);
-            }}
-            onClose={() => setOpenedAt(null)}
-            slots={{ field: NoField }}
-            localeText={{ cancelButtonLabel: tr('cancel'), okButtonLabel: tr('ok') }}
-          />
-        </LocalizationProvider>
-      )}
-    </>
+      <input
+        ref={input}
+        type="date"
+        tabIndex={-1}
+        aria-hidden
+        data-testid={testId ? `${testId}-input` : undefined}
+        min={today()}
+        max={lastDay}
+        onChange={(e) => {
+          const value = e.target.value;
+          // Only a whole day inside the allowed range counts.
+          if (/^\d{4}-\d{2}-\d{2}$/.test(value) && value >= e.target.min && value <= lastDay) onPicked(value);
+        }}
+        style={{ position: 'absolute', inset: 0, opacity: 0, pointerEvents: 'none', width: '100%', height: '100%' }}
+      />
+    </Box>
   );
 }

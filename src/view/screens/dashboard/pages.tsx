@@ -5,7 +5,6 @@ import { registerDisbursementServices } from '../../../controller/DisbursementCo
 import { registerNotificationServices } from '../../../controller/NotificationController';
 import { registerOrderServices } from '../../../controller/OrderController';
 import { registerStoreServices } from '../../../controller/StoreController';
-import { registerBankServices } from '../../../controller/BankController';
 
 /** Dashboard page index of the "page" word of "/main". */
 const mainPages = new Map([['home', 0], ['favourite', 1], ['cart', 2], ['order', 3], ['menu', 4]]);
@@ -21,6 +20,4 @@ export function register(): void {
   registerDisbursementServices();
   // The store page is one of the dashboard's pages.
   registerStoreServices();
-  // So is the wallet page.
-  registerBankServices();
 }

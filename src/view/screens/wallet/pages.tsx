@@ -11,6 +11,9 @@ import { PaymentSuccessfulScreen } from './PaymentSuccessfulScreen';
 import { WalletScreen } from './WalletScreen';
 import { WithdrawHistoryScreen } from './WithdrawHistoryScreen';
 
+// The dashboard shows the wallet page as one of its own.
+export { WalletScreen };
+
 export const pages: PageModule['pages'] = {
   [RouteHelper.wallet]: () => <WalletScreen />,
   [RouteHelper.withdrawHistory]: () => <WithdrawHistoryScreen />,

@@ -39,9 +39,10 @@ function InfoWidget({ icon: Icon, label, value, testId }: { icon: ComponentType<
 /** The store's bank account from the profile, with the form that adds or changes it. */
 export function BankInfoScreen() {
   const profile = useController(AuthController).profileModel;
+  // Once per opening, not on every render: a failing profile load would otherwise ask again and again.
   useEffect(() => {
-    if (!profile) void find(AuthController).getProfile();
-  });
+    if (!find(AuthController).profileModel) void find(AuthController).getProfile();
+  }, []);
 
   let body: ReactNode;
   if (!profile) {

@@ -89,9 +89,10 @@ export function WalletScreen() {
     void controller.getWalletPaymentList();
   }, []);
 
+  // Once per opening, not on every render: a failing profile load would otherwise ask again and again.
   useEffect(() => {
-    if (!profile) void find(AuthController).getProfile();
-  });
+    if (!find(AuthController).profileModel) void find(AuthController).getProfile();
+  }, []);
 
   let body: ReactNode;
   if (permission && !permission.wallet) {

@@ -10,6 +10,7 @@ import { tr } from '../../../framework/translations';
 import { useController } from '../../../framework/useController';
 import { CustomAppBar } from '../../base/CustomAppBar';
 import { CustomButton } from '../../base/CustomButton';
+import { IsolatedText } from '../../base/IsolatedText';
 import { BankIcon, BranchIcon, CardIcon, UserIcon } from '../wallet/widget/walletIcons';
 import { AddBankBottomSheet } from './widget/AddBankBottomSheet';
 
@@ -30,7 +31,7 @@ function InfoWidget({ icon: Icon, label, value, testId }: { icon: ComponentType<
       <Icon sx={(theme) => ({ fontSize: 20, color: theme.palette.custom.disabled })} />
       <Typography sx={(theme) => ({ color: theme.palette.custom.disabled, fontSize: 14, flexShrink: 0 })}>{label}:</Typography>
       <Typography data-testid={testId} sx={{ fontSize: 14, overflowWrap: 'anywhere', minWidth: 0 }}>
-        {value ?? ''}
+        <IsolatedText>{value ?? ''}</IsolatedText>
       </Typography>
     </Box>
   );

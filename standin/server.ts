@@ -12,6 +12,7 @@ import { Masker } from './mask';
 import { parseBody } from './parseBody';
 import { pictureFor } from './pictures';
 import { StaticFiles } from './serveStatic';
+import { startGateway } from './gateway';
 import type { HandlerContext, HandlerResult, RouteTable } from './RouteTable';
 import type { ArmedFailure } from './types';
 
@@ -140,6 +141,8 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       path: masker.maskPath(pathWithQuery),
       headers: masker.maskHeaders(flatHeaders(req)),
       body: typeof parsed.body === 'string' ? masker.maskText(parsed.body) : masker.maskJson(parsed.body),
+      // The text as sent, for bodies whose form matters (1500.0 is not 1500).
+      raw: /^application\/json\s*(;|$)/i.test(req.headers['content-type'] ?? '') ? masker.maskText(raw.toString('utf8')) : null,
       fields: masker.maskFields(parsed.fields),
       files: parsed.files.map(({ field, name, size, type }) => ({ field, name, size, type })),
       time: Date.now(),
@@ -187,6 +190,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   });
   const address = server.address() as AddressInfo;
   const host = address.family === 'IPv6' ? `[${address.address}]` : address.address;
+  const gateway = await startGateway(state, `http://${host}:${address.port}`);
 
   return {
     url: `http://${host}:${address.port}`,
@@ -197,6 +201,8 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       new Promise<void>((resolveClose) => {
         state.closeStreams();
         for (const socket of hung) socket.destroy();
+        gateway.close();
+        gateway.closeAllConnections();
         server.close(() => resolveClose());
         server.closeAllConnections();
       }),

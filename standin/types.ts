@@ -16,6 +16,8 @@ export interface RecordedRequest {
   headers: Record<string, string>;
   /** Decoded JSON body, the raw text of any other body, or null when there was none. */
   body: unknown;
+  /** The text of a JSON body as sent (secrets masked); null for other bodies. */
+  raw?: string | null;
   /** Text fields of a multipart or url-encoded body. */
   fields: Record<string, string>;
   files: { field: string; name: string; size: number; type: string }[];

@@ -1,14 +1,398 @@
 import { Controller } from '../framework/Controller';
-import { BankRepo } from '../data/repository/BankRepo';
-import { registry } from '../framework/registry';
+import { LatestRequest } from '../framework/latest';
+import { nav } from '../framework/navigator';
+import { registry, type Key } from '../framework/registry';
+import { tr } from '../framework/translations';
+import { ApiChecker } from '../data/api/ApiChecker';
 import { ApiClientToken } from '../data/api/ApiClient';
+import type { ApiResponse } from '../data/api/ApiResponse';
+import { ResponseModel } from '../data/api/ResponseModel';
+import { isJsonObject, readStrict, textOf } from '../data/model/RecordReader';
+import { BankInfoBody } from '../data/model/body/BankInfoBody';
+import type { MethodFields } from '../data/model/response/MethodFields';
+import { WalletPaymentModel, type Transactions } from '../data/model/response/WalletPaymentModel';
+import { WidthDrawMethodModel } from '../data/model/response/WidthDrawMethodModel';
+import { WithdrawModel } from '../data/model/response/WithdrawModel';
+import { BankRepo } from '../data/repository/BankRepo';
+import { RouteHelper } from '../helper/RouteHelper';
+import { PriceConverter } from '../helper/PriceConverter';
+import { showCustomSnackBar } from '../helper/showCustomSnackBar';
+import { payNowRule } from '../helper/walletRules';
+import { AuthController } from './AuthController';
+import { SplashController } from './SplashController';
 
+/** One entry of the method drop-down: the method's index and its name. */
+export interface MethodItem {
+  value: number;
+  label: string;
+}
+
+/** The payment page's link, handed over in memory: a link in the route's query is never opened. */
+export class PaymentLink {
+  constructor(readonly url: string) {}
+}
+
+// Members the form always writes itself: a method's field of the same name would replace them.
+const ownMembers = new Set(['id', 'amount']);
+
+/**
+ * The withdraw request body, or the translation key of the first failing check. Required fields must not be
+ * completely empty (blanks count as filled); the amount is sent trimmed, as text.
+ */
+export function withdrawRequestBody(
+  methods: readonly WidthDrawMethodModel[] | null,
+  methodIndex: number,
+  fields: readonly MethodFields[],
+  texts: readonly string[],
+  amountText: string,
+): Record<string, string> | string {
+  if (fields.some((field, i) => field.required && (texts[i] ?? '') === '')) return 'required_fields_can_not_be_empty';
+  const amount = amountText.trim();
+  if (amount === '') return 'enter_amount';
+  const method = methods?.[methodIndex];
+  if (!methods || methods.length === 0 || !method) return 'currently_no_withdraw_method_available';
+  const body: Record<string, string> = { id: String(method.id), amount };
+  fields.forEach((field, i) => {
+    const name = field.inputName;
+    if (!name || ownMembers.has(name)) return;
+    // defineProperty: a field named "__proto__" stays a plain member.
+    Object.defineProperty(body, name, { value: (texts[i] ?? '').trim(), enumerable: true, writable: true, configurable: true });
+  });
+  return body;
+}
+
+/** The four bank texts as typed. */
+export interface BankForm {
+  bankName: string;
+  branch: string;
+  holderName: string;
+  accountNo: string;
+}
+
+/**
+ * The bank information to send, or the translation key of the first failing check. `given` holds the profile's
+ * values when editing, none when adding.
+ */
+export function bankInfoFromForm(form: BankForm, given: BankForm | null): BankInfoBody | string {
+  const t = { bankName: form.bankName.trim(), branch: form.branch.trim(), holderName: form.holderName.trim(), accountNo: form.accountNo.trim() };
+  if (
+    given &&
+    t.bankName === given.bankName &&
+    t.branch === given.branch &&
+    t.holderName === given.holderName &&
+    t.accountNo === given.accountNo
+  ) {
+    return 'change_something_to_update';
+  }
+  if (t.bankName === '') return 'enter_bank_name';
+  if (t.branch === '') return 'enter_branch_name';
+  if (t.holderName === '') return 'enter_holder_name';
+  if (t.accountNo === '') return 'enter_account_no';
+  return new BankInfoBody(t.bankName, t.branch, t.holderName, t.accountNo);
+}
+
+/** Every element read strictly; null when the answer is no list or any element is unreadable. */
+function readList<T>(body: unknown, read: (json: unknown) => T | null): T[] | null {
+  if (!Array.isArray(body)) return null;
+  const out: T[] = [];
+  for (const element of body) {
+    const record = read(element);
+    if (!record) return null;
+    out.push(record);
+  }
+  return out;
+}
+
+function registered<T>(type: Key<T>): T | null {
+  return registry().findIfRegistered(type) ?? null;
+}
+
+/** The wallet's state: withdraw requests and methods, the withdraw form's fields, payments, and the money changes. */
 export class BankController extends Controller {
   /** Withdraw status filters; index 0 means all. */
   readonly statusList: readonly string[] = ['All', 'Pending', 'Approved', 'Denied'];
 
+  /** A withdraw request, bank information update or dues request is running. */
+  isLoading = false;
+  adjustmentLoading = false;
+  /** The requests shown: all, or those of the status chosen in the history. None until the first load. */
+  withdrawList: WithdrawModel[] | null = null;
+  private allWithdrawList: WithdrawModel[] = [];
+  pendingWithdraw = 0;
+  approvedWithdraw = 0;
+  withdrawMethodList: WidthDrawMethodModel[] | null = null;
+  /** The method chosen in the withdraw form; kept between openings. */
+  methodIndex = 0;
+  methodItems: MethodItem[] = [];
+  /** The chosen method's field definitions, and one typed text each. */
+  methodFields: MethodFields[] = [];
+  fieldTexts: string[] = [];
+  /** Wallet page tab: 0 withdraw requests, 1 payments. */
+  tabIndex = 0;
+  /** None while a load runs and until one succeeded. */
+  transactions: Transactions[] | null = null;
+
+  private readonly withdrawRequests = new LatestRequest();
+  private readonly methodRequests = new LatestRequest();
+  private readonly paymentRequests = new LatestRequest();
+  // Taken anew at sign-out: an answer to a change begun before it belongs to nobody.
+  private readonly sessions = new LatestRequest();
+  private session = this.sessions.begin();
+
   constructor(readonly bankRepo: BankRepo) {
     super();
+  }
+
+  /** Sign-out: the next vendor sees none of these lists. */
+  override resetState(): void {
+    this.session = this.sessions.begin();
+    this.withdrawRequests.reset();
+    this.methodRequests.reset();
+    this.paymentRequests.reset();
+    this.isLoading = false;
+    this.adjustmentLoading = false;
+    this.withdrawList = null;
+    this.allWithdrawList = [];
+    this.pendingWithdraw = 0;
+    this.approvedWithdraw = 0;
+    this.withdrawMethodList = null;
+    this.methodIndex = 0;
+    this.methodItems = [];
+    this.methodFields = [];
+    this.fieldTexts = [];
+    this.tabIndex = 0;
+    this.transactions = null;
+    this.update();
+  }
+
+  async getWithdrawList(): Promise<void> {
+    const isLatest = this.withdrawRequests.begin();
+    const response = await this.bankRepo.getWithdrawList();
+    if (!isLatest()) return;
+    if (!response.isOk) {
+      ApiChecker.checkApi(response);
+    } else {
+      const list = readList(response.body, WithdrawModel.fromJsonStrict);
+      if (!list) {
+        showCustomSnackBar(tr('server_answer_unreadable'));
+      } else {
+        this.withdrawList = [...list];
+        this.allWithdrawList = [...list];
+        this.pendingWithdraw = 0;
+        this.approvedWithdraw = 0;
+        for (const w of list) {
+          if (w.status === 'Pending') this.pendingWithdraw += w.amount;
+          else if (w.status === 'Approved') this.approvedWithdraw += w.amount;
+        }
+      }
+    }
+    this.update();
+  }
+
+  async getWithdrawMethodList(): Promise<WidthDrawMethodModel[] | null> {
+    const isLatest = this.methodRequests.begin();
+    const response = await this.bankRepo.getWithdrawMethodList();
+    if (!isLatest()) return this.withdrawMethodList;
+    if (!response.isOk) {
+      ApiChecker.checkApi(response);
+    } else {
+      const list = readList(response.body, WidthDrawMethodModel.fromJsonStrict);
+      if (list) this.withdrawMethodList = list;
+      else showCustomSnackBar(tr('server_answer_unreadable'));
+    }
+    this.update();
+    return this.withdrawMethodList;
+  }
+
+  async getWalletPaymentList(): Promise<void> {
+    const isLatest = this.paymentRequests.begin();
+    const previous = this.transactions;
+    // The views show their progress indicator until the answer.
+    this.transactions = null;
+    const response = await this.bankRepo.getWalletPaymentList();
+    if (!isLatest()) return;
+    if (!response.isOk) {
+      ApiChecker.checkApi(response);
+    } else {
+      const model = readStrict(response.body, WalletPaymentModel.read);
+      if (model?.transactions) {
+        this.transactions = [...model.transactions];
+      } else {
+        showCustomSnackBar(tr('server_answer_unreadable'));
+        this.transactions = previous;
+      }
+    }
+    this.update();
+  }
+
+  setIndex(index: number): void {
+    this.tabIndex = index;
+    this.update();
+  }
+
+  /** Index 0 shows every request; the filter lasts until the next successful load. */
+  filterWithdrawList(index: number): void {
+    const status = this.statusList[index];
+    this.withdrawList = index === 0 || status === undefined ? [...this.allWithdrawList] : this.allWithdrawList.filter((w) => w.status === status);
+    this.update();
+  }
+
+  /** The method the form shows; an index past a reloaded, shorter list falls back to the first. */
+  setMethod({ isUpdate = true }: { isUpdate?: boolean } = {}): void {
+    this.methodItems = [];
+    this.methodFields = [];
+    this.fieldTexts = [];
+    const methods = this.withdrawMethodList;
+    if (methods && methods.length > 0) {
+      if (this.methodIndex < 0 || this.methodIndex >= methods.length) this.methodIndex = 0;
+      this.methodItems = methods.map((m, i) => ({ value: i, label: m.methodName ?? '' }));
+      // A method without a field list asks only for the amount.
+      this.methodFields = [...(methods[this.methodIndex].methodFields ?? [])];
+      this.fieldTexts = this.methodFields.map(() => '');
+    }
+    if (isUpdate) this.update();
+  }
+
+  /** The form's method choice: its fields start empty. */
+  chooseMethod(index: number): void {
+    this.methodIndex = index;
+    this.setMethod();
+  }
+
+  setFieldText(index: number, text: string): void {
+    if (index < 0 || index >= this.fieldTexts.length) return;
+    this.fieldTexts[index] = text;
+    this.update();
+  }
+
+  /** Runs the form's checks and sends it; true once the server took it (the form then closes itself). */
+  async submitWithdraw(amountText: string): Promise<boolean> {
+    const body = withdrawRequestBody(this.withdrawMethodList, this.methodIndex, this.methodFields, this.fieldTexts, amountText);
+    if (typeof body === 'string') {
+      showCustomSnackBar(tr(body));
+      return false;
+    }
+    return this.requestWithdraw(body);
+  }
+
+  requestWithdraw(body: Record<string, string>): Promise<boolean> {
+    return this.change(() => this.bankRepo.requestWithdraw(body), () => {
+      void this.getWithdrawList();
+      void this.reloadProfile();
+      showCustomSnackBar(tr('request_sent_successfully'), false);
+    });
+  }
+
+  /** Checks the bank form and sends it; true once the server took it (the form then closes itself). */
+  async submitBankInfo(form: BankForm, given: BankForm | null): Promise<boolean> {
+    const body = bankInfoFromForm(form, given);
+    if (typeof body === 'string') {
+      showCustomSnackBar(tr(body));
+      return false;
+    }
+    return this.updateBankInfo(body);
+  }
+
+  updateBankInfo(body: BankInfoBody): Promise<boolean> {
+    return this.change(() => this.bankRepo.updateBankInfo(body), () => {
+      void this.reloadProfile();
+      showCustomSnackBar(tr('bank_info_updated'), false);
+    });
+  }
+
+  /** The cash adjustment; its dialog closes on every answer. */
+  async makeWalletAdjustment(): Promise<void> {
+    const inSession = this.session;
+    this.adjustmentLoading = true;
+    this.update();
+    try {
+      const response = await this.bankRepo.makeWalletAdjustment();
+      if (!inSession()) return;
+      if (response.isOk) {
+        void this.reloadProfile();
+        showCustomSnackBar(tr('wallet_adjustment_successfully'), false);
+      } else {
+        ApiChecker.checkApi(response);
+      }
+    } finally {
+      if (inSession()) {
+        this.adjustmentLoading = false;
+        this.update();
+      }
+    }
+  }
+
+  /**
+   * What a tap on "pay now" does: true when the gateway sheet should open; otherwise the reason, if any, is shown.
+   */
+  payNow(): boolean {
+    const profile = registered(AuthController)?.profileModel;
+    if (!profile) return false;
+    const rule = payNowRule(profile, registered(SplashController)?.configModel ?? null);
+    if (rule.kind === 'below_minimum') {
+      showCustomSnackBar(tr('you_do_not_have_sufficient_balance_to_pay_the_minimum_payable_balance_is') + ' ' + PriceConverter.convertPrice(rule.minimum));
+    } else if (rule.kind === 'no_gateway') {
+      showCustomSnackBar(tr('currently_there_are_no_payment_options_available_please_contact_admin_regarding_any_payment_process_or_queries'));
+    }
+    return rule.kind === 'sheet';
+  }
+
+  /**
+   * Opens a payment of the whole cash in hand; on success opens the payment page with the answer's link. Failures
+   * (the server's status text, or an answer without a link) come back for the sheet to show; none goes to
+   * `ApiChecker`. Null while another dues request runs: a second tap must not open a second payment.
+   */
+  async makeCollectCashPayment(amount: number, gateway: string): Promise<ResponseModel | null> {
+    if (this.isLoading) return null;
+    const inSession = this.session;
+    this.isLoading = true;
+    this.update();
+    try {
+      const response = await this.bankRepo.makeCollectCashPayment(amount, gateway);
+      if (!inSession()) return null;
+      if (!response.isOk) return new ResponseModel(false, response.statusText);
+      const link = isJsonObject(response.body) ? textOf(response.body.redirect_link) : null;
+      if (!link) return new ResponseModel(false, tr('server_answer_unreadable'));
+      void nav.toNamed(RouteHelper.getPaymentRoute(), { argument: new PaymentLink(link) });
+      return new ResponseModel(true, response.bodyString);
+    } finally {
+      if (inSession()) {
+        this.isLoading = false;
+        this.update();
+      }
+    }
+  }
+
+  /** After a payment page: the result page alone is no proof, so the figures and payments come from the server. */
+  refreshAfterPayment(): void {
+    void this.reloadProfile();
+    void this.getWalletPaymentList();
+  }
+
+  private reloadProfile(): Promise<void> {
+    return registered(AuthController)?.getProfile() ?? Promise.resolve();
+  }
+
+  /** Sends one change and, when the server took it, runs what follows; the view closes its own form. */
+  private async change(request: () => Promise<ApiResponse>, onSuccess: () => void): Promise<boolean> {
+    const inSession = this.session;
+    this.isLoading = true;
+    this.update();
+    try {
+      const response = await request();
+      if (!inSession()) return false;
+      if (!response.isOk) {
+        ApiChecker.checkApi(response);
+        return false;
+      }
+      onSuccess();
+      return true;
+    } finally {
+      if (inSession()) {
+        this.isLoading = false;
+        this.update();
+      }
+    }
   }
 }
 
@@ -16,6 +400,6 @@ export class BankController extends Controller {
 export function registerBankServices(): void {
   const r = registry();
   const api = () => r.find(ApiClientToken);
-  r.lazyPutOnce(BankRepo, () => new BankRepo(api()));
+  r.lazyPutOnce(BankRepo, () => new BankRepo(api(), () => (r.isRegistered(AuthController) ? r.find(AuthController).getUserToken() : '')));
   r.lazyPutOnce(BankController, () => new BankController(r.find(BankRepo)));
 }

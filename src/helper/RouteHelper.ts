@@ -163,8 +163,9 @@ export class RouteHelper {
     return `${RouteHelper.withdrawMethod}?from_dashboard=${options.isFromDashBoard ?? false}`;
   }
 
-  static getPaymentRoute(redirectUrl: string): string {
-    return `${RouteHelper.payment}?payment-method=null&redirect-url=${queryValue(redirectUrl)}`;
+  /** The payment page; its link travels as the navigation argument, never in the query. */
+  static getPaymentRoute(): string {
+    return `${RouteHelper.payment}?payment-method=null`;
   }
 
   static getSuccessRoute(status: string, isWalletPayment: boolean): string {

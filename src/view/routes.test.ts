@@ -7,6 +7,7 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { parseRoute } from '../framework/routeString';
 import { registry } from '../framework/registry';
 import { AppLifecycleToken, ImagePickerToken, PrinterTransportToken, UrlLauncherToken, ViewCaptureToken } from '../platform/ports';
+import { InAppBrowserToken } from '../platform/InAppBrowser';
 import { NotificationBody, NotificationType } from '../data/model/body/NotificationBody';
 import { CategoryModel } from '../data/model/response/CategoryModel';
 import { DeliveryManModel } from '../data/model/response/DeliveryManModel';
@@ -50,14 +51,17 @@ import { ConversationScreen } from './screens/chat/ConversationScreen';
 import { WithdrawMethodScreen } from './screens/disbursements/WithdrawMethodScreen';
 import { PendingItemScreen } from './screens/store/pending/PendingItemScreen';
 import { PendingItemDetailsScreen } from './screens/store/pending/PendingItemDetailsScreen';
-
-
+import { PaymentSuccessfulScreen } from './screens/wallet/PaymentSuccessfulScreen';
+import { PaymentScreen } from './screens/wallet/PaymentScreen';
+import { WalletScreen } from './screens/wallet/WalletScreen';
+import { BankInfoScreen } from './screens/bank/BankInfoScreen';
+import { PaymentLink } from '../controller/BankController';
 
 const routeScreens = {
   SplashScreen, LanguageScreen, UpdateScreen, HtmlViewerScreen, DashboardScreen, SignInScreen, ForgetPassScreen, VerificationScreen, NewPassScreen,
   NotificationScreen, ProfileScreen, UpdateProfileScreen, OrderDetailsScreen, CategoryScreen, AnnouncementScreen, StoreSettingsScreen,
   AddBannerScreen, CampaignByIdScreen, ChatScreen, ConversationScreen, WithdrawMethodScreen, PendingItemScreen, PendingItemDetailsScreen,
-  ItemDetailsScreen, ImageViewerScreen,
+  ItemDetailsScreen, ImageViewerScreen, PaymentSuccessfulScreen, PaymentScreen, WalletScreen, BankInfoScreen,
 };
 
 const newVariation = vi.hoisted(() => ({ value: false }));
@@ -76,6 +80,7 @@ beforeAll(async () => {
   registry().put(ImagePickerToken, {} as never);
   registry().put(UrlLauncherToken, {} as never);
   registry().put(AppLifecycleToken, {} as never);
+  registry().put(InAppBrowserToken, {} as never);
   for (const [name] of routeTable) {
     const builder = await loadPageBuilder(name);
     if (builder) builders.set(name, builder);
@@ -218,18 +223,6 @@ describe('builders and readers round trip', () => {
     expect(RouteHelper.getSplashRoute()).toBe('/splash?data=null');
   });
 
-  it.each<[string, string, Props]>([
-    ['success', RouteHelper.getSuccessRoute('success', true), { success: true, isWalletPayment: true }],
-    ['failed payment', RouteHelper.getSuccessRoute('fail', false), { success: false, isWalletPayment: false }],
-    [
-      'payment with a redirect URL that has its own query',
-      RouteHelper.getPaymentRoute('https://pay.test/checkout?token=a+b%2F&next=/done#top'),
-      { paymentMethod: 'null', redirectUrl: 'https://pay.test/checkout?token=a+b%2F&next=/done#top' },
-    ],
-  ])('%s', (_name, route, expected) => {
-    expect(args(route)).toEqual(expected);
-  });
-
   it.each<[string, string, unknown, Props]>([
     ['verification', RouteHelper.getVerificationRoute('rahim+shop@mail.test'), routeScreens.VerificationScreen, { email: 'rahim+shop@mail.test' }],
     ['verification without e-mail', '/verification', routeScreens.VerificationScreen, { email: '' }],
@@ -264,6 +257,16 @@ describe('builders and readers round trip', () => {
       routeScreens.OrderDetailsScreen,
       { orderId: 100045, fromNotification: true },
     ],
+    ['success', RouteHelper.getSuccessRoute('success', true), routeScreens.PaymentSuccessfulScreen, { success: true, isWalletPayment: true }],
+    ['failed payment', RouteHelper.getSuccessRoute('fail', false), routeScreens.PaymentSuccessfulScreen, { success: false, isWalletPayment: false }],
+    [
+      'a payment link in the query is never opened',
+      '/payment?payment-method=null&redirect-url=https://pay.test/checkout',
+      routeScreens.PaymentScreen,
+      { link: null },
+    ],
+    ['wallet', '/wallet', routeScreens.WalletScreen, {}],
+    ['bank information', '/bank-info', routeScreens.BankInfoScreen, {}],
     ['notification list, no flag', RouteHelper.getNotificationRoute(), routeScreens.NotificationScreen, { fromNotification: false }],
     ['withdraw methods, default', RouteHelper.getWithdrawMethodRoute(), routeScreens.WithdrawMethodScreen, { isFromDashboard: false }],
     ['withdraw methods from the dashboard', RouteHelper.getWithdrawMethodRoute({ isFromDashBoard: true }), routeScreens.WithdrawMethodScreen, { isFromDashboard: true }],
@@ -279,6 +282,11 @@ describe('builders and readers round trip', () => {
     expect(element.props).toEqual(expected);
   });
 
+  it('the payment page opens only the link handed over in memory', () => {
+    expect(open(RouteHelper.getPaymentRoute(), new PaymentLink('https://pay.test/p?a=1&b=2')).props).toEqual({ link: 'https://pay.test/p?a=1&b=2' });
+    expect(open(RouteHelper.getPaymentRoute(), 'https://pay.test/p').props).toEqual({ link: null });
+  });
+
   it('writes the texts the openers rely on', () => {
     expect(RouteHelper.getInitialRoute()).toBe('/');
     expect(RouteHelper.getUpdateRoute(true)).toBe('/update?update=true');
@@ -288,7 +296,7 @@ describe('builders and readers round trip', () => {
     expect(RouteHelper.getAddDeliveryManRoute(null)).toBe('/add-delivery-man?data=null');
     expect(RouteHelper.getWithdrawMethodRoute()).toBe('/withdraw-method?from_dashboard=false');
     expect(RouteHelper.getAddBannerRoute(false, null)).toBe('/add-banner?data=null&is_update=false');
-    expect(RouteHelper.getPaymentRoute('x')).toBe('/payment?payment-method=null&redirect-url=x');
+    expect(RouteHelper.getPaymentRoute()).toBe('/payment?payment-method=null');
     expect(RouteHelper.getVerificationRoute('a+b@c.test')).toBe('/verification?email=a%2Bb%40c.test');
   });
 
@@ -438,8 +446,6 @@ describe('bad route arguments open the error page', () => {
     ['pending item id missing', '/pending-item-details'],
     ['announcement without message', '/announcement?announcement_status=1'],
     ['announcement status not a number', '/announcement?announcement_status=on&announcement_message=x'],
-    ['payment without method', '/payment?redirect-url=https://pay.test'],
-    ['payment without URL', '/payment?payment-method=null'],
     ['conversation id not decimal', '/chat-screen?notification_body=null&user=null&conversation_id=abc'],
     ['required record "null"', '/item-details?data=null'],
     ['required record missing', '/store-settings'],

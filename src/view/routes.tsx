@@ -35,6 +35,7 @@ const modules = {
   item: () => import('./screens/item/pages'),
   pendingItem: () => import('./screens/store/pending/pages'),
   itemDetails: () => import('./screens/store/details/pages'),
+  wallet: () => import('./screens/wallet/pages'),
   placeholder: () => import('./screens/placeholder/pages'),
 } satisfies Record<string, () => Promise<PageModule>>;
 
@@ -45,7 +46,7 @@ export const routeTable: readonly (readonly [string, ModuleName])[] = [
   [R.initial, 'dashboard'], [R.splash, 'splash'], [R.language, 'language'], [R.signIn, 'signIn'],
   [R.verification, 'forget'], [R.main, 'dashboard'], [R.forgotPassword, 'forget'], [R.resetPassword, 'forget'],
   [R.orderDetails, 'order'], [R.profile, 'profile'], [R.updateProfile, 'profile'], [R.notification, 'notification'],
-  [R.bankInfo, 'placeholder'], [R.wallet, 'placeholder'], [R.withdrawHistory, 'placeholder'], [R.store, 'store'],
+  [R.bankInfo, 'wallet'], [R.wallet, 'wallet'], [R.withdrawHistory, 'wallet'], [R.store, 'store'],
   [R.campaign, 'campaign'], [R.campaignDetails, 'campaign'], [R.item, 'item'], [R.addItem, 'item'],
   [R.categories, 'category'], [R.subCategories, 'category'], [R.storeSettings, 'storeSettings'],
   [R.addons, 'addon'], [R.itemDetails, 'itemDetails'], [R.pos, 'pos'], [R.deliveryMan, 'deliveryMan'],
@@ -55,7 +56,7 @@ export const routeTable: readonly (readonly [string, ModuleName])[] = [
   [R.pendingItem, 'pendingItem'], [R.pendingItemDetails, 'pendingItem'], [R.bannerList, 'banner'],
   [R.addBanner, 'banner'], [R.announcement, 'announcement'], [R.disbursement, 'disbursement'],
   [R.withdrawMethod, 'disbursement'], [R.addWithdrawMethod, 'placeholder'], [R.disbursementMenu, 'disbursement'],
-  [R.payment, 'placeholder'], [R.success, 'placeholder'], [R.paymentHistory, 'placeholder'],
+  [R.payment, 'wallet'], [R.success, 'wallet'], [R.paymentHistory, 'wallet'],
 ];
 
 const moduleOf = new Map<string, ModuleName>(routeTable);

@@ -5,6 +5,7 @@ import { debugLog, isDebugLogEnabled } from '../../util/log';
 import { ApiResponse } from './ApiResponse';
 import { ErrorResponse } from './ErrorResponse';
 import type { MultipartBody } from './MultipartBody';
+import { JsonText } from './JsonText';
 
 export interface ApiClientOptions {
   baseUrl?: string;
@@ -146,7 +147,7 @@ export class HttpApiClient extends HeaderState implements ApiClient {
     const headers = this.mainHeaders;
     let text: string;
     try {
-      text = JSON.stringify(body);
+      text = body instanceof JsonText ? body.text : JSON.stringify(body);
     } catch (e) {
       this.logFailure(path, e);
       return Promise.resolve(ApiResponse.failure());
@@ -288,6 +289,7 @@ const hiddenMember = /token|password|otp/i;
 export function redactForLog(value: unknown): string {
   if (typeof value === 'string') return value;
   try {
+    if (value instanceof JsonText) value = JSON.parse(value.text) as unknown;
     const text = JSON.stringify(value, function (this: unknown, key, member: unknown) {
       return key !== '' && !Array.isArray(this) && hiddenMember.test(key) ? '<hidden>' : member;
     });

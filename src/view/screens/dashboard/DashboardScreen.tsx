@@ -10,7 +10,13 @@ import { DashboardBottomBar } from './widget/DashboardBottomBar';
 const HomeScreen = lazy(() => import('../home/HomeScreen').then((m) => ({ default: m.HomeScreen })));
 const OrderHistoryScreen = lazy(() => import('../order/OrderHistoryScreen').then((m) => ({ default: m.OrderHistoryScreen })));
 const StoreScreen = lazy(() => import('../store/StoreScreen').then((m) => ({ default: m.StoreScreen })));
-const WalletScreen = lazy(() => import('../wallet/WalletScreen').then((m) => ({ default: m.WalletScreen })));
+// The wallet's services and ports load with its page.
+const WalletScreen = lazy(() =>
+  import('../wallet/pages').then(async (m) => {
+    await m.register();
+    return { default: m.WalletScreen };
+  }),
+);
 const MenuScreen = lazy(() => import('../menu/MenuScreen').then((m) => ({ default: m.MenuScreen })));
 
 function EmptyPage() {

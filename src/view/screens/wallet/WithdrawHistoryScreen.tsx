@@ -1,0 +1,69 @@
+import { useState, type ReactNode } from 'react';
+import { Box, ButtonBase, Divider, Menu, MenuItem } from '@mui/material';
+import { BankController } from '../../../controller/BankController';
+import { find } from '../../../framework/registry';
+import { tr } from '../../../framework/translations';
+import { useController } from '../../../framework/useController';
+import { CustomAppBar } from '../../base/CustomAppBar';
+import { ListEmpty, ListLoading } from '../../base/ListStatus';
+import { DropDownIcon } from './widget/walletIcons';
+import { WithdrawWidget } from './widget/WithdrawWidget';
+
+const statusColours: Record<string, string> = { Pending: 'primary', Approved: '#2e7d32', Denied: '#d32f2f' };
+
+/** Every withdraw request the wallet loaded, with the status filter; it loads nothing itself. */
+export function WithdrawHistoryScreen() {
+  const bank = useController(BankController);
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const list = bank.withdrawList;
+
+  let body: ReactNode;
+  if (!list) body = <ListLoading />;
+  else if (list.length === 0) body = <ListEmpty text={tr('no_withdraw_history_found')} />;
+  else {
+    body = (
+      <Box data-testid="withdraw-history-list" sx={{ flex: 1, overflowY: 'auto', px: '10px' }}>
+        {list.map((w, i) => (
+          <WithdrawWidget key={`${i}-${w.id}`} withdraw={w} showDivider={i < list.length - 1} />
+        ))}
+      </Box>
+    );
+  }
+
+  const menuButton = (
+    <ButtonBase
+      data-testid="status-menu"
+      aria-label={tr('filter')}
+      onClick={(e) => setAnchor(e.currentTarget)}
+      sx={{ bgcolor: '#eee', color: '#555', borderRadius: '4px', width: 36, height: 28 }}
+    >
+      <DropDownIcon />
+    </ButtonBase>
+  );
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+      <CustomAppBar title={tr('withdraw_history')} showBackButton action={menuButton} />
+      {body}
+      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
+        {bank.statusList.flatMap((status, i) => {
+          const colour = statusColours[status];
+          const entry = (
+            <MenuItem
+              key={status}
+              data-testid={`status-${status}`}
+              onClick={() => {
+                setAnchor(null);
+                find(BankController).filterWithdrawList(i);
+              }}
+              sx={(theme) => ({ color: colour === 'primary' ? theme.palette.custom.primary : colour })}
+            >
+              {tr(status.toLowerCase())}
+            </MenuItem>
+          );
+          return i === 0 ? [entry] : [<Divider key={`d${i}`} />, entry];
+        })}
+      </Menu>
+    </Box>
+  );
+}

@@ -1,0 +1,28 @@
+import { Box, Divider, Typography } from '@mui/material';
+import type { Transactions } from '../../../../data/model/response/WalletPaymentModel';
+import { tr } from '../../../../framework/translations';
+import { PriceConverter } from '../../../../helper/PriceConverter';
+import { paymentMethodText } from '../../../../helper/walletRules';
+import { IsolatedText } from '../../../base/IsolatedText';
+
+/** One payment to the marketplace, with a divider under it. */
+export function PaymentRow({ payment }: { payment: Transactions }) {
+  return (
+    <Box data-testid="payment-row">
+      <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: '10px', py: '10px' }}>
+        <Box sx={{ minWidth: 0 }}>
+          <Typography sx={{ fontSize: 16, fontWeight: 500 }}>
+            <IsolatedText dir="ltr">{PriceConverter.convertPrice(payment.amount)}</IsolatedText>
+          </Typography>
+          <Typography data-testid="payment-method" sx={(theme) => ({ fontSize: 12, color: theme.palette.custom.disabled })}>
+            {tr('paid_via')} <IsolatedText>{paymentMethodText(payment.method)}</IsolatedText>
+          </Typography>
+        </Box>
+        <Typography sx={(theme) => ({ fontSize: 12, color: theme.palette.custom.disabled, flexShrink: 0 })}>
+          <IsolatedText dir="ltr">{payment.paymentTime ?? ''}</IsolatedText>
+        </Typography>
+      </Box>
+      <Divider />
+    </Box>
+  );
+}

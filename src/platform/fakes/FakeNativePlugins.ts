@@ -6,6 +6,7 @@ import type { PreferencesPlugin } from '@capacitor/preferences';
 import type { PushNotificationsPlugin, PermissionStatus as PushPermissionStatus } from '@capacitor/push-notifications';
 import type { FCMPlugin } from '@capacitor-community/fcm';
 import type { CapacitorThermalPrinterPlugin, BluetoothDevice, Base64Encodable } from 'capacitor-thermal-printer';
+import type { InAppBrowserPlugin, OpenWebViewOptions } from '@capgo/inappbrowser';
 import type { NativePlugins, SecureItemStorage } from '../native/plugins';
 
 // Fakes of the wrapper's plugins, each typed by the plugin's own definitions: a plugin update that changes what
@@ -287,6 +288,40 @@ export class FakeThermalPrinterPlugin extends Events implements CapacitorThermal
   feedCutPaper = (): this => this;
 }
 
+/** The in-app browser: the test plays the pages' addresses through `emit('urlChangeEvent', { url })`. */
+export class FakeInAppBrowserPlugin extends Events implements InAppBrowserPlugin {
+  readonly opened: OpenWebViewOptions[] = [];
+  closes = 0;
+  reloads = 0;
+
+  async openWebView(options: OpenWebViewOptions): Promise<void> {
+    this.opened.push(options);
+  }
+  async close(): Promise<void> {
+    this.closes += 1;
+  }
+  async reload(): Promise<void> {
+    this.reloads += 1;
+  }
+  goBack = unused('goBack');
+  open = unused('open');
+  clearCookies = unused('clearCookies');
+  clearAllCookies = unused('clearAllCookies');
+  clearCache = unused('clearCache');
+  getCookies = unused('getCookies');
+  executeScript = unused('executeScript');
+  postMessage = unused('postMessage');
+  setUrl = unused('setUrl');
+  updateDimensions = unused('updateDimensions');
+  getPluginVersion = unused('getPluginVersion');
+  addListener(eventName: string, listener: Listener): Promise<PluginListenerHandle> {
+    return this.add(eventName, listener);
+  }
+  removeAllListeners(): Promise<void> {
+    return this.removeAll();
+  }
+}
+
 export function fakeNativePlugins() {
   return {
     app: new FakeAppPlugin(),
@@ -297,5 +332,6 @@ export function fakeNativePlugins() {
     fcm: new FakeFcmPlugin(),
     secureStorage: new FakeSecureStoragePlugin(),
     printer: new FakeThermalPrinterPlugin(),
+    inAppBrowser: new FakeInAppBrowserPlugin(),
   } satisfies NativePlugins;
 }

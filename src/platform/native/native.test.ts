@@ -19,6 +19,8 @@ import {
 import { isNativePlatform } from '../nativePlatform';
 import { NativeAppLifecycle, installNativeBackKey } from './NativeAppLifecycle';
 import { NativeImagePicker } from './NativeImagePicker';
+import { NativeInAppBrowser } from './NativeInAppBrowser';
+import { InAppBrowserToken, MyInAppBrowser, type PaymentResult } from '../InAppBrowser';
 import { NativeKeyValueStore } from './NativeKeyValueStore';
 import { channelId, NativeLocalNotifications } from './NativeLocalNotifications';
 import { NativePrinterTransport } from './NativePrinterTransport';
@@ -273,6 +275,56 @@ describe('native printer', () => {
   });
 });
 
+describe('native in-app browser', () => {
+  const base = 'https://admin.test';
+
+  function payment() {
+    const results: PaymentResult[] = [];
+    let closedByVendor = 0;
+    const my = new MyInAppBrowser(new NativeInAppBrowser(plugins.inAppBrowser), base, {
+      onResult: (r) => results.push(r),
+      onClosed: () => closedByVendor++,
+    });
+    return { my, results, closed: () => closedByVendor };
+  }
+  const visit = (url: string) => plugins.inAppBrowser.emit('urlChangeEvent', { url });
+
+  it('the gateway, the gateway again and the wallet result page give one result and close the view', () => {
+    const { my, results } = payment();
+    expect(my.open('https://gateway.test/pay?ref=1')).toBe(true);
+    expect(plugins.inAppBrowser.opened).toEqual([{ url: 'https://gateway.test/pay?ref=1', isInspectable: false }]);
+    visit('https://gateway.test/pay?ref=1');
+    visit('https://gateway.test/3ds');
+    visit(`${base}/success?flag=success`);
+    visit(`${base}/success?flag=success`);
+    expect(results).toEqual([{ status: 'success', isWalletPayment: true }]);
+    expect(plugins.inAppBrowser.closes).toBe(1);
+    expect(my.isOpen).toBe(false);
+  });
+
+  it('a gateway page whose query carries the success address is no result', () => {
+    const { my, results } = payment();
+    my.open('https://gateway.test/pay');
+    visit(`https://gateway.test/checkout?success_url=${encodeURIComponent(`${base}/success?flag=success`)}`);
+    expect([results, plugins.inAppBrowser.closes, my.isOpen]).toEqual([[], 0, true]);
+  });
+
+  it('the view closed by the vendor ends the session; leaving the payment page closes the view', () => {
+    const first = payment();
+    first.my.open('https://gateway.test/pay');
+    plugins.inAppBrowser.emit('closeEvent', { url: 'https://gateway.test/pay' });
+    expect([first.closed(), first.my.isOpen]).toEqual([1, false]);
+    // Addresses after the end belong to nobody.
+    visit(`${base}/payment-success`);
+    expect(first.results).toEqual([]);
+
+    const second = payment();
+    second.my.open('https://gateway.test/pay');
+    second.my.close();
+    expect([plugins.inAppBrowser.closes, second.closed(), second.my.isOpen]).toEqual([1, 0, false]);
+  });
+});
+
 describe('start-up choice', () => {
   it.each([
     ['the wrapper', { Capacitor: { isNativePlatform: () => true } }, true],
@@ -283,7 +335,7 @@ describe('start-up choice', () => {
     expect(isNativePlatform(global)).toBe(expected);
   });
 
-  it('the native ports replace the web ones for push, secrets, notifications, printer, camera and app state', async () => {
+  it('the native ports replace the web ones for push, secrets, notifications, printer, camera, app state and the payment page', async () => {
     const native = await openNativePorts(plugins);
     native.registerPorts();
     const r = registry();
@@ -295,7 +347,8 @@ describe('start-up choice', () => {
       r.find(PrinterTransportToken),
       r.find(ImagePickerToken),
       r.find(AppLifecycleToken),
-    ].map((p) => p.constructor)).toEqual([NativePushMessaging, NativeSecureStore, NativeLocalNotifications, NativePrinterTransport, NativeImagePicker, NativeAppLifecycle]);
+      r.find(InAppBrowserToken),
+    ].map((p) => p.constructor)).toEqual([NativePushMessaging, NativeSecureStore, NativeLocalNotifications, NativePrinterTransport, NativeImagePicker, NativeAppLifecycle, NativeInAppBrowser]);
     expect(native.store).toBeInstanceOf(NativeKeyValueStore);
   });
 });

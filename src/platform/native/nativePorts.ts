@@ -8,7 +8,9 @@ import {
   PushMessagingToken,
   SecureStoreToken,
 } from '../ports';
+import { InAppBrowserToken } from '../InAppBrowser';
 import { installNativeBackKey, NativeAppLifecycle } from './NativeAppLifecycle';
+import { NativeInAppBrowser } from './NativeInAppBrowser';
 import { NativeImagePicker } from './NativeImagePicker';
 import { NativeKeyValueStore } from './NativeKeyValueStore';
 import { NativeLocalNotifications } from './NativeLocalNotifications';
@@ -20,7 +22,7 @@ import { loadNativePlugins, type NativePlugins } from './plugins';
 /** What start-up takes from the wrapper in place of the web's ports. */
 export interface NativePorts {
   store: KeyValueStore;
-  /** Registers the native ports over the web ones; sound, vibration, connectivity, links, map and capture stay web. */
+  /** Registers the native ports over the web ones (the payment page's too); sound, vibration, connectivity, links, map and capture stay web. */
   registerPorts(options?: { keepPrinter?: boolean }): void;
   /** The hardware back key, in place of the browser history's. */
   installBackKey(backKey: () => boolean): void;
@@ -39,6 +41,7 @@ export async function openNativePorts(plugins: NativePlugins | Promise<NativePlu
       if (!keepPrinter) r.lazyLoad(PrinterTransportToken, async () => new NativePrinterTransport(p.printer));
       r.lazyLoad(ImagePickerToken, async () => new NativeImagePicker(p.camera));
       r.lazyLoad(AppLifecycleToken, async () => new NativeAppLifecycle(p.app));
+      r.lazyPut(InAppBrowserToken, () => new NativeInAppBrowser(p.inAppBrowser, import.meta.env.DEV === true));
     },
     installBackKey(backKey) {
       installNativeBackKey(p.app, backKey);

@@ -6,6 +6,7 @@ import type { PushNotificationsPlugin } from '@capacitor/push-notifications';
 import type { FCMPlugin } from '@capacitor-community/fcm';
 import type { SecureStoragePlugin } from '@aparajita/capacitor-secure-storage';
 import type { CapacitorThermalPrinterPlugin } from 'capacitor-thermal-printer';
+import type { InAppBrowserPlugin } from '@capgo/inappbrowser';
 
 /** The part of the secure-storage plugin the app uses: text items by key. */
 export type SecureItemStorage = Pick<SecureStoragePlugin, 'getItem' | 'setItem' | 'removeItem'>;
@@ -20,11 +21,12 @@ export interface NativePlugins {
   fcm: FCMPlugin;
   secureStorage: SecureItemStorage;
   printer: CapacitorThermalPrinterPlugin;
+  inAppBrowser: InAppBrowserPlugin;
 }
 
 /** Loads the plugins' code; only the wrapper calls it, so the web build never fetches it. */
 export async function loadNativePlugins(): Promise<NativePlugins> {
-  const [app, camera, local, preferences, push, fcm, secure, printer] = await Promise.all([
+  const [app, camera, local, preferences, push, fcm, secure, printer, browser] = await Promise.all([
     import('@capacitor/app'),
     import('@capacitor/camera'),
     import('@capacitor/local-notifications'),
@@ -33,6 +35,7 @@ export async function loadNativePlugins(): Promise<NativePlugins> {
     import('@capacitor-community/fcm'),
     import('@aparajita/capacitor-secure-storage'),
     import('capacitor-thermal-printer'),
+    import('@capgo/inappbrowser'),
   ]);
   return {
     app: app.App,
@@ -43,5 +46,6 @@ export async function loadNativePlugins(): Promise<NativePlugins> {
     fcm: fcm.FCM,
     secureStorage: secure.SecureStorage,
     printer: printer.CapacitorThermalPrinter,
+    inAppBrowser: browser.InAppBrowser,
   };
 }

@@ -1,0 +1,54 @@
+import type { PluginListenerHandle } from '@capacitor/core';
+import { debugLog } from '../../util/log';
+import type { InAppBrowser, InAppBrowserEvents, InAppBrowserSession } from '../InAppBrowser';
+import type { NativePlugins } from './plugins';
+
+/**
+ * The payment page in the device's own web view above the app. Every address it reports goes to the session's
+ * handler, which alone decides what is a result page; addresses are never logged.
+ */
+export class NativeInAppBrowser implements InAppBrowser {
+  constructor(
+    private readonly plugin: NativePlugins['inAppBrowser'],
+    /** Web-contents debugging of the payment page: debug builds only. */
+    private readonly inspectable = false,
+  ) {}
+
+  open(url: string, events: InAppBrowserEvents): InAppBrowserSession {
+    let closed = false;
+    const handles: Promise<PluginListenerHandle>[] = [];
+    const end = () => {
+      if (closed) return;
+      closed = true;
+      for (const h of handles) void h.then((handle) => handle.remove()).catch(() => undefined);
+      events.onClosed?.();
+    };
+    handles.push(
+      this.plugin.addListener('urlChangeEvent', ({ url: address }) => {
+        if (!closed) events.onLoadStart?.(address);
+      }),
+      this.plugin.addListener('pageLoadError', () => {
+        if (!closed) events.onLoadError?.();
+      }),
+      this.plugin.addListener('closeEvent', () => end()),
+    );
+    this.plugin.openWebView({ url, isInspectable: this.inspectable }).catch((e: unknown) => {
+      debugLog('payment page did not open', e);
+      end();
+    });
+    const plugin = this.plugin;
+    return {
+      close() {
+        if (closed) return;
+        void plugin.close().catch(() => undefined);
+        end();
+      },
+      reload() {
+        if (!closed) void plugin.reload().catch(() => undefined);
+      },
+      get isClosed() {
+        return closed;
+      },
+    };
+  }
+}

@@ -1,4 +1,5 @@
 import { Controller } from '../framework/Controller';
+import { sendChange } from './sendChange';
 import { LatestRequest } from '../framework/latest';
 import { nav } from '../framework/navigator';
 import { registry, type Key } from '../framework/registry';
@@ -374,25 +375,8 @@ export class BankController extends Controller {
   }
 
   /** Sends one change and, when the server took it, runs what follows; the view closes its own form. */
-  private async change(request: () => Promise<ApiResponse>, onSuccess: () => void): Promise<boolean> {
-    const inSession = this.session;
-    this.isLoading = true;
-    this.update();
-    try {
-      const response = await request();
-      if (!inSession()) return false;
-      if (!response.isOk) {
-        ApiChecker.checkApi(response);
-        return false;
-      }
-      onSuccess();
-      return true;
-    } finally {
-      if (inSession()) {
-        this.isLoading = false;
-        this.update();
-      }
-    }
+  private change(request: () => Promise<ApiResponse>, onSuccess: () => void): Promise<boolean> {
+    return sendChange(this, this.session, request, onSuccess);
   }
 }
 

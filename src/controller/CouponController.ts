@@ -1,4 +1,5 @@
 import { Controller } from '../framework/Controller';
+import { sendChange } from './sendChange';
 import { LatestRequest } from '../framework/latest';
 import { find, registry } from '../framework/registry';
 import { tr } from '../framework/translations';
@@ -298,26 +299,11 @@ export class CouponController extends Controller {
   }
 
   /** Sends one change; on success says so and reloads the list. The view closes its form or dialog itself. */
-  private async change(request: () => Promise<ApiResponse>, successKey: string): Promise<boolean> {
-    const inSession = this.session;
-    this.isLoading = true;
-    this.update();
-    try {
-      const response = await request();
-      if (!inSession()) return false;
-      if (!response.isOk) {
-        ApiChecker.checkApi(response);
-        return false;
-      }
+  private change(request: () => Promise<ApiResponse>, successKey: string): Promise<boolean> {
+    return sendChange(this, this.session, request, (response) => {
       showCustomSnackBar(messageOf(response) ?? tr(successKey), false);
       void this.getCouponList();
-      return true;
-    } finally {
-      if (inSession()) {
-        this.isLoading = false;
-        this.update();
-      }
-    }
+    });
   }
 }
 

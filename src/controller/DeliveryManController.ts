@@ -1,4 +1,5 @@
 import { Controller } from '../framework/Controller';
+import { sendChange } from './sendChange';
 import { LatestRequest } from '../framework/latest';
 import { registry } from '../framework/registry';
 import { tr } from '../framework/translations';
@@ -153,26 +154,11 @@ export class DeliveryManController extends Controller {
   }
 
   /** Sends one change; on success says so and reloads the list without waiting. The view closes its overlay itself. */
-  private async change(request: () => Promise<ApiResponse>, onSuccess: () => string): Promise<boolean> {
-    const inSession = this.session;
-    this.isLoading = true;
-    this.update();
-    try {
-      const response = await request();
-      if (!inSession()) return false;
-      if (!response.isOk) {
-        ApiChecker.checkApi(response);
-        return false;
-      }
+  private change(request: () => Promise<ApiResponse>, onSuccess: () => string): Promise<boolean> {
+    return sendChange(this, this.session, request, () => {
       showCustomSnackBar(tr(onSuccess()), false);
       void this.getDeliveryManList();
-      return true;
-    } finally {
-      if (inSession()) {
-        this.isLoading = false;
-        this.update();
-      }
-    }
+    });
   }
 
   /** One picture from the gallery, as picked: the photo, or one more identity picture. `reset` drops both quietly. */

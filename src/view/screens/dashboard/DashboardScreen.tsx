@@ -9,7 +9,13 @@ import { DashboardBottomBar } from './widget/DashboardBottomBar';
 // Each page and the menu load their code when first shown, so the dashboard itself stays small.
 const HomeScreen = lazy(() => import('../home/HomeScreen').then((m) => ({ default: m.HomeScreen })));
 const OrderHistoryScreen = lazy(() => import('../order/OrderHistoryScreen').then((m) => ({ default: m.OrderHistoryScreen })));
-const StoreScreen = lazy(() => import('../store/StoreScreen').then((m) => ({ default: m.StoreScreen })));
+// The catalogue's services load with the store page.
+const StoreScreen = lazy(() =>
+  import('../store/pages').then((m) => {
+    m.register();
+    return { default: m.StoreScreen };
+  }),
+);
 // The wallet's services and ports load with its page.
 const WalletScreen = lazy(() =>
   import('../wallet/pages').then(async (m) => {

@@ -4,8 +4,6 @@ import { DashboardScreen } from './DashboardScreen';
 import { registerDisbursementServices } from '../../../controller/DisbursementController';
 import { registerNotificationServices } from '../../../controller/NotificationController';
 import { registerOrderServices } from '../../../controller/OrderController';
-import { registerStoreServices } from '../../../controller/StoreController';
-import { openWithdrawMethodAttentionDialog } from '../disbursements/widget/WithdrawMethodAttentionDialog';
 
 /** Dashboard page index of the "page" word of "/main". */
 const mainPages = new Map([['home', 0], ['favourite', 1], ['cart', 2], ['order', 3], ['menu', 4]]);
@@ -15,10 +13,12 @@ export const pages: PageModule['pages'] = {
   [RouteHelper.main]: (params) => <DashboardScreen pageIndex={mainPages.get(params.get('page') ?? '') ?? 0} />,
 };
 
+// The attention dialog's code loads only when the dashboard has it to show.
+const openAttentionDialog = (isFromDashboard: boolean) =>
+  void import('../disbursements/widget/WithdrawMethodAttentionDialog').then((m) => m.openWithdrawMethodAttentionDialog(isFromDashboard));
+
 export function register(): void {
   registerOrderServices();
   registerNotificationServices();
-  registerDisbursementServices(openWithdrawMethodAttentionDialog);
-  // The store page is one of the dashboard's pages.
-  registerStoreServices();
+  registerDisbursementServices(openAttentionDialog);
 }

@@ -3,6 +3,8 @@ import { RouteHelper } from '../../../helper/RouteHelper';
 import type { PageModule } from '../../routePage';
 import { StoreScreen } from './StoreScreen';
 
+export { StoreScreen };
+
 export const pages: PageModule['pages'] = {
   [RouteHelper.store]: () => <StoreScreen />,
 };

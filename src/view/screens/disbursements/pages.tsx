@@ -2,6 +2,7 @@ import { registerDisbursementServices } from '../../../controller/DisbursementCo
 import { RouteHelper } from '../../../helper/RouteHelper';
 import { readFlag } from '../../../helper/routeArgs';
 import { checked, type PageModule } from '../../routePage';
+import { AddWithDrawMethodScreen } from './AddWithDrawMethodScreen';
 import { DisbursementMenuScreen } from './DisbursementMenuScreen';
 import { DisbursementScreen } from './DisbursementScreen';
 import { WithdrawMethodScreen } from './WithdrawMethodScreen';
@@ -11,6 +12,7 @@ export const pages: PageModule['pages'] = {
   [RouteHelper.disbursementMenu]: () => <DisbursementMenuScreen />,
   [RouteHelper.disbursement]: () => <DisbursementScreen />,
   [RouteHelper.withdrawMethod]: checked((params) => <WithdrawMethodScreen isFromDashboard={readFlag(params, 'from_dashboard')} />),
+  [RouteHelper.addWithdrawMethod]: () => <AddWithDrawMethodScreen />,
 };
 
 export function register(): void {

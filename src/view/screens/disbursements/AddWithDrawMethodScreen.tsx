@@ -17,7 +17,8 @@ export function AddWithDrawMethodScreen() {
   const pageId = usePageId();
 
   useEffect(() => {
-    void find(DisbursementController).setMethod({ initCall: true, isUpdate: false });
+    // Built after the first draw, so it must announce: the form would otherwise stay empty.
+    void find(DisbursementController).setMethod({ initCall: true });
   }, []);
 
   const submit = async () => {

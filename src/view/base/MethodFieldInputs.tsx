@@ -30,7 +30,6 @@ export function MethodFieldInputs({ fields, texts, onChanged, name, formKey, nex
     <>
       {fields.map((field, i) => {
         const last = i === fields.length - 1;
-        const next = focus[i + 1] ?? nextAfterLast;
         return (
           <Box key={`${formKey}-${i}`} sx={{ display: 'flex', alignItems: 'flex-end', gap: '5px', mb: last && !nextAfterLast ? 0 : '20px' }}>
             <Box sx={{ flex: 1, minWidth: 0 }}>
@@ -45,8 +44,7 @@ export function MethodFieldInputs({ fields, texts, onChanged, name, formKey, nex
                 inputType={keyboards[field.inputType ?? ''] ?? 'name'}
                 capitalization="words"
                 focusNode={focus[i]}
-                nextFocus={next}
-                inputAction={next ? 'next' : 'done'}
+                nextFocus={focus[i + 1] ?? nextAfterLast}
               />
             </Box>
             {field.inputType === 'date' && <DatePickerButton testId={`${name}-date-${i}`} onPicked={(text) => onChanged(i, text)} />}

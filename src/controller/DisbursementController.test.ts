@@ -369,6 +369,9 @@ describe('add form', () => {
     await c.setMethod({ initCall: true });
     expect(api.paths).toEqual([adminPath]);
     expect(form().items).toHaveLength(3);
+    c.setMethodId(2);
+    c.resetState();
+    expect([form(), c.withdrawMethods]).toEqual([{ index: 0, items: [], fields: [], texts: [] }, null]);
   });
 
   it('add_method: an empty required field stops it; blanks pass; the body keeps the chosen id against a field of its name', async () => {

@@ -12,12 +12,22 @@ import { DisbursementReportModel } from '../data/model/response/DisbursementRepo
 import { DisbursementRepo } from '../data/repository/DisbursementRepo';
 import { showCustomSnackBar } from '../helper/showCustomSnackBar';
 import { debugLog } from '../util/log';
-import { BankController, registerBankServices, type MethodItem } from './BankController';
+import type { BankController, MethodItem } from './BankController';
 import { SplashController } from './SplashController';
 
 /** What the add body needs of one field definition of a marketplace withdraw method. */
 export interface PayoutFieldDefinition {
   inputName?: string | null;
+}
+
+/** What the add form needs of the wallet: its administrator methods. */
+type WithdrawMethodSource = Pick<BankController, 'withdrawMethodList' | 'getWithdrawMethodList'>;
+
+// Loaded with the add form: the dashboard holds this controller too, and the wallet's code is not part of its start.
+async function loadWithdrawMethodSource(): Promise<WithdrawMethodSource> {
+  const wallet = await import('./BankController');
+  wallet.registerBankServices();
+  return find(wallet.BankController);
 }
 
 // Always the chosen method's id: a field definition of this name would replace it with typed text.
@@ -75,6 +85,7 @@ export class DisbursementController extends Controller {
   private readonly methodRequests = new LatestRequest();
   private readonly reportRequests = new LatestRequest();
   private readonly formBuilds = new LatestRequest();
+  private withdrawMethodSource: WithdrawMethodSource | null = null;
   // Taken anew at sign-out: an answer to a change begun before it belongs to nobody.
   private readonly sessions = new LatestRequest();
   private session = this.sessions.begin();
@@ -142,7 +153,8 @@ export class DisbursementController extends Controller {
     this.methodDropdownItems = [];
     this.methodFields = [];
     this.fieldTexts = [];
-    const bank = find(BankController);
+    // Once found, the wallet is at hand: a loaded list then builds the form without any wait.
+    const bank = this.withdrawMethodSource ?? (this.withdrawMethodSource = await loadWithdrawMethodSource());
     const methods = bank.withdrawMethodList ?? (await bank.getWithdrawMethodList());
     // A newer build, or a sign-out, took over meanwhile.
     if (!isLatest()) return;
@@ -285,8 +297,6 @@ export class DisbursementController extends Controller {
 export function registerDisbursementServices(openAttentionDialog: (isFromDashboard: boolean) => void): void {
   const r = registry();
   const api = () => r.find(ApiClientToken);
-  // The add form is built from the wallet's administrator methods.
-  registerBankServices();
   r.lazyPutOnce(DisbursementRepo, () => new DisbursementRepo(api()));
   r.lazyPutOnce(DisbursementController, () => new DisbursementController(r.find(DisbursementRepo), { openAttentionDialog }));
 }

@@ -1,3 +1,4 @@
+import { registerBankServices } from '../../../controller/BankController';
 import { registerDisbursementServices } from '../../../controller/DisbursementController';
 import { RouteHelper } from '../../../helper/RouteHelper';
 import { readFlag } from '../../../helper/routeArgs';
@@ -16,5 +17,7 @@ export const pages: PageModule['pages'] = {
 };
 
 export function register(): void {
+  // The list loads the administrator's methods for the add form.
+  registerBankServices();
   registerDisbursementServices(openWithdrawMethodAttentionDialog);
 }

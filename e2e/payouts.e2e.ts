@@ -149,6 +149,55 @@ describe('payout methods', () => {
     await dialog.waitFor({ state: 'detached' });
     expect(await cards(page).count()).toBe(3);
   });
+
+  it('adds a payout method: the required marks, a picked date, and the body with the chosen method\'s id', async () => {
+    const page = await signedIn('owner');
+    await openMethodsFromMenu(page);
+    await cards(page).nth(2).waitFor();
+    await page.getByTestId('add-method').click();
+    const form = screen(page, '/add-withdraw-method');
+    await form.getByText('Add withdraw method').waitFor();
+    // The first administrator method is chosen before any choice.
+    await form.getByTestId('payout-method').getByText('Bank transfer').waitFor();
+    await form.getByTestId('payout-method').click();
+    await page.getByTestId('payout-method-list').getByText('Payout card — بطاقة', { exact: true }).click();
+    await form.getByText('expiry date').waitFor();
+    const title = (text: string) => form.getByText(text, { exact: true }).locator('..');
+    expect(await title('card holder').innerText()).toContain('*');
+    expect(await title('withdraw method id').innerText()).not.toContain('*');
+    expect(await title('expiry date').innerText()).toContain('*');
+
+    await page.getByTestId('payout-field-0').fill(' <b>নাদিয়া</b> ');
+    await form.getByRole('button', { name: 'Add method' }).click();
+    await page.getByText('Required fields can not be empty').waitFor();
+    expect(await app!.control.requests(`${v}/withdraw-method/store`)).toEqual([]);
+
+    await page.getByTestId('payout-field-1').fill('999');
+    await page.getByTestId('payout-date-2').click();
+    await page.getByTestId('payout-date-2-input').fill('2031-03-05', { force: true });
+    await expect.poll(() => page.getByTestId('payout-field-2').inputValue()).toBe('2031-03-05');
+    await app!.screenshot('payouts-add-method');
+    await form.getByRole('button', { name: 'Add method' }).click();
+    const sent = await app!.control.waitForRequest(`${v}/withdraw-method/store`, { method: 'POST' });
+    // A field named like the method id never replaces it.
+    expect(sent.raw).toBe(JSON.stringify({ withdraw_method_id: '5', card_holder: '<b>নাদিয়া</b>', expiry_date: '2031-03-05' }));
+    await page.getByText('Added successfully').waitFor();
+    await form.waitFor({ state: 'detached' });
+    await expect.poll(() => cards(page).count()).toBe(4);
+    expect(await cards(page).nth(3).innerText()).toContain('<b>নাদিয়া</b>');
+    expect(await topRoutes()).toEqual(['/', '/disbursement-menu', '/withdraw-method?from_dashboard=false']);
+  });
+
+  it('without an administrator method the form reads "select payment method" and its button is disabled', async () => {
+    const page = await signedIn('owner');
+    await app!.control.fail({ path: `${v}/get-withdraw-method-list`, status: 500, times: 5 });
+    await openMethodsFromMenu(page);
+    await page.getByTestId('add-method').click();
+    const form = screen(page, '/add-withdraw-method');
+    await form.getByTestId('payout-method').getByText('Select payment method').waitFor();
+    expect(await form.getByRole('button', { name: 'Add method' }).isDisabled()).toBe(true);
+    expect(await form.locator('input').count()).toBe(0);
+  });
 });
 
 describe('disbursement report', () => {

@@ -4,10 +4,12 @@ import { messageBars } from '../framework/messageBar';
 import type { ApiResponse } from '../data/api/ApiResponse';
 import { DisbursementMethodBody } from '../data/model/response/DisbursementMethodBody';
 import { DisbursementReportModel } from '../data/model/response/DisbursementReportModel';
+import { BankRepo } from '../data/repository/BankRepo';
 import { DisbursementRepo } from '../data/repository/DisbursementRepo';
 import { DateConverter } from '../helper/DateConverter';
 import { FakeApiClient, fail, ok } from '../test/FakeApiClient';
 import { addMethodBody, DisbursementController, makeDefaultBody } from './DisbursementController';
+import { BankController } from './BankController';
 import { SplashController } from './SplashController';
 
 const listPath = '/api/v1/vendor/withdraw-method/list?limit=10&offset=1';
@@ -291,5 +293,108 @@ describe('payout-method records', () => {
     const json = DisbursementMethodBody.fromJson(page)!.toJson();
     expect(json).toEqual(page);
     expect(Object.keys((json.methods as object[])[0])).toEqual(Object.keys(page.methods[0]));
+  });
+});
+
+describe('add form', () => {
+  const adminPath = '/api/v1/vendor/get-withdraw-method-list';
+  const field = (input_name: string | null, is_required = 0, input_type = 'string') => ({ input_type, input_name, placeholder: null, is_required, value: null });
+  const adminMethods = [
+    { id: 4, method_name: 'Bank', method_fields: [field('account_name', 1), field('withdraw_method_id'), field(null), field('iban', 0, 'number')] },
+    { id: 9, method_name: 'Cash', method_fields: null },
+    { id: 11, method_name: 'Cheque', method_fields: [field('payee', 1), field('pickup_date', 0, 'date')] },
+  ];
+  let bank: BankController;
+
+  beforeEach(() => {
+    bank = new BankController(new BankRepo(api, () => 'tok'));
+    lazyPut(BankController, () => bank);
+  });
+
+  const form = () => ({
+    index: c.selectedMethodIndex,
+    items: c.methodDropdownItems.map((m) => [m.value, m.label]),
+    fields: c.methodFields.map((f) => f.inputName),
+    texts: [...c.fieldTexts],
+  });
+
+  it.each<[string, ApiResponse, { message: string; isError: boolean }[]]>([
+    ['an empty administrator list', ok([]), []],
+    ['a failed load', fail(500, 'Server error'), [{ message: 'Server error', isError: true }]],
+  ])('%s leaves the form empty and keeps the chosen index, with or without initCall', async (_name, answer, messages) => {
+    api.on(adminPath, answer);
+    c.setMethodId(2);
+    for (const initCall of [false, true]) {
+      await c.setMethod({ initCall });
+      expect(form()).toEqual({ index: 2, items: [], fields: [], texts: [] });
+    }
+    expect(c.chosenWithdrawMethod).toBeNull();
+    expect(bars()).toEqual([...messages, ...messages]);
+  });
+
+  it('uses the wallet\'s loaded list as it is, without a request; a choice rebuilds the fields and drops the typed text', async () => {
+    api.on(adminPath, ok(adminMethods));
+    await bank.getWithdrawMethodList();
+    const asked = api.paths.length;
+    c.setMethodId(2);
+    await c.setMethod({ initCall: true, isUpdate: false });
+    expect(api.paths).toHaveLength(asked);
+    expect(c.withdrawMethods).toBe(bank.withdrawMethodList);
+    expect(form()).toEqual({
+      index: 0,
+      items: [[0, 'Bank'], [1, 'Cash'], [2, 'Cheque']],
+      fields: ['account_name', 'withdraw_method_id', null, 'iban'],
+      texts: ['', '', '', ''],
+    });
+    c.setFieldText(0, 'Liam');
+    c.setMethodId(2);
+    await c.setMethod();
+    expect(form()).toMatchObject({ index: 2, fields: ['payee', 'pickup_date'], texts: ['', ''] });
+    // Without "method_fields" the method asks for nothing.
+    c.setMethodId(1);
+    await c.setMethod();
+    expect(form()).toMatchObject({ index: 1, fields: [], texts: [] });
+    expect(c.chosenWithdrawMethod?.id).toBe(9);
+  });
+
+  it('loads the administrator list when the wallet has none yet; a sign-out meanwhile builds nothing', async () => {
+    const held = api.hold();
+    const building = c.setMethod({ initCall: true });
+    c.resetState();
+    held.resolve(ok(adminMethods));
+    await building;
+    expect(api.paths).toEqual([adminPath]);
+    expect(form()).toEqual({ index: 0, items: [], fields: [], texts: [] });
+
+    await c.setMethod({ initCall: true });
+    expect(api.paths).toEqual([adminPath]);
+    expect(form().items).toHaveLength(3);
+    c.setMethodId(2);
+    c.resetState();
+    expect([form(), c.withdrawMethods]).toEqual([{ index: 0, items: [], fields: [], texts: [] }, null]);
+  });
+
+  it('add_method: an empty required field stops it; blanks pass; the body keeps the chosen id against a field of its name', async () => {
+    api.on(adminPath, ok(adminMethods)).on('/api/v1/vendor/withdraw-method/store', ok({})).on(listPath, methods(1));
+    await c.setMethod({ initCall: true });
+    c.setFieldText(1, '999');
+    c.setFieldText(2, 'nameless');
+    c.setFieldText(3, ' DE89 ');
+    expect(await c.submitMethod()).toBe(false);
+    expect(bars()).toEqual([{ message: 'required_fields_can_not_be_empty', isError: true }]);
+    expect(api.paths.filter((p) => p.includes('store'))).toEqual([]);
+
+    c.setFieldText(0, '  ');
+    expect(await c.submitMethod()).toBe(true);
+    const sent = api.calls.find((call) => call.path.endsWith('/store'));
+    expect(JSON.stringify(sent?.body)).toBe('{"withdraw_method_id":"4","account_name":"","iban":"DE89"}');
+  });
+
+  it('add_method with no administrator method loaded sends nothing', async () => {
+    api.on(adminPath, ok([]));
+    await c.setMethod({ initCall: true });
+    expect(await c.submitMethod()).toBe(false);
+    expect(api.paths).toEqual([adminPath]);
+    expect(bars()).toEqual([]);
   });
 });

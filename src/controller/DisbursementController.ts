@@ -5,15 +5,29 @@ import { tr } from '../framework/translations';
 import { ApiChecker } from '../data/api/ApiChecker';
 import { ApiClientToken } from '../data/api/ApiClient';
 import type { ApiResponse } from '../data/api/ApiResponse';
+import type { MethodFields } from '../data/model/response/MethodFields';
+import type { WidthDrawMethodModel } from '../data/model/response/WidthDrawMethodModel';
 import { DisbursementMethodBody } from '../data/model/response/DisbursementMethodBody';
 import { DisbursementReportModel } from '../data/model/response/DisbursementReportModel';
 import { DisbursementRepo } from '../data/repository/DisbursementRepo';
 import { showCustomSnackBar } from '../helper/showCustomSnackBar';
+import { debugLog } from '../util/log';
+import type { BankController, MethodItem } from './BankController';
 import { SplashController } from './SplashController';
 
 /** What the add body needs of one field definition of a marketplace withdraw method. */
 export interface PayoutFieldDefinition {
   inputName?: string | null;
+}
+
+/** What the add form needs of the wallet: its administrator methods. */
+type WithdrawMethodSource = Pick<BankController, 'withdrawMethodList' | 'getWithdrawMethodList'>;
+
+// Loaded with the add form: the dashboard holds this controller too, and the wallet's code is not part of its start.
+async function loadWithdrawMethodSource(): Promise<WithdrawMethodSource> {
+  const wallet = await import('./BankController');
+  wallet.registerBankServices();
+  return find(wallet.BankController);
 }
 
 // Always the chosen method's id: a field definition of this name would replace it with typed text.
@@ -57,8 +71,21 @@ export class DisbursementController extends Controller {
   /** The last loaded report. */
   disbursementReport: DisbursementReportModel | null = null;
 
+  /** Index of the add form's administrator method in `withdrawMethods`. */
+  selectedMethodIndex = 0;
+  /** One drop-down entry per administrator method. */
+  methodDropdownItems: MethodItem[] = [];
+  /** Field definitions of the chosen administrator method, in its order. */
+  methodFields: MethodFields[] = [];
+  /** The text typed into each field, same index. */
+  fieldTexts: string[] = [];
+  /** The administrator's withdraw methods: the very list the wallet holds. */
+  withdrawMethods: WidthDrawMethodModel[] | null = null;
+
   private readonly methodRequests = new LatestRequest();
   private readonly reportRequests = new LatestRequest();
+  private readonly formBuilds = new LatestRequest();
+  private withdrawMethodSource: WithdrawMethodSource | null = null;
   // Taken anew at sign-out: an answer to a change begun before it belongs to nobody.
   private readonly sessions = new LatestRequest();
   private session = this.sessions.begin();
@@ -75,8 +102,14 @@ export class DisbursementController extends Controller {
     this.session = this.sessions.begin();
     this.methodRequests.reset();
     this.reportRequests.reset();
+    this.formBuilds.reset();
     this.disbursementMethodBody = null;
     this.disbursementReport = null;
+    this.selectedMethodIndex = 0;
+    this.methodDropdownItems = [];
+    this.methodFields = [];
+    this.fieldTexts = [];
+    this.withdrawMethods = null;
     this.isLoading = false;
     this.isDeleteLoading = false;
     this.busyMethodIndex = -1;
@@ -103,6 +136,65 @@ export class DisbursementController extends Controller {
     if (report) this.disbursementReport = report;
     this.update();
     return report !== null;
+  }
+
+  setMethodId(index: number): void {
+    this.selectedMethodIndex = index;
+    this.update();
+  }
+
+  /**
+   * Builds the add form for the chosen administrator method: its drop-down entries and empty fields. The wallet's
+   * list is used when loaded, otherwise it is loaded first; an empty or failed list leaves the form empty and the
+   * chosen index as it was. `initCall` chooses the first method.
+   */
+  async setMethod({ initCall = false, isUpdate = true }: { initCall?: boolean; isUpdate?: boolean } = {}): Promise<void> {
+    const isLatest = this.formBuilds.begin();
+    this.methodDropdownItems = [];
+    this.methodFields = [];
+    this.fieldTexts = [];
+    // Once found, the wallet is at hand: a loaded list then builds the form without any wait.
+    const bank = this.withdrawMethodSource ?? (this.withdrawMethodSource = await loadWithdrawMethodSource());
+    const methods = bank.withdrawMethodList ?? (await bank.getWithdrawMethodList());
+    // A newer build, or a sign-out, took over meanwhile.
+    if (!isLatest()) return;
+    this.withdrawMethods = methods;
+    if (methods && methods.length > 0) {
+      this.methodDropdownItems = methods.map((m, i) => ({ value: i, label: m.methodName ?? '' }));
+      if (initCall || this.selectedMethodIndex < 0 || this.selectedMethodIndex >= methods.length) this.selectedMethodIndex = 0;
+      const chosen = methods[this.selectedMethodIndex];
+      debugLog(`=====check : ${this.selectedMethodIndex} //`, chosen.methodFields);
+      // A method without a field list asks for nothing but itself.
+      this.methodFields = [...(chosen.methodFields ?? [])];
+      this.fieldTexts = this.methodFields.map(() => '');
+    }
+    if (isUpdate) this.update();
+  }
+
+  setFieldText(index: number, text: string): void {
+    if (index < 0 || index >= this.fieldTexts.length) return;
+    this.fieldTexts[index] = text;
+    this.update();
+  }
+
+  /** The chosen administrator method, when one is loaded with an id: only then can a body be built. */
+  get chosenWithdrawMethod(): WidthDrawMethodModel | null {
+    const method = this.withdrawMethods?.[this.selectedMethodIndex];
+    return method && method.id !== null ? method : null;
+  }
+
+  /**
+   * The add form's action: required fields must not be completely empty (blanks count as filled); then the body
+   * goes out. True once the server took it (the form then closes itself).
+   */
+  async submitMethod(): Promise<boolean> {
+    const method = this.chosenWithdrawMethod;
+    if (!method || method.id === null) return false;
+    if (this.methodFields.some((field, i) => field.required && (this.fieldTexts[i] ?? '') === '')) {
+      showCustomSnackBar(tr('required_fields_can_not_be_empty'));
+      return false;
+    }
+    return this.addWithdrawMethod(addMethodBody(method.id, this.methodFields, this.fieldTexts));
   }
 
   /** Sends a new payout method; true once the server took it (the form then closes itself). */

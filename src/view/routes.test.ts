@@ -18,7 +18,6 @@ import { Store } from '../data/model/response/Store';
 import { StoreBannerListModel } from '../data/model/response/StoreBannerListModel';
 import { Translation } from '../data/model/response/Translation';
 import { User } from '../data/model/response/User';
-import { PlaceholderScreen } from './base/PlaceholderScreen';
 import { AddItemScreen } from './screens/item/AddItemScreen';
 import { AddNameScreen } from './screens/item/AddNameScreen';
 import { RouteErrorScreen } from './routePage';
@@ -49,6 +48,7 @@ import { CampaignByIdScreen } from './screens/campaign/CampaignByIdScreen';
 import { ChatScreen } from './screens/chat/ChatScreen';
 import { ConversationScreen } from './screens/chat/ConversationScreen';
 import { WithdrawMethodScreen } from './screens/disbursements/WithdrawMethodScreen';
+import { AddWithDrawMethodScreen } from './screens/disbursements/AddWithDrawMethodScreen';
 import { PendingItemScreen } from './screens/store/pending/PendingItemScreen';
 import { PendingItemDetailsScreen } from './screens/store/pending/PendingItemDetailsScreen';
 import { PaymentSuccessfulScreen } from './screens/wallet/PaymentSuccessfulScreen';
@@ -60,7 +60,7 @@ import { PaymentLink } from '../controller/BankController';
 const routeScreens = {
   SplashScreen, LanguageScreen, UpdateScreen, HtmlViewerScreen, DashboardScreen, SignInScreen, ForgetPassScreen, VerificationScreen, NewPassScreen,
   NotificationScreen, ProfileScreen, UpdateProfileScreen, OrderDetailsScreen, CategoryScreen, AnnouncementScreen, StoreSettingsScreen,
-  AddBannerScreen, CampaignByIdScreen, ChatScreen, ConversationScreen, WithdrawMethodScreen, PendingItemScreen, PendingItemDetailsScreen,
+  AddBannerScreen, CampaignByIdScreen, ChatScreen, ConversationScreen, WithdrawMethodScreen, AddWithDrawMethodScreen, PendingItemScreen, PendingItemDetailsScreen,
   ItemDetailsScreen, ImageViewerScreen, PaymentSuccessfulScreen, PaymentScreen, WalletScreen, BankInfoScreen,
 };
 
@@ -89,7 +89,7 @@ beforeAll(async () => {
 
 type Props = Record<string, unknown>;
 
-// Screens built since their routes left the placeholder; they take the read arguments as props.
+// Screens that take the read arguments as props.
 const builtScreens = new Set<unknown>([AddNameScreen, AddItemScreen]);
 
 /** Opens a route string the way the navigator does: parse, look the page up, build it. */
@@ -100,13 +100,11 @@ function open(route: string, argument?: unknown): ReactElement<Props> {
   return page(params, argument) as ReactElement<Props>;
 }
 
-/** The decoded arguments of a route: a placeholder's shown arguments, or a built screen's props. */
+/** The decoded arguments of a route: its screen's props. */
 function args(route: string, argument?: unknown): Props {
   const element = open(route, argument);
-  if (builtScreens.has(element.type)) return element.props;
-  expect(element.type).toBe(PlaceholderScreen);
-  expect(element.props.title).toBe(parseRoute(route).name);
-  return (element.props.args ?? {}) as Props;
+  expect(builtScreens.has(element.type)).toBe(true);
+  return element.props;
 }
 
 /** A record's JSON; other values as they are. */
@@ -180,6 +178,7 @@ describe('page table', () => {
     ['/profile', routeScreens.ProfileScreen, {}],
     ['/update-profile', routeScreens.UpdateProfileScreen, {}],
     ['/chat-list-screen', routeScreens.ConversationScreen, {}],
+    ['/add-withdraw-method', routeScreens.AddWithDrawMethodScreen, {}],
   ])('%s opens its screen', (route, type, props) => {
     const element = open(route);
     expect(element.type).toBe(type);

@@ -36,7 +36,6 @@ const modules = {
   pendingItem: () => import('./screens/store/pending/pages'),
   itemDetails: () => import('./screens/store/details/pages'),
   wallet: () => import('./screens/wallet/pages'),
-  placeholder: () => import('./screens/placeholder/pages'),
 } satisfies Record<string, () => Promise<PageModule>>;
 
 type ModuleName = keyof typeof modules;
@@ -55,7 +54,7 @@ export const routeTable: readonly (readonly [string, ModuleName])[] = [
   [R.restaurantRegistration, 'registration'], [R.coupon, 'coupon'], [R.expense, 'expense'],
   [R.pendingItem, 'pendingItem'], [R.pendingItemDetails, 'pendingItem'], [R.bannerList, 'banner'],
   [R.addBanner, 'banner'], [R.announcement, 'announcement'], [R.disbursement, 'disbursement'],
-  [R.withdrawMethod, 'disbursement'], [R.addWithdrawMethod, 'placeholder'], [R.disbursementMenu, 'disbursement'],
+  [R.withdrawMethod, 'disbursement'], [R.addWithdrawMethod, 'disbursement'], [R.disbursementMenu, 'disbursement'],
   [R.payment, 'wallet'], [R.success, 'wallet'], [R.paymentHistory, 'wallet'],
 ];
 

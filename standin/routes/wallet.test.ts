@@ -44,6 +44,8 @@ describe('wallet sample data', () => {
     expect(new Set(fields.map((f) => f.input_type))).toEqual(new Set(['number', 'string', 'phone', 'email', 'date']));
     expect(methods.some((m) => m.method_fields === null)).toBe(true);
     expect(fields.some((f) => f.input_name === 'amount')).toBe(true);
+    // The payout-method form never lets a field replace the chosen method's id.
+    expect(fields.some((f) => f.input_name === 'withdraw_method_id')).toBe(true);
     const payments = (await call('GET', vendor + 'wallet-payment-list')).json();
     expect((payments.transactions as unknown[]).length).toBe(30);
     expect((await call('GET', vendor + 'get-withdraw-list', undefined, {})).status).toBe(401);

@@ -1,6 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
 import { Box, Button, CircularProgress, Divider, Fab, IconButton, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
+import { BankController } from '../../../controller/BankController';
 import { DisbursementController, makeDefaultBody } from '../../../controller/DisbursementController';
 import type { Methods } from '../../../data/model/response/DisbursementMethodBody';
 import { nav } from '../../../framework/navigator';
@@ -78,6 +79,8 @@ export function WithdrawMethodScreen({ isFromDashboard }: { isFromDashboard: boo
   const body = useController(DisbursementController).disbursementMethodBody;
 
   useEffect(() => {
+    // Loaded now, so that the add form finds the administrator's methods.
+    void find(BankController).getWithdrawMethodList();
     // The only load of this list; opened from the attention dialog, it opens no second one.
     void find(DisbursementController).enableDisbursementWarningMessage(false, { canShowDialog: !isFromDashboard });
   }, [isFromDashboard]);

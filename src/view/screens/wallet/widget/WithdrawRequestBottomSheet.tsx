@@ -7,20 +7,15 @@ import { tr } from '../../../../framework/translations';
 import { useController } from '../../../../framework/useController';
 import { CustomButton } from '../../../base/CustomButton';
 import { CustomDropdown } from '../../../base/CustomDropdown';
-import { DatePickerButton } from '../../../base/DatePickerButton';
+import { MethodFieldInputs } from '../../../base/MethodFieldInputs';
 import { MyTextField } from '../../../base/MyTextField';
-import type { TextInputType } from '../../../base/textField/textInputRules';
 import type { FocusNode } from '../../../base/textField/useTextInput';
 import { BankIcon } from './walletIcons';
-
-const keyboards: Record<string, TextInputType> = { phone: 'phone', number: 'number', email: 'emailAddress' };
 
 /** The withdraw request, built from the chosen method's fields; it closes itself once the server took it. */
 export function WithdrawRequestBottomSheet({ handle }: { handle: Handle }) {
   const bank = useController(BankController);
   const [amount, setAmount] = useState('');
-  const fields = bank.methodFields;
-  const focus = useMemo(() => fields.map((): FocusNode => createRef()), [fields]);
   const amountFocus = useMemo((): FocusNode => createRef(), []);
 
   const submit = async () => {
@@ -46,26 +41,14 @@ export function WithdrawRequestBottomSheet({ handle }: { handle: Handle }) {
         onChange={(value) => find(BankController).chooseMethod(value)}
       />
       <Box sx={{ height: 20 }} />
-      {fields.map((field, i) => (
-        <Box key={`${bank.methodIndex}-${i}`} sx={{ display: 'flex', alignItems: 'flex-end', gap: '5px', mb: '20px' }}>
-          <Box sx={{ flex: 1, minWidth: 0 }}>
-            <MyTextField
-              name={`withdraw-field-${i}`}
-              title={field.title}
-              showTitle
-              hintText={field.placeholder ?? ''}
-              isRequired={field.required}
-              value={bank.fieldTexts[i] ?? ''}
-              onChanged={(text) => find(BankController).setFieldText(i, text)}
-              inputType={keyboards[field.inputType ?? ''] ?? 'name'}
-              capitalization="words"
-              focusNode={focus[i]}
-              nextFocus={focus[i + 1] ?? amountFocus}
-            />
-          </Box>
-          {field.inputType === 'date' && <DatePickerButton testId={`withdraw-date-${i}`} onPicked={(text) => find(BankController).setFieldText(i, text)} />}
-        </Box>
-      ))}
+      <MethodFieldInputs
+        name="withdraw"
+        formKey={bank.methodIndex}
+        fields={bank.methodFields}
+        texts={bank.fieldTexts}
+        onChanged={(i, text) => find(BankController).setFieldText(i, text)}
+        nextAfterLast={amountFocus}
+      />
       <MyTextField
         name="withdraw-amount"
         title={tr('enter_amount')}

@@ -34,6 +34,7 @@ import { MyApp } from './MyApp';
 import { LocalizationController } from './controller/LocalizationController';
 import { loadRtlCache } from './theme/rtlCache';
 import { isNativePlatform } from './platform/nativePlatform';
+import { debugLog } from './util/log';
 
 async function loadAsset(name: string): Promise<string> {
   const response = await fetch(`${import.meta.env.BASE_URL}${name}`);
@@ -53,7 +54,10 @@ export interface StartOptions {
 
 export async function startApp(start: StartOptions = {}): Promise<void> {
   // Inside the Android wrapper the device's own ports replace the web's; their code loads only there.
-  const native = isNativePlatform() ? await import('./platform/native/nativePorts').then((m) => m.openNativePorts()) : null;
+  // Should they fail to load, the app still starts on the web's.
+  const native = isNativePlatform()
+    ? await import('./platform/native/nativePorts').then((m) => m.openNativePorts()).catch((e: unknown) => (debugLog('native ports failed', e), null))
+    : null;
   const languages = await init({
     store: native?.store ?? new LocalStorageKeyValueStore(),
     loadAsset,

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { addMonths, format, setDate, startOfDay } from 'date-fns';
+import { addMonths, format, setDate } from 'date-fns';
 import sampleProfiles from '../standin/data/profiles.json';
 import { startApp, type App } from './harness';
 
@@ -41,18 +41,15 @@ async function openCoupons(selfDelivery: number): Promise<Page> {
   return page;
 }
 
-/** Picks a day in the calendar of a date field: today, or the 15th of next month. */
+/** Picks a day in a date field: today, or the 15th of next month. The browser's own picker takes it as typed. */
 async function pickDate(page: Page, field: string, nextMonth: boolean): Promise<string> {
   await page.getByTestId(field).click();
-  const dialog = page.getByRole('dialog').last();
-  await dialog.getByRole('grid').waitFor();
-  const day = nextMonth ? setDate(addMonths(new Date(), 1), 15) : new Date();
-  if (nextMonth) await dialog.getByRole('button', { name: 'Next month' }).click();
-  // The month that slides away stays in the page for a moment: the day is found by its own time.
-  await dialog.locator(`[role="gridcell"][data-timestamp="${startOfDay(day).getTime()}"]:not([disabled])`).click();
-  await dialog.getByRole('button', { name: 'OK' }).click();
-  await dialog.waitFor({ state: 'detached' });
-  return format(day, 'yyyy-MM-dd');
+  const day = format(nextMonth ? setDate(addMonths(new Date(), 1), 15) : new Date(), 'yyyy-MM-dd');
+  const input = page.getByTestId(`${field}-input`);
+  expect([await input.getAttribute('min'), await input.getAttribute('max')]).toEqual([format(new Date(), 'yyyy-MM-dd'), '2100-01-01']);
+  await input.fill(day, { force: true });
+  await expect.poll(() => page.getByTestId(field).inputValue()).toBe(day);
+  return day;
 }
 
 async function openRowMenu(page: Page, id: number, action: 'Edit' | 'Delete'): Promise<void> {

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useRef, type ReactElement } from 'react';
 import { Box, IconButton } from '@mui/material';
 import { createSvgIcon } from '@mui/material/utils';
 import { tr } from '../../framework/translations';
@@ -16,14 +16,14 @@ function today(): string {
 }
 
 /**
- * A calendar button that opens the platform's date picker, today to 1 January 2100; a picked day comes back as
- * "yyyy-MM-dd", a cancel changes nothing. (The browser's own picker: the calendar library would grow the code
- * loaded at start through the chunks it shares with the time picker.)
+ * The platform's date picker, today to 1 January 2100: `open` shows it, and a picked day comes back as
+ * "yyyy-MM-dd"; a cancel changes nothing. `input` must be drawn inside a positioned box. (The browser's own picker:
+ * the calendar library would grow the code loaded at start through the chunks it shares with the time picker.)
  */
-export function DatePickerButton({ onPicked, testId }: { onPicked: (text: string) => void; testId?: string }) {
-  const input = useRef<HTMLInputElement>(null);
+export function useDatePicker(onPicked: (text: string) => void, testId?: string): { open: () => void; input: ReactElement } {
+  const ref = useRef<HTMLInputElement>(null);
   const open = () => {
-    const field = input.current;
+    const field = ref.current;
     if (!field) return;
     field.min = today();
     field.value = '';
@@ -34,26 +34,35 @@ export function DatePickerButton({ onPicked, testId }: { onPicked: (text: string
       field.focus();
     }
   };
+  const input = (
+    <input
+      ref={ref}
+      type="date"
+      tabIndex={-1}
+      aria-hidden
+      data-testid={testId ? `${testId}-input` : undefined}
+      min={today()}
+      max={lastDay}
+      onChange={(e) => {
+        const value = e.target.value;
+        // Only a whole day inside the allowed range counts.
+        if (/^\d{4}-\d{2}-\d{2}$/.test(value) && value >= e.target.min && value <= lastDay) onPicked(value);
+      }}
+      style={{ position: 'absolute', inset: 0, opacity: 0, pointerEvents: 'none', width: '100%', height: '100%' }}
+    />
+  );
+  return { open, input };
+}
+
+/** A calendar button that opens the date picker. */
+export function DatePickerButton({ onPicked, testId }: { onPicked: (text: string) => void; testId?: string }) {
+  const { open, input } = useDatePicker(onPicked, testId);
   return (
     <Box sx={{ position: 'relative', flexShrink: 0 }}>
       <IconButton aria-label={tr('select_date')} data-testid={testId} onClick={open}>
         <CalendarIcon />
       </IconButton>
-      <input
-        ref={input}
-        type="date"
-        tabIndex={-1}
-        aria-hidden
-        data-testid={testId ? `${testId}-input` : undefined}
-        min={today()}
-        max={lastDay}
-        onChange={(e) => {
-          const value = e.target.value;
-          // Only a whole day inside the allowed range counts.
-          if (/^\d{4}-\d{2}-\d{2}$/.test(value) && value >= e.target.min && value <= lastDay) onPicked(value);
-        }}
-        style={{ position: 'absolute', inset: 0, opacity: 0, pointerEvents: 'none', width: '100%', height: '100%' }}
-      />
+      {input}
     </Box>
   );
 }

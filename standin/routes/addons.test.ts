@@ -1,27 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { startStandin, type Standin } from '../server';
-import { controlHeaders } from '../controlHeader';
+import { describe, expect, it } from 'vitest';
+import { testStandin } from '../testStandin';
 
 // Against the sample data on disk: the owner runs the food store, the employee the grocery store.
-let standin: Standin;
+const standin = testStandin('addons');
 const owner = { Authorization: 'Bearer standin-owner-token' };
 const employee = { Authorization: 'Bearer standin-employee-token' };
 const base = '/api/v1/vendor/addon';
 
-beforeAll(async () => {
-  const dist = mkdtempSync(join(tmpdir(), 'standin-addons-'));
-  writeFileSync(join(dist, 'index.html'), '<!doctype html><title>app</title>');
-  standin = await startStandin({ port: 0, staticDir: dist });
-});
-
-afterAll(() => standin.close());
-
-beforeEach(async () => {
-  await fetch(`${standin.url}/__standin/reset`, { method: 'POST', headers: controlHeaders });
-});
 
 async function call(method: string, path: string, body?: unknown, headers: Record<string, string> = owner) {
   const res = await fetch(standin.url + path, {

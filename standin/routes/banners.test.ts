@@ -1,26 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { startStandin, type Standin } from '../server';
-import { controlHeaders } from '../controlHeader';
+import { describe, expect, it } from 'vitest';
+import { testStandin } from '../testStandin';
 
-let standin: Standin;
+const standin = testStandin('banners');
 const owner = { Authorization: 'Bearer standin-owner-token' };
 const employee = { Authorization: 'Bearer standin-employee-token' };
 const base = '/api/v1/vendor/banner';
 
-beforeAll(async () => {
-  const dist = mkdtempSync(join(tmpdir(), 'standin-banners-'));
-  writeFileSync(join(dist, 'index.html'), '<!doctype html><title>app</title>');
-  standin = await startStandin({ port: 0, staticDir: dist });
-});
-
-afterAll(() => standin.close());
-
-beforeEach(async () => {
-  await fetch(`${standin.url}/__standin/reset`, { method: 'POST', headers: controlHeaders });
-});
 
 type Row = { id: number; title: string; image: string; default_link: string | null };
 

@@ -1,25 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { startStandin, type Standin } from '../server';
-import { controlHeaders } from '../controlHeader';
+import { describe, expect, it } from 'vitest';
+import { testStandin } from '../testStandin';
 
-let standin: Standin;
+const standin = testStandin('chat');
 const owner = { Authorization: 'Bearer standin-owner-token' };
 const base = '/api/v1/vendor/message';
 
-beforeAll(async () => {
-  const dist = mkdtempSync(join(tmpdir(), 'standin-chat-'));
-  writeFileSync(join(dist, 'index.html'), '<!doctype html><title>app</title>');
-  standin = await startStandin({ port: 0, staticDir: dist });
-});
-
-afterAll(() => standin.close());
-
-beforeEach(async () => {
-  await fetch(`${standin.url}/__standin/reset`, { method: 'POST', headers: controlHeaders });
-});
 
 type Page = { total_size: number; offset: number; status?: boolean; conversation: unknown; messages?: { id: number; file?: unknown }[] };
 

@@ -1,29 +1,14 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { startStandin, type Standin } from '../server';
-import { controlHeaders } from '../controlHeader';
+import { describe, expect, it } from 'vitest';
+import { testStandin } from '../testStandin';
 
 // Against the sample data on disk: the owner runs the food store (no own delivery men), the employee the grocery
 // store (own delivery men). The marketplace checks the delivery code and lets stores cancel.
-let standin: Standin;
+const standin = testStandin('orders');
 const owner = { Authorization: 'Bearer standin-owner-token' };
 const employee = { Authorization: 'Bearer standin-employee-token' };
 
 type Order = Record<string, unknown> & { id: number; order_status: string; store_id: number };
 
-beforeAll(async () => {
-  const dist = mkdtempSync(join(tmpdir(), 'standin-orders-'));
-  writeFileSync(join(dist, 'index.html'), '<!doctype html><title>app</title>');
-  standin = await startStandin({ port: 0, staticDir: dist });
-});
-
-afterAll(() => standin.close());
-
-beforeEach(async () => {
-  await fetch(`${standin.url}/__standin/reset`, { method: 'POST', headers: controlHeaders });
-});
 
 async function get(path: string, headers: Record<string, string> = owner) {
   const res = await fetch(standin.url + path, { headers });

@@ -1,28 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { startStandin, type Standin } from '../server';
-import { controlHeaders } from '../controlHeader';
+import { describe, expect, it } from 'vitest';
+import { testStandin } from '../testStandin';
 
 // Payout methods, the disbursement report and the expenses against the sample data on disk: the owner's store 1
 // and the employee's store 2.
-let standin: Standin;
+const standin = testStandin('payouts');
 const owner = { Authorization: 'Bearer standin-owner-token' };
 const employee = { Authorization: 'Bearer standin-employee-token' };
 const v = '/api/v1/vendor';
 
-beforeAll(async () => {
-  const dist = mkdtempSync(join(tmpdir(), 'standin-payouts-'));
-  writeFileSync(join(dist, 'index.html'), '<!doctype html><title>app</title>');
-  standin = await startStandin({ port: 0, staticDir: dist });
-});
-
-afterAll(() => standin.close());
-
-beforeEach(async () => {
-  await fetch(`${standin.url}/__standin/reset`, { method: 'POST', headers: controlHeaders });
-});
 
 async function call(method: string, path: string, body?: unknown, headers: Record<string, string> = owner) {
   const res = await fetch(standin.url + path, {

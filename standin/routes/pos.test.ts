@@ -1,22 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { startStandin, type Standin } from '../server';
+import { describe, expect, it } from 'vitest';
+import { testStandin } from '../testStandin';
 
 // Against the sample data on disk: the owner runs the food store, the employee the grocery store.
-let standin: Standin;
+const standin = testStandin('pos');
 const owner = { Authorization: 'Bearer standin-owner-token' };
 const employee = { Authorization: 'Bearer standin-employee-token' };
 const path = '/api/v1/vendor/item/search';
-
-beforeAll(async () => {
-  const dist = mkdtempSync(join(tmpdir(), 'standin-pos-'));
-  writeFileSync(join(dist, 'index.html'), '<!doctype html><title>app</title>');
-  standin = await startStandin({ port: 0, staticDir: dist });
-});
-
-afterAll(() => standin.close());
 
 async function search(body: unknown, headers: Record<string, string> = owner) {
   const res = await fetch(standin.url + path, { method: 'POST', headers: { ...headers, 'Content-Type': 'application/json' }, body: JSON.stringify(body) });

@@ -1,24 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { startStandin, type Standin } from '../server';
-import { controlHeaders } from '../controlHeader';
+import { describe, expect, it } from 'vitest';
+import { testStandin } from '../testStandin';
 
-let standin: Standin;
+const standin = testStandin('settings');
 const owner = { Authorization: 'Bearer standin-owner-token' };
 
-beforeAll(async () => {
-  const dist = mkdtempSync(join(tmpdir(), 'standin-settings-'));
-  writeFileSync(join(dist, 'index.html'), '<!doctype html><title>app</title>');
-  standin = await startStandin({ port: 0, staticDir: dist });
-});
-
-afterAll(() => standin.close());
-
-beforeEach(async () => {
-  await fetch(`${standin.url}/__standin/reset`, { method: 'POST', headers: controlHeaders });
-});
 
 type Store = Record<string, unknown> & { schedules: { id: number; day: number }[] };
 const profile = async () => (await (await fetch(`${standin.url}/api/v1/vendor/profile`, { headers: owner })).json()) as { stores: Store[]; translations: { locale: string; key: string; value: string }[] };

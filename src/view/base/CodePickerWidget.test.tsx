@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, render, screen, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { nav } from '../../framework/navigator';
 import { OverlayStack } from '../../framework/hosts/OverlayStack';
@@ -108,7 +108,8 @@ describe('CodePickerWidget', () => {
     await user.click(within(screen.getByTestId('country-results')).getByTestId('country-RU'));
 
     expect(screen.queryByTestId('country-sheet')).toBeNull();
-    expect(dialCode()).toBe('+7');
+    // The widget takes the sheet's result once its promise settles, after the sheet has closed.
+    await waitFor(() => expect(dialCode()).toBe('+7'));
     expect(flag()).toBe('RU');
     expect(onChanged).toHaveBeenCalledTimes(1);
     expect(onChanged.mock.calls[0][0]).toMatchObject({ code: 'RU', dialCode: '+7', name: 'Россия' });

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
 import { light } from '../../../theme/light';
@@ -49,7 +49,7 @@ vi.spyOn(window, 'getComputedStyle').mockImplementation((element, pseudo) =>
 
 const address = (text: string) => ok({ status: 'OK', results: [{ formatted_address: text }] });
 
-beforeEach(() => {
+function setUp() {
   nav.reset();
   messageBars.clear();
   fakeMaps.clear();
@@ -74,6 +74,16 @@ beforeEach(() => {
   URL.revokeObjectURL = vi.fn();
   void nav.offAllNamed('/sign-in');
   void nav.toNamed('/restaurant-registration');
+}
+
+beforeEach(setUp);
+
+// The first render of the whole form in a worker pays one-off costs (its modules' first run, MUI writing its styles
+// into jsdom); it is paid here, once, rather than inside the first test's time.
+beforeAll(async () => {
+  setUp();
+  await openForm();
+  cleanup();
 });
 
 afterEach(() => {
@@ -116,36 +126,62 @@ async function choose(dropdown: string, option: string) {
 }
 
 async function turn(wheel: string, key: 'ArrowDown' | 'ArrowUp', times = 1) {
-  for (let i = 0; i < times; i++) {
-    await act(async () => {
-      fireEvent.keyDown(screen.getByTestId(wheel), { key });
-    });
-  }
+  await act(async () => {
+    for (let i = 0; i < times; i++) fireEvent.keyDown(screen.getByTestId(wheel), { key });
+  });
 }
 
+/** The store step through its own controls; the delivery-time wheels have tests of their own further down. */
 async function fillStoreStep() {
   await click(screen.getByTestId('store-logo'));
   await click(screen.getByTestId('store-cover'));
   type('store_name_en', ' Corner Shop ');
   await choose('module-dropdown', 'Grocery');
   type('tax', '7');
-  await click(screen.getByTestId('delivery-time'));
-  await turn('min-time-wheel', 'ArrowDown');
-  await turn('max-time-wheel', 'ArrowDown', 3);
-  await click(screen.getByRole('button', { name: 'save' }));
-  await waitFor(() => expect(screen.queryByTestId('delivery-time-picker')).toBeNull());
+  act(() => {
+    registration.minTimeChange('12');
+    registration.maxTimeChange('14');
+  });
+}
+
+/**
+ * The store step as `fillStoreStep` leaves it, set straight on the controller where the step's pictures and module
+ * menu would set it: those are driven once, in their own test.
+ */
+async function seedStoreStep() {
+  await act(async () => {
+    await registration.pickImageForReg(true);
+    await registration.pickImageForReg(false);
+    registration.selectModuleIndex(registration.moduleList!.findIndex((m) => m.id === 2));
+    registration.minTimeChange('12');
+    registration.maxTimeChange('14');
+    registration.setDeliveryTimeTypeIndex('minute');
+  });
+  type('store_name_en', ' Corner Shop ');
+  type('tax', '7');
 }
 
 // A whole form in jsdom is slow when the suite runs in parallel.
 const slow = { timeout: 30_000 };
 
 describe('StoreRegistrationScreen', slow, () => {
-  it('sends the store and its owner, in two steps, with the form’s exact fields', async () => {
+  it('the store step takes the pictures and the module from its controls, and moves on to the owner', async () => {
     picker.answer(logo, cover);
     const map = await openForm();
     expect(map.props.initialCameraPosition).toEqual({ target: { latitude: 40.748441, longitude: -73.985664 }, zoom: 16 });
     expect(screen.getByTestId('zone-dropdown').textContent).toBe('Midtown');
     await fillStoreStep();
+    expect(screen.getByTestId('delivery-time-text').textContent).toBe('12 : 14 minute');
+    expect([registration.pickedLogo?.name, registration.pickedCover?.name, registration.selectedModule?.id]).toEqual(['logo.png', 'cover.png', 2]);
+
+    await click(screen.getByRole('button', { name: 'submit' }));
+    expect(screen.getByTestId('registration-form').dataset.step).toBe('2');
+  });
+
+  it('sends the store and its owner, in two steps, with the form’s exact fields', async () => {
+    picker.answer(logo, cover);
+    await openForm();
+    await seedStoreStep();
     expect(screen.getByTestId('delivery-time-text').textContent).toBe('12 : 14 minute');
 
     await click(screen.getByRole('button', { name: 'submit' }));
@@ -197,7 +233,7 @@ describe('StoreRegistrationScreen', slow, () => {
   it('hides the submit button behind a spinner while the registration is on its way', async () => {
     picker.answer(logo, cover);
     await openForm();
-    await fillStoreStep();
+    await seedStoreStep();
     await click(screen.getByRole('button', { name: 'submit' }));
     for (const [name, text] of [['f_name', 'A'], ['l_name', 'B'], ['phone', '1'], ['email', 'a@b.co'], ['password', 'secret1'], ['confirm_password', 'secret1']]) type(name, text);
     const answer = api.hold(paths.register);

@@ -135,10 +135,7 @@ export class AddonController extends Controller {
 
   /** Sends one change; on success says so and reloads the list. The view closes its sheet or dialog itself. */
   private change(request: () => Promise<ApiResponse>, successKey: string): Promise<boolean> {
-    return sendChange(this, this.session, request, () => {
-      showCustomSnackBar(tr(successKey), false);
-      void this.getAddonList();
-    });
+    return sendChange(this, { inSession: this.session, request, message: successKey, then: () => void this.getAddonList() });
   }
 }
 

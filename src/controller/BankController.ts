@@ -376,7 +376,7 @@ export class BankController extends Controller {
 
   /** Sends one change and, when the server took it, runs what follows; the view closes its own form. */
   private change(request: () => Promise<ApiResponse>, onSuccess: () => void): Promise<boolean> {
-    return sendChange(this, this.session, request, onSuccess);
+    return sendChange(this, { inSession: this.session, request, then: onSuccess });
   }
 }
 

@@ -300,9 +300,11 @@ export class CouponController extends Controller {
 
   /** Sends one change; on success says so and reloads the list. The view closes its form or dialog itself. */
   private change(request: () => Promise<ApiResponse>, successKey: string): Promise<boolean> {
-    return sendChange(this, this.session, request, (response) => {
-      showCustomSnackBar(messageOf(response) ?? tr(successKey), false);
-      void this.getCouponList();
+    return sendChange(this, {
+      inSession: this.session,
+      request,
+      message: (response) => messageOf(response) ?? tr(successKey),
+      then: () => void this.getCouponList(),
     });
   }
 }

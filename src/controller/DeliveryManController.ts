@@ -155,10 +155,7 @@ export class DeliveryManController extends Controller {
 
   /** Sends one change; on success says so and reloads the list without waiting. The view closes its overlay itself. */
   private change(request: () => Promise<ApiResponse>, onSuccess: () => string): Promise<boolean> {
-    return sendChange(this, this.session, request, () => {
-      showCustomSnackBar(tr(onSuccess()), false);
-      void this.getDeliveryManList();
-    });
+    return sendChange(this, { inSession: this.session, request, message: () => tr(onSuccess()), then: () => void this.getDeliveryManList() });
   }
 
   /** One picture from the gallery, as picked: the photo, or one more identity picture. `reset` drops both quietly. */

@@ -627,7 +627,7 @@ export class StoreController extends Controller {
       if (typeof storeId === 'number') void this.getStoreReviewList(storeId);
       const restaurant = registry().findIfRegistered(SplashController)?.configModel?.moduleConfig?.module?.showRestaurantText === true;
       showCustomSnackBar(tr(restaurant ? 'restaurant_settings_updated_successfully' : 'store_settings_updated_successfully'), false);
-      void nav.offAllNamed(`${RouteHelper.main}?page=cart`);
+      void nav.offAllNamed(RouteHelper.getMainRoute('cart'));
       return true;
     } finally {
       this.isLoading = false;

@@ -67,6 +67,16 @@ export class RouteHelper {
     return RouteHelper.initial;
   }
 
+  /** The dashboard opened on one of its pages ("cart" is the store page). */
+  static getMainRoute(page: string): string {
+    return `${RouteHelper.main}?page=${queryValue(page)}`;
+  }
+
+  /** The language screen; `page` tells it where it was opened from ("splash" or "menu"). */
+  static getLanguageRoute(page: string): string {
+    return `${RouteHelper.language}?page=${queryValue(page)}`;
+  }
+
   static getSignInRoute(): string {
     return RouteHelper.signIn;
   }

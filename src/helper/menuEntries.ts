@@ -54,7 +54,7 @@ export function menuEntries(inputs: MenuInputs, translate: (key: string) => stri
   }
   if (module?.addOn === true && can?.addon) add('addons', 'assets/image/addon.png', RouteHelper.addons);
   if (can?.chat) add('conversation', 'assets/image/chat.png', RouteHelper.chatListScreen);
-  add('language', 'assets/image/language.png', `${RouteHelper.language}?page=menu`);
+  add('language', 'assets/image/language.png', RouteHelper.getLanguageRoute('menu'));
   add('coupon', 'assets/image/coupon.png', RouteHelper.coupon);
   add('expense_report', 'assets/image/expense.png', RouteHelper.expense);
   if (disbursementType === 'automated') {

@@ -36,6 +36,18 @@ export function listOf<T>(value: unknown, fromJson: (json: JsonObject) => T): T[
   return out;
 }
 
+/** Every element of a list answer, read strictly: none when the value is no list or any element is unreadable. */
+export function strictListOf<T>(value: unknown, read: (json: unknown) => T | null): T[] | null {
+  if (!Array.isArray(value)) return null;
+  const out: T[] = [];
+  for (const element of value) {
+    const record = read(element);
+    if (record === null) return null;
+    out.push(record);
+  }
+  return out;
+}
+
 /** A list of texts; other elements are skipped. None when the value is not a list. */
 export function textListOf(value: unknown): string[] | null {
   return Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : null;

@@ -100,6 +100,6 @@ export async function decideStartRoute(
     }
     return cancelled() ? null : RouteHelper.getInitialRoute();
   }
-  if (AppConstants.languages.length > 1 && splash.showIntro()) return RouteHelper.language + '?page=splash';
+  if (AppConstants.languages.length > 1 && splash.showIntro()) return RouteHelper.getLanguageRoute('splash');
   return RouteHelper.signIn;
 }

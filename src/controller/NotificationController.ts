@@ -2,6 +2,7 @@ import { Controller } from '../framework/Controller';
 import { LatestRequest } from '../framework/latest';
 import { tr } from '../framework/translations';
 import { ApiChecker } from '../data/api/ApiChecker';
+import { isJsonObject } from '../data/model/RecordReader';
 import { NotificationModel } from '../data/model/response/NotificationModel';
 import { NotificationRepo } from '../data/repository/NotificationRepo';
 import type { DateConverter as DateConverterType } from '../helper/DateConverter';
@@ -24,9 +25,6 @@ function newestFirst(list: NotificationModel[], DateConverter: typeof DateConver
   return keyed.map((k) => k.n);
 }
 
-function isObject(value: unknown): boolean {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 /** The store's notifications and the unread mark of the home page's bell. */
 export class NotificationController extends Controller {
@@ -107,7 +105,7 @@ export class NotificationController extends Controller {
     } else if (!Array.isArray(response.body)) {
       showCustomSnackBar(tr('server_answer_unreadable'));
     } else {
-      const list = newestFirst(response.body.filter(isObject).map((entry) => NotificationModel.fromListEntry(entry)), DateConverter);
+      const list = newestFirst(response.body.filter(isJsonObject).map((entry) => NotificationModel.fromListEntry(entry)), DateConverter);
       this.notificationList = list;
       this.hasNotification = NotificationController.hasUnread(this.getSeenNotificationCount(), list.length);
     }

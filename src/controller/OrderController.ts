@@ -6,7 +6,7 @@ import { tr } from '../framework/translations';
 import { ApiChecker } from '../data/api/ApiChecker';
 import { ApiResponse } from '../data/api/ApiResponse';
 import { MultipartBody, type PickedFile } from '../data/api/MultipartBody';
-import { asObject, listOf, textOf, type JsonObject } from '../data/model/RecordReader';
+import { asObject, isJsonObject, listOf, textOf, type JsonObject } from '../data/model/RecordReader';
 import { UpdateStatusBody } from '../data/model/body/UpdateStatusBody';
 import { OrderCancellationBody, type Data } from '../data/model/response/OrderCancellationBody';
 import { OrderDetailsModel } from '../data/model/response/OrderDetailsModel';
@@ -64,9 +64,6 @@ export interface UpdateStatusOptions {
   announce?: boolean;
 }
 
-function isObject(value: unknown): value is JsonObject {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 function registered<T>(key: Key<T>): T | null {
   return registry().isRegistered(key) ? find(key) : null;
@@ -241,7 +238,7 @@ export class OrderController extends Controller {
     const status = this.statusList[this.historyIndex] ?? this.statusList[0];
     const response = await this.orderRepo.getPaginatedOrderList(page, status);
     if (!isCurrentList()) return;
-    if (response.isOk && isObject(response.body)) {
+    if (response.isOk && isJsonObject(response.body)) {
       const model = PaginatedOrderModel.fromJson(response.body);
       this.historyOrderList = [...(page === 1 ? [] : (this.historyOrderList ?? [])), ...(model.orders ?? [])];
       this.totalSize = model.totalSize;
@@ -271,7 +268,7 @@ export class OrderController extends Controller {
     const isLatest = this.orderRequests.begin();
     const response = await this.orderRepo.getOrderWithId(orderId);
     if (!isLatest()) return;
-    if (response.isOk && isObject(response.body)) {
+    if (response.isOk && isJsonObject(response.body)) {
       this.orderModel = OrderModel.fromJson(response.body);
     } else {
       this.reportFailure(response);
@@ -392,7 +389,7 @@ export class OrderController extends Controller {
     const isLatest = this.reasonsRequests.begin();
     const response = await this.orderRepo.getCancelReasons();
     if (!isLatest()) return;
-    if (response.isOk && isObject(response.body)) {
+    if (response.isOk && isJsonObject(response.body)) {
       this.orderCancelReasons = [...(OrderCancellationBody.fromJson(response.body).data ?? [])];
     } else {
       this.reportFailure(response);

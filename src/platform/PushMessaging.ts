@@ -1,3 +1,5 @@
+import { isJsonObject } from '../util/jsonObject';
+
 /** One push message as the handlers read it; every data value is text. */
 export interface PushMessage {
   notification?: { title?: string; body?: string; image?: string };
@@ -20,22 +22,19 @@ export interface PushMessaging {
   getInitialMessage(): Promise<PushMessage | null>;
 }
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 /** Normalises a payload from any push source; null when it is not an object. */
 export function toPushMessage(payload: unknown): PushMessage | null {
-  if (!isObject(payload)) return null;
+  if (!isJsonObject(payload)) return null;
   const data: Record<string, string> = {};
-  if (isObject(payload.data)) {
+  if (isJsonObject(payload.data)) {
     for (const [key, value] of Object.entries(payload.data)) {
       if (typeof value === 'string') data[key] = value;
       else if (typeof value === 'number' || typeof value === 'boolean') data[key] = String(value);
     }
   }
   const message: PushMessage = { data };
-  if (isObject(payload.notification)) {
+  if (isJsonObject(payload.notification)) {
     const n = payload.notification;
     const text = (v: unknown) => (typeof v === 'string' ? v : undefined);
     message.notification = { title: text(n.title), body: text(n.body), image: text(n.image) };

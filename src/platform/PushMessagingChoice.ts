@@ -3,10 +3,8 @@ import { AppConstants } from '../util/AppConstants';
 import { debugLog } from '../util/log';
 import { NoPushMessaging, type PushListener, type PushMessage, type PushMessaging } from './PushMessaging';
 import type { FirebaseOptions } from './FirebasePushMessaging';
+import { isJsonObject } from '../util/jsonObject';
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 export interface PushEnvironment {
   VITE_FIREBASE_CONFIG?: string;
@@ -22,7 +20,7 @@ export function firebaseOptionsOf(env: PushEnvironment): { options: FirebaseOpti
   if (!text || !vapidKey) return null;
   try {
     const options: unknown = JSON.parse(text);
-    if (isObject(options)) return { options: options as FirebaseOptions, vapidKey };
+    if (isJsonObject(options)) return { options: options as FirebaseOptions, vapidKey };
   } catch {
     // Falls through: no Firebase.
   }

@@ -6,6 +6,7 @@ import { ApiResponse } from './ApiResponse';
 import { ErrorResponse } from './ErrorResponse';
 import type { MultipartBody } from './MultipartBody';
 import { JsonText } from './JsonText';
+import { isJsonObject } from '../../util/jsonObject';
 
 export interface ApiClientOptions {
   baseUrl?: string;
@@ -200,7 +201,7 @@ export class HttpApiClient extends HeaderState implements ApiClient {
     // Over HTTP/2 there is no reason phrase: the status code's standard one stands in.
     const statusText = response.statusText || reasonPhrase(response.status);
     let result = new ApiResponse(response.status, statusText, body, text, headers);
-    if (response.status !== 200 && isPlainObject(body)) {
+    if (response.status !== 200 && isJsonObject(body)) {
       const mapped = errorText(body);
       if (mapped !== undefined) result = new ApiResponse(response.status, mapped, body, null, {});
     }
@@ -269,9 +270,9 @@ function errorText(body: Record<string, unknown>): string | null | undefined {
   const first = Object.keys(body)[0];
   if (first === undefined) return undefined;
   const errors = body[first];
-  if (first === 'errors' && Array.isArray(errors) && isPlainObject(errors[0]) && Object.keys(errors[0])[0] === 'code') {
+  if (first === 'errors' && Array.isArray(errors) && isJsonObject(errors[0]) && Object.keys(errors[0])[0] === 'code') {
     for (const e of errors) {
-      if (!isPlainObject(e) || !isTextOrNone(e.code) || !isTextOrNone(e.message)) throw new Error('unreadable error body');
+      if (!isJsonObject(e) || !isTextOrNone(e.code) || !isTextOrNone(e.message)) throw new Error('unreadable error body');
     }
     return ErrorResponse.fromJson(body).errors?.[0]?.message ?? null;
   }
@@ -303,9 +304,6 @@ function fileNameOf(path: string): string {
   return path.slice(path.lastIndexOf('/') + 1);
 }
 
-function isPlainObject(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 function isTextOrNone(v: unknown): v is string | null | undefined {
   return v == null || typeof v === 'string';

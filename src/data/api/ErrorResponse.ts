@@ -1,3 +1,5 @@
+import { isJsonObject } from '../../util/jsonObject';
+
 /** One entry of the server's error body. */
 export class Errors {
   constructor(
@@ -6,7 +8,7 @@ export class Errors {
   ) {}
 
   static fromJson(json: unknown): Errors {
-    const o = isObject(json) ? json : {};
+    const o = isJsonObject(json) ? json : {};
     return new Errors(text(o.code), text(o.message));
   }
 }
@@ -16,14 +18,11 @@ export class ErrorResponse {
   constructor(public errors: Errors[] | null) {}
 
   static fromJson(json: unknown): ErrorResponse {
-    const list = isObject(json) ? json.errors : undefined;
+    const list = isJsonObject(json) ? json.errors : undefined;
     return new ErrorResponse(Array.isArray(list) ? list.map((e) => Errors.fromJson(e)) : null);
   }
 }
 
-function isObject(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 function text(v: unknown): string | null {
   return typeof v === 'string' ? v : null;

@@ -1,9 +1,6 @@
-/** A decoded JSON object: the one record shape every reader takes. */
-export type JsonObject = Record<string, unknown>;
+import { isJsonObject, type JsonObject } from '../../util/jsonObject';
 
-export function isJsonObject(value: unknown): value is JsonObject {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
+export { isJsonObject, type JsonObject };
 
 // Value tests shared by the reader and the tolerant helpers: a value of another type reads as none.
 

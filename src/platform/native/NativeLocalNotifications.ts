@@ -28,8 +28,9 @@ export class NativeLocalNotifications implements LocalNotifications {
     this.ready = (async () => {
       await this.plugin.createChannel({
         id: channelId,
-        name: 'Tavrano',
-        importance: 4,
+        name: channelId,
+        // The highest importance Android has: a new order must pop up and sound.
+        importance: 5,
         sound: 'notification.mp3',
         vibration: true,
         visibility: 1,

@@ -114,7 +114,7 @@ describe('native local notifications', () => {
     await ready;
     expect(await shown).toBe(true);
 
-    expect(plugins.localNotifications.channels).toEqual([expect.objectContaining({ id: channelId, sound: 'notification.mp3', importance: 4 })]);
+    expect(plugins.localNotifications.channels).toEqual([expect.objectContaining({ id: channelId, name: 'tavrano', sound: 'notification.mp3', importance: 5 })]);
     expect(plugins.localNotifications.channelsAtSchedule).toEqual([[channelId]]);
     expect(plugins.localNotifications.scheduled[0]).toMatchObject({
       id: 7,

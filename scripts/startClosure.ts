@@ -16,12 +16,12 @@ export function staticClosure(entry: string, root: string): { files: Set<string>
     const pattern = /(?:^|\n)\s*(?:import|export)\s+(type\s+)?(?:[\s\S]*?\s*from\s*)?['"]([^'"]+)['"]/g;
     for (let m = pattern.exec(text); m; m = pattern.exec(text)) {
       if (m[1]) continue;
-      const spec = m[2];
-      if (!spec.startsWith('.')) {
-        packages.add(spec.startsWith('@') ? spec.split('/').slice(0, 2).join('/') : spec.split('/')[0]);
+      const source = m[2];
+      if (!source.startsWith('.')) {
+        packages.add(source.startsWith('@') ? source.split('/').slice(0, 2).join('/') : source.split('/')[0]);
         continue;
       }
-      const base = resolve(dirname(file), spec);
+      const base = resolve(dirname(file), source);
       const found = [base, `${base}.ts`, `${base}.tsx`, join(base, 'index.ts'), join(base, 'index.tsx')].find(
         (candidate) => existsSync(candidate) && /\.(ts|tsx)$/.test(candidate),
       );

@@ -3,7 +3,7 @@ import { CombinedPrinterTransport, createPrinterTransport } from './CombinedPrin
 import { FakePrinterTransport } from './fakes/FakePrinterTransport';
 import type { PrinterConnectionState, PrinterDevice, PrinterLink } from './PrinterTransport';
 
-class Part extends FakePrinterTransport {
+class SideTransport extends FakePrinterTransport {
   constructor(
     private readonly prefix: string,
     link: PrinterLink,
@@ -17,14 +17,14 @@ class Part extends FakePrinterTransport {
 }
 
 describe('CombinedPrinterTransport', () => {
-  let serial: Part;
-  let ble: Part;
+  let serial: SideTransport;
+  let ble: SideTransport;
   let transport: CombinedPrinterTransport;
   let states: PrinterConnectionState[];
   beforeEach(() => {
     vi.useFakeTimers();
-    serial = new Part('serial:', 'serial');
-    ble = new Part('ble:', 'ble');
+    serial = new SideTransport('serial:', 'serial');
+    ble = new SideTransport('ble:', 'ble');
     transport = new CombinedPrinterTransport([serial, ble]);
     states = [];
     transport.onStateChange((s) => states.push(s));

@@ -18,4 +18,19 @@ describe('a feature whose code does not arrive', () => {
     await expect(loadPageBuilder('/order-details')).rejects.toBeInstanceOf(ChunkLoadError);
     expect(tries).toBe(1);
   }, 20_000);
+
+  it('is asked for again when the route opens again, and kept for the opening that saw it', async () => {
+    resetRegistry();
+    let tries = 0;
+    registry().lazyLoad(PrinterTransportToken, async () => {
+      tries++;
+      throw new TypeError('Failed to fetch dynamically imported module: http://127.0.0.1/assets/x.js');
+    });
+    for (const port of [ViewCaptureToken, ImagePickerToken, UrlLauncherToken, AppLifecycleToken] as Token<unknown>[]) registry().put(port, {});
+    await expect(loadPageBuilder('/order-details', 41)).rejects.toBeInstanceOf(ChunkLoadError);
+    await expect(loadPageBuilder('/order-details', 41)).rejects.toBeInstanceOf(ChunkLoadError);
+    const triesOfFirstOpening = tries;
+    await expect(loadPageBuilder('/order-details', 42)).rejects.toBeInstanceOf(ChunkLoadError);
+    expect(tries).toBeGreaterThan(triesOfFirstOpening);
+  }, 20_000);
 });

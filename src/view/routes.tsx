@@ -60,12 +60,14 @@ export const routeTable: readonly (readonly [string, ModuleName])[] = [
 
 const moduleOf = new Map<string, ModuleName>(routeTable);
 
-// Kept while they load and once loaded. A failed load stays until the vendor asks again (`forgetFailedLoad`): a page
-// that renders again must not keep asking a server that does not answer.
+// Kept while they load and once loaded. A failed load stays for the opening of the route that saw it, until the
+// vendor asks again (`forgetFailedLoad`): a page that renders again must not keep asking a server that does not
+// answer. Opening the route again (another navigator entry) asks again.
 const loading = new Map<ModuleName, Promise<PageModule>>();
-const failed = new Set<ModuleName>();
+const failed = new Map<ModuleName, number | undefined>();
 
-function loadModule(name: ModuleName): Promise<PageModule> {
+function loadModule(name: ModuleName, openingId?: number): Promise<PageModule> {
+  if (failed.has(name) && failed.get(name) !== openingId) forgetFailedLoad(name);
   let promise = loading.get(name);
   if (!promise) {
     // The feature's ports load in `register` too: a failure there is a failed load like the chunk's own.
@@ -75,7 +77,7 @@ function loadModule(name: ModuleName): Promise<PageModule> {
         return module;
       })
       .catch((error: unknown) => {
-        failed.add(name);
+        failed.set(name, openingId);
         throw new ChunkLoadError(error);
       });
     loading.set(name, promise);
@@ -88,15 +90,18 @@ function forgetFailedLoad(name: ModuleName): void {
   if (failed.delete(name)) loading.delete(name);
 }
 
-/** The builder of a route name (without query), or undefined when the table has none. */
-export async function loadPageBuilder(name: string): Promise<PageBuilder | undefined> {
+/**
+ * The builder of a route name (without query), or undefined when the table has none. `openingId` is the navigator
+ * entry the route opened as: a failed load is asked for again only by another one.
+ */
+export async function loadPageBuilder(name: string, openingId?: number): Promise<PageBuilder | undefined> {
   const module = moduleOf.get(name);
   if (!module) return undefined;
-  return (await loadModule(module)).pages[name];
+  return (await loadModule(module, openingId)).pages[name];
 }
 
 function RoutePage({ entry, module }: { entry: PageEntry; module: ModuleName }) {
-  const build = use(loadModule(module)).pages[entry.name];
+  const build = use(loadModule(module, entry.id)).pages[entry.name];
   if (!build) return <RouteErrorScreen messageKey="page_not_found" />;
   try {
     return build(entry.params, entry.argument);

@@ -2,7 +2,7 @@ import { Box, Typography } from '@mui/material';
 import { tr } from '../../../../framework/translations';
 import { IsolatedText } from '../../../base/IsolatedText';
 import type { OrderModel } from '../../../../data/model/response/OrderModel';
-import { CardAction, CardAvatar, cardLineSx as lineSx, isClosedOrder } from './OrderDetailsCardParts';
+import { CardAction, CardAvatar, cardLineSx as lineSx, isClosedOrder } from './orderCardCommon';
 import { ChatBubbleIcon, PhoneIcon } from './OrderDetailsIcons';
 
 export interface OrderDetailsDeliveryManCardProps {

@@ -9,7 +9,7 @@ import { DateConverter } from '../../../../helper/DateConverter';
 import { launchDirections, launchPhone } from '../../../../helper/launchers';
 import { IsolatedText } from '../../../base/IsolatedText';
 import { OrderDetailsAmountRows } from './OrderDetailsAmountRows';
-import { isClosedOrder } from './OrderDetailsCardParts';
+import { isClosedOrder } from './orderCardCommon';
 import { OrderDetailsCustomerCard } from './OrderDetailsCustomerCard';
 import { OrderDetailsDeliveryManCard } from './OrderDetailsDeliveryManCard';
 import { ClockIcon } from './OrderDetailsIcons';

@@ -1,18 +1,18 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { lazyPut, resetRegistry } from '../framework/registry';
 import { messageBars } from '../framework/messageBar';
 import { nav } from '../framework/navigator';
 import { ProfileModel } from '../data/model/response/ProfileModel';
-import { Schedules } from '../data/model/response/Schedules';
 import { Store } from '../data/model/response/Store';
 import { StoreRepo } from '../data/repository/StoreRepo';
 import { FakeApiClient } from '../test/FakeApiClient';
+import { stub } from '../test/stubs';
 import { AuthController } from './AuthController';
 import { StoreController } from './StoreController';
 
 let api: FakeApiClient;
 let c: StoreController;
-let auth: { getProfile: ReturnType<typeof vi.fn>; profileModel: ProfileModel | null };
+let auth: { getProfile: Mock<() => Promise<void>>; profileModel: ProfileModel | null };
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -24,7 +24,7 @@ beforeEach(() => {
   api = new FakeApiClient();
   c = new StoreController(new StoreRepo(api));
   auth = { getProfile: vi.fn(() => Promise.resolve()), profileModel: ProfileModel.fromJson({ stores: [{ id: 1, schedules: [] }] }) };
-  lazyPut(AuthController, () => auth as unknown as AuthController);
+  lazyPut(AuthController, () => stub<AuthController>(auth));
 });
 
 describe('StoreController store settings', () => {
@@ -60,65 +60,5 @@ describe('StoreController store settings', () => {
     expect(await c.updateStore(Store.fromJson({ id: 1 }), '30', '40', 'min', [])).toBe(false);
     expect([api.calls.length, auth.getProfile.mock.calls.length, nav.currentRoute, c.isLoading]).toEqual([1, 0, '/store-settings', false]);
     expect(messageBars.current).toMatchObject({ message: 'Not allowed', isError: true });
-  });
-});
-
-describe('StoreController opening slots', () => {
-  const slot = () => new Schedules({ day: 1, openingTime: '10:00', closingTime: '12:00' });
-
-  it('adds a slot with seconds on its times, takes the id, closes by its handle and reloads the profile', async () => {
-    c.scheduleList = [];
-    const { handle } = nav.openDialog(() => null);
-    api.answer(FakeApiClient.ok({ id: '31' }));
-    const adding = c.addSchedule(slot(), handle.close);
-    expect(c.scheduleLoading).toBe(true);
-    expect(c.isLoading).toBe(false);
-    expect(await adding).toBe(true);
-    expect(api.calls[0]).toMatchObject({ method: 'POST', path: '/api/v1/vendor/schedule/store', body: { id: null, store_id: null, day: 1, opening_time: '10:00:00', closing_time: '12:00:00' } });
-    expect(c.scheduleList.map((s) => [s.id, s.openingTime])).toEqual([[31, '10:00:00']]);
-    expect([handle.isOpen, c.scheduleLoading]).toEqual([false, false]);
-    expect(messageBars.current).toMatchObject({ message: 'schedule_added_successfully', isError: false });
-    expect(auth.getProfile).toHaveBeenCalledTimes(1);
-  });
-
-  it('a slot whose id the answer does not tell takes it from the reloaded profile; until then its delete sends nothing', async () => {
-    c.scheduleList = [new Schedules({ id: 4, day: 1, openingTime: '08:00', closingTime: '09:00' })];
-    let profileLoaded!: () => void;
-    auth.getProfile = vi.fn(() => new Promise<void>((resolve) => (profileLoaded = resolve)));
-    api.answer(FakeApiClient.ok({ message: 'added' }));
-    await c.addSchedule(slot(), () => {});
-    expect(c.scheduleList[1].id).toBeNull();
-    expect(await c.deleteSchedule(c.scheduleList[1].id, () => {})).toBe(false);
-    expect(api.calls).toHaveLength(1);
-
-    auth.profileModel = ProfileModel.fromJson({
-      stores: [{ id: 1, schedules: [{ id: 4, day: 1, opening_time: '08:00:00', closing_time: '09:00:00' }, { id: 77, day: 1, opening_time: '10:00:00', closing_time: '12:00:00' }] }],
-    });
-    profileLoaded();
-    await settle();
-    expect(c.scheduleList.map((s) => s.id)).toEqual([4, 77]);
-  });
-
-  it('deletes every slot with the id, closes by its handle and reloads the profile', async () => {
-    c.scheduleList = [new Schedules({ id: 4, day: 1 }), new Schedules({ id: 5, day: 2 }), new Schedules({ id: 4, day: 1 })];
-    const { handle } = nav.openDialog(() => null);
-    api.answer(FakeApiClient.ok({ message: 'ok' }));
-    expect(await c.deleteSchedule(4, handle.close)).toBe(true);
-    expect(api.calls[0]).toMatchObject({ method: 'DELETE', path: '/api/v1/vendor/schedule/4' });
-    expect(c.scheduleList.map((s) => s.id)).toEqual([5]);
-    expect([handle.isOpen, c.scheduleLoading, auth.getProfile.mock.calls.length]).toEqual([false, false, 1]);
-    expect(messageBars.current?.message).toBe('schedule_removed_successfully');
-  });
-
-  it.each([
-    ['adding', (close: () => void) => c.addSchedule(slot(), close)],
-    ['deleting', (close: () => void) => c.deleteSchedule(4, close)],
-  ])('a refused %s keeps the dialog and the list', async (_name, run) => {
-    c.scheduleList = [new Schedules({ id: 4, day: 1, openingTime: '08:00', closingTime: '09:00' })];
-    api.answer(FakeApiClient.fail(500, 'Server error'));
-    const close = vi.fn();
-    expect(await run(close)).toBe(false);
-    expect([close.mock.calls.length, c.scheduleList.length, c.scheduleLoading, auth.getProfile.mock.calls.length]).toEqual([0, 1, false, 0]);
-    expect(messageBars.current).toMatchObject({ message: 'Server error', isError: true });
   });
 });

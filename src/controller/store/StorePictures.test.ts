@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { registry, resetRegistry } from '../../framework/registry';
+import type { PickedFile } from '../../data/api/MultipartBody';
 import { FakeImagePicker } from '../../platform/fakes/FakeImagePicker';
 import { ImagePickerToken } from '../../platform/ports';
 import { StorePictures } from './StorePictures';
@@ -38,5 +39,15 @@ describe('StorePictures.pickImage', () => {
     registry().put(ImagePickerToken, { pickImage: () => Promise.reject(new Error('denied')), pickMultiImage: async () => [] });
     await c.pickImage(true, false);
     expect(c.pickedLogo.name).toBe('earlier.png');
+  });
+
+  it('a pick still open when a screen that shares the pictures opens is dropped there', async () => {
+    let answer: (picked: PickedFile | null) => void = () => {};
+    registry().put(ImagePickerToken, { pickImage: () => new Promise((resolve) => (answer = resolve)), pickMultiImage: async () => [] });
+    const picking = c.pickImage(true, false);
+    c.clear();
+    answer(file('late.png'));
+    await picking;
+    expect(c.pickedLogo).toBeNull();
   });
 });

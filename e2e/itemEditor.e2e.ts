@@ -239,6 +239,59 @@ describe('item editor', () => {
     expect(updated.files.map((f) => [f.field, f.name])).toEqual([['item_images[]', 'seven.png']]);
   });
 
+  it('nothing of a former opening reaches the next: edit with combinations, edit without, then add', async () => {
+    const page = await openStorePage(employee);
+    const openItem = async (item: object) => {
+      void app!.hooks.toNamed(`/item?data=${encodeURIComponent(Buffer.from(JSON.stringify(item)).toString('base64'))}`);
+      await page.locator('[data-screen="/item"]').waitFor();
+      await page.getByRole('button', { name: 'Next' }).click();
+      await page.getByTestId('item-form').waitFor();
+    };
+    await openItem(editorData.items[0]);
+    await expect.poll(() => page.getByTestId('item-total-stock').inputValue()).toBe('10');
+    expect(await page.getByTestId('item-sub-category').innerText()).toBe('Fresh fruit');
+    await pickFile(page, () => page.getByTestId('item-thumbnail').click(), 'shirt.png');
+    await page.getByRole('button', { name: 'back' }).click();
+    await page.getByRole('button', { name: 'back' }).click();
+
+    // The form shows the hamper's own stock from its first frame and sends it.
+    await openItem(editorData.items[1]);
+    expect(await page.getByTestId('item-total-stock').inputValue()).toBe('3');
+    expect(await page.getByTestId('item-sub-category').innerText()).toBe('Select');
+    await app!.control.clearRequests();
+    await page.getByRole('button', { name: 'Update' }).click();
+    const updated = await app!.control.waitForRequest('/api/v1/vendor/item/update', { method: 'POST' });
+    expect(updated.fields).toMatchObject({ current_stock: '3', category_id: '21' });
+    expect(updated.fields.sub_category_id).toBeUndefined();
+    expect(updated.files).toEqual([]);
+    await page.getByText('Product updated successfully').waitFor();
+
+    // Adding starts with an empty stock, refused until one is typed, and no sub-category.
+    await page.locator('nav').getByRole('button', { name: 'Store', exact: true }).click();
+    await page.getByTestId('add-item').click();
+    await firstStep(page, 'Linen shirt');
+    expect(await page.getByTestId('item-total-stock').inputValue()).toBe('');
+    expect(await page.getByTestId('item-sub-category').innerText()).toBe('Select');
+    await page.getByTestId('editor-price').fill('20');
+    await page.getByTestId('editor-discount').fill('0');
+    await choose(page, 'item-category', 'الفواكه والخضار');
+    await app!.control.clearRequests();
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await errorBar(page, 'Enter stock').waitFor();
+    expect(await app!.control.requests('/api/v1/vendor/item/store')).toEqual([]);
+    await page.getByTestId('item-total-stock').fill('5');
+    await choose(page, 'item-unit', 'pc');
+    await pickTime(page, 'item-time-start');
+    await pickTime(page, 'item-time-end');
+    await pickFile(page, () => page.getByTestId('item-thumbnail').click(), 'linen.png');
+    await errorBar(page, 'Enter stock').waitFor({ state: 'detached', timeout: 6000 });
+    await page.getByRole('button', { name: 'Submit' }).click();
+    const added = await app!.control.waitForRequest('/api/v1/vendor/item/store', { method: 'POST' });
+    expect(added.fields).toMatchObject({ current_stock: '5', category_id: '21' });
+    expect(added.fields.sub_category_id).toBeUndefined();
+    expect(added.files.map((f) => [f.field, f.name])).toEqual([['image', 'linen.png']]);
+  }, 120_000);
+
   it('in the food store the failing checks each show their message and send nothing', async () => {
     const page = await openStorePage('owner');
     await page.getByTestId('add-item').click();

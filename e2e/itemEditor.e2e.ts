@@ -240,7 +240,7 @@ describe('item editor', () => {
   });
 
   it('nothing of a former opening reaches the next: edit with combinations, edit without, then add', async () => {
-    const page = await openStorePage(employee);
+    const page = await openStorePage('employee');
     const openItem = async (item: object) => {
       void app!.hooks.toNamed(`/item?data=${encodeURIComponent(Buffer.from(JSON.stringify(item)).toString('base64'))}`);
       await page.locator('[data-screen="/item"]').waitFor();

@@ -10,6 +10,7 @@ import { ProfileModel } from '../data/model/response/ProfileModel';
 import { WidthDrawMethodModel } from '../data/model/response/WidthDrawMethodModel';
 import { BankRepo, collectCashBody } from '../data/repository/BankRepo';
 import { FakeApiClient, fail, ok } from '../test/FakeApiClient';
+import { drainMessageBars } from '../test/messageBars';
 import { AuthController } from './AuthController';
 import { SplashController } from './SplashController';
 import { BankController, bankInfoFromForm, PaymentLink, withdrawRequestBody } from './BankController';
@@ -27,16 +28,6 @@ const paths = {
 let api: FakeApiClient;
 let controller: BankController;
 let getProfile: ReturnType<typeof vi.fn>;
-
-const bars = () => {
-  const out: { message: string; isError: boolean }[] = [];
-  while (messageBars.current) {
-    const { message, isError } = messageBars.current;
-    out.push({ message, isError });
-    messageBars.closeCurrent();
-  }
-  return out;
-};
 
 const withdraw = (id: number, amount: number, status: string) => ({
   id,
@@ -104,7 +95,7 @@ describe('BankController loads', () => {
     await controller.getWithdrawList();
     expect(controller.withdrawList!.map((w) => w.id)).toEqual([1]);
     expect(controller.pendingWithdraw).toBe(5);
-    expect(bars()).toEqual([{ message, isError: true }]);
+    expect(drainMessageBars()).toEqual([{ message, isError: true }]);
   });
 
   it('an older answer arriving last is dropped', async () => {
@@ -141,7 +132,7 @@ describe('BankController loads', () => {
     api.answerNext(paths.payments, fail(500, 'down'));
     await controller.getWalletPaymentList();
     expect(controller.transactions).toBeNull();
-    expect(bars().map((b) => b.message)).toEqual(['server_answer_unreadable', 'down']);
+    expect(drainMessageBars().map((b) => b.message)).toEqual(['server_answer_unreadable', 'down']);
   });
 
   it('sign-out forgets every list and drops answers under way', async () => {
@@ -221,7 +212,7 @@ describe('withdraw form', () => {
     ]);
     expect(api.paths).toContain(paths.withdraws);
     expect(getProfile).toHaveBeenCalledTimes(1);
-    expect(bars()).toEqual([{ message: 'Limit reached', isError: true }, { message: 'request_sent_successfully', isError: false }]);
+    expect(drainMessageBars()).toEqual([{ message: 'Limit reached', isError: true }, { message: 'request_sent_successfully', isError: false }]);
     expect(controller.isLoading).toBe(false);
   });
 });
@@ -248,7 +239,7 @@ describe('bank information', () => {
     api.answerNext(paths.bank, ok({}));
     expect(await controller.submitBankInfo(given, null)).toBe(true);
     expect(getProfile).toHaveBeenCalledTimes(1);
-    expect(bars().map((b) => b.message)).toEqual(['Invalid', 'bank_info_updated']);
+    expect(drainMessageBars().map((b) => b.message)).toEqual(['Invalid', 'bank_info_updated']);
   });
 });
 
@@ -261,7 +252,7 @@ describe('cash adjustment', () => {
     await controller.makeWalletAdjustment();
     expect(api.calls[0]).toEqual({ method: 'POST', path: paths.adjust, body: { token: 'tok' } });
     expect(getProfile).toHaveBeenCalledTimes(profileLoads);
-    expect(bars()).toEqual([bar]);
+    expect(drainMessageBars()).toEqual([bar]);
     expect(controller.adjustmentLoading).toBe(false);
   });
 });
@@ -286,7 +277,7 @@ describe('dues', () => {
     const result = await controller.makeCollectCashPayment(10, 'g');
     expect([result?.isSuccess, result?.message]).toEqual([false, message]);
     expect(nav.pages).toEqual([]);
-    expect(bars()).toEqual([]);
+    expect(drainMessageBars()).toEqual([]);
   });
 
   it('a second tap while the request runs sends nothing', async () => {
@@ -347,6 +338,6 @@ describe('pay now', () => {
   ])('%s', (_name, profile, config, opens, messages) => {
     setUp(profile, config);
     expect(controller.payNow()).toBe(opens);
-    expect(bars().map((b) => b.message)).toEqual(messages);
+    expect(drainMessageBars().map((b) => b.message)).toEqual(messages);
   });
 });

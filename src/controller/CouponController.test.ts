@@ -7,6 +7,7 @@ import { ProfileModel } from '../data/model/response/ProfileModel';
 import { Store } from '../data/model/response/Store';
 import { CouponRepo } from '../data/repository/CouponRepo';
 import { FakeApiClient, fail, ok } from '../test/FakeApiClient';
+import { drainMessageBars } from '../test/messageBars';
 import { AuthController } from './AuthController';
 import { SplashController } from './SplashController';
 import {
@@ -32,16 +33,6 @@ function configure(languages: string[], selfDelivery: number | null = 1, withPro
   const profile = withProfile ? new ProfileModel({ stores: [new Store({ selfDeliverySystem: selfDelivery })] }) : null;
   registry().put(AuthController, { profileModel: profile } as unknown as AuthController);
 }
-
-const bars = () => {
-  const out: { message: string; isError: boolean }[] = [];
-  while (messageBars.current) {
-    const { message, isError } = messageBars.current;
-    out.push({ message, isError });
-    messageBars.closeCurrent();
-  }
-  return out;
-};
 
 const percent = {
   id: 1,
@@ -179,7 +170,7 @@ describe('the list', () => {
     api.answer(answer);
     await controller.getCouponList();
     expect(controller.couponList).toBe(before);
-    expect(bars()).toEqual([{ message, isError: true }]);
+    expect(drainMessageBars()).toEqual([{ message, isError: true }]);
   });
 
   it('an older answer after a newer one is dropped; sign-out forgets the list and drops answers on their way', async () => {
@@ -219,7 +210,7 @@ describe('details', () => {
     api.answer(answer);
     expect(await controller.getCouponDetails(1)).toBeNull();
     expect(controller.couponDetails).toBeNull();
-    expect(bars().at(-1)).toEqual({ message, isError: true });
+    expect(drainMessageBars().at(-1)).toEqual({ message, isError: true });
   });
 });
 
@@ -240,7 +231,7 @@ describe('changes', () => {
     held.resolve(ok({ message: 'Done <b>now</b>' }));
     expect(await done).toBe(true);
     expect(seen.slice(0, 2)).toEqual([true, false]);
-    expect(bars()).toEqual([{ message: 'Done <b>now</b>', isError: false }]);
+    expect(drainMessageBars()).toEqual([{ message: 'Done <b>now</b>', isError: false }]);
     await Promise.resolve();
     expect(api.paths.filter((p) => p === listPath)).toHaveLength(1);
   });
@@ -253,7 +244,7 @@ describe('changes', () => {
     api.answer(fail(403, 'Forbidden'));
     expect(await run(controller)).toBe(false);
     expect(controller.isLoading).toBe(false);
-    expect(bars()).toEqual([{ message: 'Forbidden', isError: true }]);
+    expect(drainMessageBars()).toEqual([{ message: 'Forbidden', isError: true }]);
     expect(api.paths).not.toContain(listPath);
   });
 
@@ -266,7 +257,7 @@ describe('changes', () => {
     expect(await controller.changeStatus(1, false)).toBe(false);
     held.resolve(ok({ message: 'Coupon status updated' }));
     expect(await done).toBe(true);
-    expect(bars()).toEqual([{ message: 'Coupon status updated', isError: false }]);
+    expect(drainMessageBars()).toEqual([{ message: 'Coupon status updated', isError: false }]);
     await Promise.resolve();
     expect(api.paths).toEqual([`${base}/status`, listPath]);
     expect(seen.every((loading) => !loading)).toBe(true);
@@ -344,9 +335,9 @@ describe('the form', () => {
       max_discount: '7',
       min_purchase: '',
     });
-    bars();
+    drainMessageBars();
     expect(await controller.submit(form({ code: '' }), null)).toBe(false);
-    expect(bars()).toEqual([{ message: 'please_fill_up_your_coupon_code', isError: true }]);
+    expect(drainMessageBars()).toEqual([{ message: 'please_fill_up_your_coupon_code', isError: true }]);
     expect(api.calls.filter((c) => c.method === 'POST')).toHaveLength(1);
   });
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { messageBars } from '../framework/messageBar';
-import { registry, resetRegistry } from '../framework/registry';
+import { resetRegistry } from '../framework/registry';
 import { CouponBody } from '../data/model/body/CouponBody';
 import { ConfigModel, Language } from '../data/model/response/ConfigModel';
 import { ProfileModel } from '../data/model/response/ProfileModel';
@@ -8,6 +8,7 @@ import { Store } from '../data/model/response/Store';
 import { CouponRepo } from '../data/repository/CouponRepo';
 import { FakeApiClient, fail, ok } from '../test/FakeApiClient';
 import { drainMessageBars } from '../test/messageBars';
+import { putStub } from '../test/stubs';
 import { AuthController } from './AuthController';
 import { SplashController } from './SplashController';
 import {
@@ -29,9 +30,9 @@ let controller: CouponController;
 function configure(languages: string[], selfDelivery: number | null = 1, withProfile = true) {
   resetRegistry();
   const config = new ConfigModel({ language: languages.map((key) => new Language({ key, value: key.toUpperCase() })) });
-  registry().put(SplashController, { configModel: config } as unknown as SplashController);
+  putStub(SplashController, { configModel: config });
   const profile = withProfile ? new ProfileModel({ stores: [new Store({ selfDeliverySystem: selfDelivery })] }) : null;
-  registry().put(AuthController, { profileModel: profile } as unknown as AuthController);
+  putStub(AuthController, { profileModel: profile });
 }
 
 const percent = {
@@ -246,6 +247,18 @@ describe('changes', () => {
     expect(controller.isLoading).toBe(false);
     expect(drainMessageBars()).toEqual([{ message: 'Forbidden', isError: true }]);
     expect(api.paths).not.toContain(listPath);
+  });
+
+  it.each([
+    ['a taken add closes its form', (c: CouponController, close: () => void) => c.addCoupon(fields, close), ok({ message: 'Added' }), [false]],
+    ['a taken delete closes its confirmation', (c: CouponController, close: () => void) => c.deleteCoupon(1, close), ok({ message: 'Deleted' }), [false]],
+    ['a refused delete keeps its confirmation', (c: CouponController, close: () => void) => c.deleteCoupon(1, close), fail(403, 'Forbidden'), []],
+  ])('%s, before any message shows', async (_, run, answer, barsAtClose) => {
+    api.on(listPath, ok([percent]));
+    api.answer(answer);
+    const seen: boolean[] = [];
+    await run(controller, () => seen.push(messageBars.isShowingOrWaiting));
+    expect(seen).toEqual(barsAtClose);
   });
 
   it('a status change leaves the loading flag alone, reloads the list, and a second tap while it runs sends nothing', async () => {

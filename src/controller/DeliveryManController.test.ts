@@ -143,6 +143,16 @@ describe('changes', () => {
     expect(drainMessageBars()).toEqual([{ message, isError: false }]);
   });
 
+  it.each([
+    ['a taken toggle closes its confirmation with the flag flipped, before the message', ok({}), [[true, false]]],
+    ['a refused toggle keeps it open', fail(500, 'Server error'), []],
+  ])('%s', async (_name, answer, closes) => {
+    api.answer(answer);
+    const seen: [boolean, boolean][] = [];
+    await controller.toggleSuspension(8, () => seen.push([controller.isSuspended, messageBars.isShowingOrWaiting]));
+    expect(seen).toEqual(closes);
+  });
+
   it('a refused change keeps the flag, reports the error and clears the loading flag', async () => {
     api.answer(fail(500, 'Server error'));
     const done = controller.toggleSuspension(8);

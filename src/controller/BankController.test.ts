@@ -1,7 +1,7 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { messageBars } from '../framework/messageBar';
 import { nav } from '../framework/navigator';
-import { registry, resetRegistry } from '../framework/registry';
+import { resetRegistry } from '../framework/registry';
 import { redactForLog } from '../data/api/ApiClient';
 import { JsonText } from '../data/api/JsonText';
 import { ConfigModel, PaymentBody } from '../data/model/response/ConfigModel';
@@ -11,6 +11,7 @@ import { WidthDrawMethodModel } from '../data/model/response/WidthDrawMethodMode
 import { BankRepo, collectCashBody } from '../data/repository/BankRepo';
 import { FakeApiClient, fail, ok } from '../test/FakeApiClient';
 import { drainMessageBars } from '../test/messageBars';
+import { putStub } from '../test/stubs';
 import { AuthController } from './AuthController';
 import { SplashController } from './SplashController';
 import { BankController, bankInfoFromForm, PaymentLink, withdrawRequestBody } from './BankController';
@@ -27,7 +28,7 @@ const paths = {
 
 let api: FakeApiClient;
 let controller: BankController;
-let getProfile: ReturnType<typeof vi.fn>;
+let getProfile: Mock<() => Promise<void>>;
 
 const withdraw = (id: number, amount: number, status: string) => ({
   id,
@@ -50,7 +51,7 @@ beforeEach(() => {
   nav.reset();
   resetRegistry();
   getProfile = vi.fn(() => Promise.resolve());
-  registry().put(AuthController, { profileModel: null, getProfile } as unknown as AuthController);
+  putStub(AuthController, { profileModel: null, getProfile });
   api = new FakeApiClient();
   controller = new BankController(new BankRepo(api, () => 'tok'));
 });
@@ -257,6 +258,21 @@ describe('cash adjustment', () => {
   });
 });
 
+describe('closing the asking overlay', () => {
+  const given = { bankName: 'Sonali', branch: 'Motijheel', holderName: 'Rahim', accountNo: '0042' };
+  it.each([
+    ['a taken bank update closes its sheet', (close: () => void) => controller.submitBankInfo(given, null, close), ok({}), [false]],
+    ['a refused bank update keeps it', (close: () => void) => controller.submitBankInfo(given, null, close), fail(422, 'Invalid'), []],
+    ['a taken adjustment closes its dialog', (close: () => void) => controller.makeWalletAdjustment(close), ok({}), [false]],
+    ['a refused adjustment closes it too', (close: () => void) => controller.makeWalletAdjustment(close), fail(500, 'No'), [false]],
+  ])('%s, before any message shows', async (_name, run, answer, barsAtClose) => {
+    api.answer(answer);
+    const seen: boolean[] = [];
+    await run(() => seen.push(messageBars.isShowingOrWaiting));
+    expect(seen).toEqual(barsAtClose);
+  });
+});
+
 describe('dues', () => {
   it('success opens the payment page with the link in memory, not in the route', async () => {
     const link = 'http://127.0.0.1:9/pay?payment_id=3&token=a+b';
@@ -307,8 +323,8 @@ describe('dues', () => {
 describe('pay now', () => {
   const gateway = new PaymentBody({ gateway: 'nivra', gatewayTitle: 'Nivra', gatewayImage: 'n.png' });
   function setUp(profile: Partial<ProfileModel>, config: Partial<ConfigModel>) {
-    registry().put(AuthController, { profileModel: new ProfileModel(profile), getProfile } as unknown as AuthController);
-    registry().put(SplashController, { configModel: new ConfigModel({ currencySymbol: '$', digitAfterDecimalPoint: 2, ...config }) } as unknown as SplashController);
+    putStub(AuthController, { profileModel: new ProfileModel(profile), getProfile });
+    putStub(SplashController, { configModel: new ConfigModel({ currencySymbol: '$', digitAfterDecimalPoint: 2, ...config }) });
   }
   it.each<[string, Partial<ProfileModel>, Partial<ConfigModel>, boolean, string[]]>([
     ['the flag on opens the sheet', { showPayNowButton: true, cashInHands: 300 }, {}, true, []],

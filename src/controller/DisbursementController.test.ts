@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { lazyPut, resetRegistry } from '../framework/registry';
 import { messageBars } from '../framework/messageBar';
 import type { ApiResponse } from '../data/api/ApiResponse';
+import { ConfigModel } from '../data/model/response/ConfigModel';
 import { DisbursementMethodBody } from '../data/model/response/DisbursementMethodBody';
 import { DisbursementReportModel } from '../data/model/response/DisbursementReportModel';
 import { BankRepo } from '../data/repository/BankRepo';
@@ -9,6 +10,7 @@ import { DisbursementRepo } from '../data/repository/DisbursementRepo';
 import { DateConverter } from '../helper/DateConverter';
 import { FakeApiClient, fail, ok } from '../test/FakeApiClient';
 import { drainMessageBars } from '../test/messageBars';
+import { stub } from '../test/stubs';
 import { addMethodBody, DisbursementController, makeDefaultBody } from './DisbursementController';
 import { BankController } from './BankController';
 import { SplashController } from './SplashController';
@@ -29,7 +31,7 @@ let c: DisbursementController;
 let openAttentionDialog: ReturnType<typeof vi.fn<(isFromDashboard: boolean) => void>>;
 
 function configure(disbursementType: string | null) {
-  lazyPut(SplashController, () => ({ configModel: { disbursementType } }) as unknown as SplashController);
+  lazyPut(SplashController, () => stub<SplashController>({ configModel: new ConfigModel({ disbursementType }) }));
 }
 
 beforeEach(() => {
@@ -167,6 +169,16 @@ describe('changes', () => {
     second.resolve(fail(500, 'Server error'));
     await Promise.all([running, again]);
     expect([c.isLoading, c.busyMethodIndex]).toEqual([false, 0]);
+  });
+
+  it.each([
+    ['a taken delete closes its confirmation', ok({}), [false]],
+    ['a refused one keeps it', fail(403, 'Refused'), []],
+  ])('%s, before any message shows', async (_name, answer, barsAtClose) => {
+    api.on(listPath, methods(1)).answer(answer);
+    const seen: boolean[] = [];
+    await c.deleteMethod(5, () => seen.push(messageBars.isShowingOrWaiting));
+    expect(seen).toEqual(barsAtClose);
   });
 
   it('delete: the delete flag, not the loading flag, is on while it runs', async () => {

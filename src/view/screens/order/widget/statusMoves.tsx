@@ -122,6 +122,8 @@ export async function completeDelivery(ctx: StatusMoveContext): Promise<void> {
     return;
   }
   void controller().sendDeliveredNotification(ctx.orderId);
+  // A new code sheet starts without the code typed into an earlier one.
+  controller().setOtp('');
   const { result } = nav.openSheet<boolean>((handle) => <VerifyDeliverySheet orderId={ctx.orderId} verify cod={cod} handle={handle} />, fullHeight);
   if ((await result) !== true || !cod) return;
   nav.openSheet((handle) => <CollectMoneyDeliverySheet orderId={ctx.orderId} verify cod orderAmount={amount} handle={handle} />, { dismissible: false });

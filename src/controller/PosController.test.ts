@@ -10,6 +10,7 @@ import { Store } from '../data/model/response/Store';
 import { PosRepo } from '../data/repository/PosRepo';
 import { FakeApiClient, fail, ok } from '../test/FakeApiClient';
 import { drainMessageBars } from '../test/messageBars';
+import { putStub } from '../test/stubs';
 import { AuthController } from './AuthController';
 import { PosController } from './PosController';
 
@@ -41,7 +42,7 @@ function signIn(profile: ProfileModel | null, { loaded = true } = {}) {
       auth.profileModel = profile;
     },
   };
-  registry().put(AuthController, auth as unknown as AuthController);
+  putStub<AuthController>(AuthController, auth);
   return auth;
 }
 

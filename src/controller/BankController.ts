@@ -306,11 +306,12 @@ export class BankController extends Controller {
   }
 
   /**
-   * Opens a payment of the whole cash in hand; on success opens the payment page with the answer's link. Failures
-   * (the server's status text, or an answer without a link) come back for the sheet to show; none goes to
-   * `ApiChecker`. Null while another dues request runs: a second tap must not open a second payment.
+   * Opens a payment of the whole cash in hand; on success the asking sheet closes (`close`) and the payment page opens
+   * with the answer's link. Failures (the server's status text, or an answer without a link) come back for the sheet
+   * to show; none goes to `ApiChecker`. Null while another dues request runs: a second tap must not open a second
+   * payment.
    */
-  async makeCollectCashPayment(amount: number, gateway: string): Promise<ResponseModel | null> {
+  async makeCollectCashPayment(amount: number, gateway: string, close?: () => void): Promise<ResponseModel | null> {
     if (this.isLoading) return null;
     const inSession = this.session;
     this.isLoading = true;
@@ -321,6 +322,7 @@ export class BankController extends Controller {
       if (!response.isOk) return new ResponseModel(false, response.statusText);
       const link = isJsonObject(response.body) ? textOf(response.body.redirect_link) : null;
       if (!link) return new ResponseModel(false, tr('server_answer_unreadable'));
+      close?.();
       void nav.toNamed(RouteHelper.getPaymentRoute(), { argument: new PaymentLink(link) });
       return new ResponseModel(true, response.bodyString);
     } finally {

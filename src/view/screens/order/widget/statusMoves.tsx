@@ -55,9 +55,11 @@ export function confirmOrder(ctx: StatusMoveContext): void {
       highlightNo: false,
       loading: controller(),
       onYes: (close) => {
-        void controller()
-          .updateOrderStatus(ctx.orderId, 'confirmed', { close })
-          .then((accepted) => accepted && ctx.closeScreen());
+        const closeBoth = (accepted: boolean) => {
+          close();
+          if (accepted) ctx.closeScreen();
+        };
+        void controller().updateOrderStatus(ctx.orderId, 'confirmed', { close: closeBoth });
       },
     },
     { dismissible: false },

@@ -26,7 +26,7 @@ function openForm(addon: AddOns | null): void {
   });
 }
 
-/** No confirmation first: the waiting dialog closes by its own handle once the answer is in, whatever it says. */
+/** No confirmation first: the controller closes the waiting dialog by its handle once the answer is in, whatever it says. */
 async function deleteAddon(id: number): Promise<void> {
   if (!controller().mayChange()) return;
   const { handle } = nav.openDialog(
@@ -40,11 +40,7 @@ async function deleteAddon(id: number): Promise<void> {
       paperSx: { bgcolor: 'transparent', boxShadow: 'none', overflow: 'visible' },
     },
   );
-  try {
-    await controller().deleteAddon(id);
-  } finally {
-    handle.close();
-  }
+  await controller().deleteAddon(id, () => handle.close());
 }
 
 function MoreIcon() {

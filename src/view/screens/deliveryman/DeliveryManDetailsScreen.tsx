@@ -25,13 +25,7 @@ function confirmToggle(id: number, suspended: boolean): void {
     icon: 'assets/image/warning.png',
     description: tr(suspended ? 'are_you_sure_want_to_un_suspend_this_delivery_man' : 'are_you_sure_want_to_suspend_this_delivery_man'),
     loading: controller(),
-    onYes: (close) => {
-      void controller()
-        .toggleSuspension(id)
-        .then((changed) => {
-          if (changed) close();
-        });
-    },
+    onYes: (close) => void controller().toggleSuspension(id, close),
   });
 }
 

@@ -21,13 +21,7 @@ function confirmDelete(id: number): void {
     icon: 'assets/image/warning.png',
     description: tr('are_you_sure_want_to_delete_this_delivery_man'),
     loading: controller(),
-    onYes: (close) => {
-      void controller()
-        .deleteDeliveryMan(id)
-        .then((deleted) => {
-          if (deleted) close();
-        });
-    },
+    onYes: (close) => void controller().deleteDeliveryMan(id, close),
   });
 }
 

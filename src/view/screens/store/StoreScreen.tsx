@@ -6,6 +6,7 @@ import { nav } from '../../../framework/navigator';
 import { useController } from '../../../framework/useController';
 import { tr } from '../../../framework/translations';
 import { AuthController } from '../../../controller/AuthController';
+import { signedInStore } from '../../../controller/signedInStore';
 import { SplashController } from '../../../controller/SplashController';
 import { StoreController } from '../../../controller/StoreController';
 import type { Store } from '../../../data/model/response/Store';
@@ -32,7 +33,7 @@ export function StoreScreen() {
   const auth = useController(AuthController);
   const storeController = useController(StoreController);
   const scrollRef = useRef<HTMLDivElement | null>(null);
-  const store = auth.profileModel?.stores?.[0] ?? null;
+  const store = signedInStore();
   const permission = auth.modulePermission;
 
   // Read once when the store is first known: the tab count does not change while the page is shown.

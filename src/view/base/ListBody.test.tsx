@@ -246,6 +246,19 @@ describe('a list whose owner keeps the pages', () => {
     expect(next).toHaveBeenCalledTimes(2);
   });
 
+  it.each([
+    ['not loaded', null, 'placeholder cards'],
+    ['empty', [], 'no_item_available'],
+  ])("the owner's flag shows its indicator under the body %s too", (_name, items, text) => {
+    render(
+      <ThemeProvider theme={light}>
+        <ListBody items={items} loading={<div>placeholder cards</div>} empty="no_item_available" row={() => null} paging={{ next: () => undefined, loading: true }} />
+      </ThemeProvider>,
+    );
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.getByTestId('bottom-loader')).toBeTruthy();
+  });
+
   it('pages by scrolling on a desktop-wide screen too, without a "view_more" button', () => {
     Object.defineProperty(window, 'innerWidth', { configurable: true, value: 1400 });
     const { next, scrollTo } = setUpOwned();

@@ -14,7 +14,7 @@ interface PagingCommon {
   enabled?: boolean;
   /** A list too short to scroll already stands at its end, so it asks for the next page when it is shown. */
   askWhenShort?: boolean;
-  /** The test id of the indicator under the rows. */
+  /** The test id of the indicator under the rows (under the loading look or the empty text too, for an owner's flag). */
   indicatorTestId?: string;
 }
 
@@ -78,13 +78,28 @@ const endSlack = 2;
  * rows, with the next page asked for at the end of the list and an indicator under the rows while one loads.
  */
 export function ListBody<T>(props: ListBodyProps<T>) {
-  const { items, loading, failed, empty } = props;
-  if (items === null) return <>{failed ?? loading ?? <ListLoading />}</>;
-  if (items.length === 0) {
-    if (empty === undefined) return <Box sx={{ flex: 1 }} />;
-    return <ListEmpty {...(typeof empty === 'string' ? { text: empty } : empty)} />;
-  }
-  return <ListRows {...props} items={items} />;
+  const { items, loading, failed, empty, paging } = props;
+  if (items !== null && items.length > 0) return <ListRows {...props} items={items} />;
+  let body: ReactNode;
+  if (items === null) body = failed ?? loading ?? <ListLoading />;
+  else if (empty === undefined) body = <Box sx={{ flex: 1 }} />;
+  else body = <ListEmpty {...(typeof empty === 'string' ? { text: empty } : empty)} />;
+  // An owner's loading flag shows under whatever the body shows.
+  const owner = paging && !isCounted(paging) ? paging : null;
+  return (
+    <>
+      {body}
+      {owner?.loading && <PageIndicator testId={owner.indicatorTestId} />}
+    </>
+  );
+}
+
+function PageIndicator({ testId }: { testId?: string }) {
+  return (
+    <Box data-testid={testId ?? 'bottom-loader'} sx={{ display: 'flex', justifyContent: 'center', p: '10px' }}>
+      <CircularProgress size={28} />
+    </Box>
+  );
 }
 
 function ListRows<T>({ items, row, rowKey, testId, sx, scrolls, reversed, onRefresh, paging }: ListBodyProps<T> & { items: readonly T[] }) {
@@ -229,11 +244,7 @@ function usePager(paging: ListPaging | undefined, scrollRef: RefObject<HTMLEleme
   }, [items, askWhenShort, scrollRef, askAtEnd]);
 
   if (!paging) return null;
-  const indicator = (
-    <Box data-testid={paging.indicatorTestId ?? 'bottom-loader'} sx={{ display: 'flex', justifyContent: 'center', p: '10px' }}>
-      <CircularProgress size={28} />
-    </Box>
-  );
+  const indicator = <PageIndicator testId={paging.indicatorTestId} />;
   if (!byButton) return loading ? indicator : null;
   if (counted.totalSize === null || (!counted.hasMore && !loading)) return null;
   if (loading) return indicator;

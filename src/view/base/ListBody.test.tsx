@@ -203,11 +203,11 @@ describe('what the body shows', () => {
 
 describe('a list whose owner keeps the pages', () => {
   /** The owner's side: its next-page step and its loading flag, which only it turns off. */
-  function setUpOwned({ askWhenShort = false, items = ['rows'], scrollHeight = 1000 } = {}) {
+  function setUpOwned({ askWhenShort = false, items = ['rows'], scrollHeight = 1000, hasMore = undefined as boolean | undefined } = {}) {
     const next = vi.fn();
     const List = ({ loading }: { loading: boolean }) => (
       <ThemeProvider theme={light}>
-        <ListBody items={items} row={(text) => <div>{text}</div>} testId="owned" scrolls paging={{ next, loading, askWhenShort, indicatorTestId: 'owned-loader' }} />
+        <ListBody items={items} row={(text) => <div>{text}</div>} testId="owned" scrolls paging={{ next, loading, hasMore, askWhenShort, indicatorTestId: 'owned-loader' }} />
       </ThemeProvider>
     );
     const view = render(<List loading={false} />);
@@ -259,12 +259,20 @@ describe('a list whose owner keeps the pages', () => {
     expect(screen.getByTestId('bottom-loader')).toBeTruthy();
   });
 
-  it('pages by scrolling on a desktop-wide screen too, without a "view_more" button', () => {
+  it.each([
+    ['saying nothing of further pages: by scrolling, without a button', undefined, 1, false],
+    ['with a further page: by its "view_more" button only', true, 0, true],
+    ['on its last page: neither', false, 0, false],
+  ])('on a desktop-wide screen, an owner %s', (_name, hasMore, byScroll, button) => {
     Object.defineProperty(window, 'innerWidth', { configurable: true, value: 1400 });
-    const { next, scrollTo } = setUpOwned();
-    expect(screen.queryByRole('button', { name: 'view_more' })).toBeNull();
+    const { next, scrollTo } = setUpOwned({ hasMore });
     scrollTo(0);
-    expect(next).toHaveBeenCalledTimes(1);
+    expect(next).toHaveBeenCalledTimes(byScroll);
+    expect(screen.queryByRole('button', { name: 'view_more' }) !== null).toBe(button);
+    if (button) {
+      fireEvent.click(screen.getByRole('button', { name: 'view_more' }));
+      expect(next).toHaveBeenCalledTimes(1);
+    }
   });
 
   it('a list too short to scroll asks when it is shown only when told to', () => {

@@ -22,6 +22,11 @@ interface PagingCommon {
 export interface OwnerPaging extends PagingCommon {
   next: () => unknown;
   loading: boolean;
+  /**
+   * Whether the server holds a further page. Given, a desktop-wide screen pages by a "view_more" button, shown
+   * while there is one, instead of by scrolling; without it the list pages by scrolling at every width.
+   */
+  hasMore?: boolean;
 }
 
 /**
@@ -68,7 +73,7 @@ export interface ListBodyProps<T> {
 }
 
 /** Records per page the counted lists' owners ask the server for. */
-export const pageSize = 10;
+const pageSize = 10;
 
 /** Browsers rarely report the exact end of a scroll; this close counts as the end. */
 const endSlack = 2;
@@ -202,26 +207,26 @@ function useCountedPages(paging: CountedPaging | null) {
     }
   }).current;
 
-  return { next, loading, totalSize, hasMore: totalSize !== null && hasNextPage(pages, totalSize) };
+  // Without a total there is no page to ask for, nor a button to ask by.
+  return { next, loading, hasMore: totalSize === null ? undefined : hasNextPage(pages, totalSize) };
 }
 
 /** Watches the end of the list and gives the footer: the indicator while a page loads, or the "view_more" button. */
 function usePager(paging: ListPaging | undefined, scrollRef: RefObject<HTMLElement | null>, items: readonly unknown[]): ReactNode {
   const desktop = isDesktop(useScreenWidth());
   const counted = useCountedPages(isCounted(paging) ? paging : null);
-  const owner = paging && !isCounted(paging) ? paging : null;
-  // Counted lists page by their button on a wide screen; the owners' lists page by scrolling at every width.
-  const byButton = desktop && isCounted(paging);
-  const loading = owner ? owner.loading : counted.loading;
+  // One way of asking for pages, whoever counts them.
+  const { next, loading, hasMore } = paging && !isCounted(paging) ? paging : counted;
+  const byButton = desktop && hasMore !== undefined;
 
-  const latest = useRef({ paging, loading, byButton, next: owner ? owner.next : counted.next });
+  const latest = useRef({ paging, loading, byButton, next });
   useLayoutEffect(() => {
-    latest.current = { paging, loading, byButton, next: owner ? owner.next : counted.next };
+    latest.current = { paging, loading, byButton, next };
   });
 
   const askAtEnd = useRef((atEnd: boolean) => {
-    const { paging: current, loading: busy, byButton: button, next } = latest.current;
-    if (atEnd && current && current.enabled !== false && !button && !busy) void next();
+    const { paging: current, loading: busy, byButton: button, next: ask } = latest.current;
+    if (atEnd && current && current.enabled !== false && !button && !busy) void ask();
   }).current;
 
   const paged = paging !== undefined;
@@ -245,13 +250,12 @@ function usePager(paging: ListPaging | undefined, scrollRef: RefObject<HTMLEleme
 
   if (!paging) return null;
   const indicator = <PageIndicator testId={paging.indicatorTestId} />;
-  if (!byButton) return loading ? indicator : null;
-  if (counted.totalSize === null || (!counted.hasMore && !loading)) return null;
   if (loading) return indicator;
+  if (!byButton || !hasMore) return null;
   return (
     <Box sx={{ display: 'flex', justifyContent: 'center', p: '10px' }}>
       <Button
-        onClick={() => void counted.next()}
+        onClick={() => void next()}
         sx={(theme) => ({
           mt: '10px',
           px: '20px',

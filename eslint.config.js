@@ -5,7 +5,7 @@ import { importX, createNodeResolver } from 'eslint-plugin-import-x';
 import globals from 'globals';
 
 // Which app folders each folder of src/ may import (a folder may always import itself), and whether it may use
-// React and MUI. The table of ARCHITECTURE.md; type-only imports are free.
+// React and MUI. The layer table of docs/ARCHITECTURE.md; type-only imports are free.
 const appFolders = ['util', 'framework', 'platform', 'data', 'controller', 'helper', 'theme', 'view', 'test'];
 const ui = ['react', 'react-dom', 'react-dom/*', '@mui/*', '@emotion/*', 'react-leaflet'];
 export const layers = {
@@ -23,11 +23,11 @@ function layerRule(folder, { may, ui: usesUi }) {
   const patterns = [
     {
       group: banned.flatMap((f) => [`../${f}`, `../${f}/**`, `../../${f}`, `../../${f}/**`, `../../../${f}/**`, `../../../../${f}/**`]),
-      message: `${folder}/ may import only ${may.length ? may.join(', ') : 'nothing of the app'} (ARCHITECTURE.md, layers).`,
+      message: `${folder}/ may import only ${may.length ? may.join(', ') : 'nothing of the app'} (docs/ARCHITECTURE.md, "Layers").`,
       allowTypeImports: true,
     },
   ];
-  if (!usesUi) patterns.push({ group: ui, message: `${folder}/ does not use React or MUI.`, allowTypeImports: true });
+  if (!usesUi) patterns.push({ group: ui, message: `${folder}/ does not use React or MUI (docs/ARCHITECTURE.md, "Layers").`, allowTypeImports: true });
   return {
     files: [`src/${folder}/**/*.{ts,tsx}`],
     ignores: ['**/*.test.{ts,tsx}'],

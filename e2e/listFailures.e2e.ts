@@ -5,13 +5,12 @@ import { NotificationBody } from '../src/data/model/body/NotificationBody';
 import { CategoryModel } from '../src/data/model/response/CategoryModel';
 import { RouteHelper } from '../src/helper/RouteHelper';
 import { configWith } from '../standin/variants';
-import { startApp, type App } from './harness';
+import { signedInAs, type App } from './harness';
 
 // Every list screen against a failing first load (a 500) and, opened anew, against a 200 it cannot read: the
 // screen says why, keeps what a failure leaves (its spinner, its placeholders or the rows it had) and never says
 // the list is empty. One browser for the whole table, signed in as the sample owner.
 
-const owner = { tavrano_store_intro: false, tavrano_store_token: 'standin-owner-token', tavrano_store_type: 'owner' };
 const serverDown = 'The list is resting for a moment';
 const unreadable = english.server_answer_unreadable;
 const vendor = '/api/v1/vendor';
@@ -190,7 +189,7 @@ const cases: ListCase[] = [
 let app: App;
 
 beforeAll(async () => {
-  app = await startApp({ storage: owner, data: configWith({ disbursement_type: 'automated' }), open: false });
+  app = await signedInAs('owner', { data: configWith({ disbursement_type: 'automated' }), open: false });
   // The running orders are first loaded by the start itself.
   await app.control.fail({ path: `${vendor}/current-orders`, status: 500, body: { message: serverDown } });
   // The message bars slide in ten times as fast, so that the table reads them quickly.

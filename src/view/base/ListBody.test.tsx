@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
 import { light } from '../../theme/light';
@@ -192,6 +192,22 @@ describe('what the body shows', () => {
     view.unmount();
     show({ items: [] });
     expect(document.body.textContent).toBe('');
+  });
+
+  it('a row of another record is drawn afresh, not left with the state of the one that stood there', () => {
+    // Keeps the id it was first drawn with, as a row's own state would.
+    function Row({ id }: { id: number }) {
+      const [first] = useState(id);
+      return <div data-testid="row">{first}</div>;
+    }
+    const list = (ids: number[]) => (
+      <ThemeProvider theme={light}>
+        <ListBody items={ids.map((id) => ({ id }))} row={(record) => <Row id={record.id} />} />
+      </ThemeProvider>
+    );
+    const view = render(list([1, 2]));
+    view.rerender(list([3, 2]));
+    expect(rows()).toEqual(['3', '2']);
   });
 
   it('a server text in a row is text, not markup', () => {

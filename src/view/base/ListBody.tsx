@@ -49,7 +49,7 @@ export interface ListBodyProps<T> {
   items: readonly T[] | null;
   /** One row, drawn in the list's order. */
   row: (item: T, index: number, items: readonly T[]) => ReactNode;
-  /** A row's key; by default its position. */
+  /** A row's key; by default its position and, for a record with an id, that id (so other records draw fresh rows). */
   rowKey?: (item: T, index: number) => Key;
   /** How the list looks while it is not loaded: a centred spinner unless given (shimmer or placeholder cards). */
   loading?: ReactNode;
@@ -111,7 +111,7 @@ function ListRows<T>({ items, row, rowKey, testId, sx, scrolls, reversed, onRefr
   const ownScroller = useRef<HTMLDivElement | null>(null);
   const pager = usePager(paging, paging?.scrollRef ?? ownScroller, items);
 
-  const rows = items.map((item, index) => <Fragment key={rowKey ? rowKey(item, index) : index}>{row(item, index, items)}</Fragment>);
+  const rows = items.map((item, index) => <Fragment key={rowKey ? rowKey(item, index) : positionAndId(item, index)}>{row(item, index, items)}</Fragment>);
   const scrollSx: SxProps<Theme> = scrolls || reversed ? { flex: 1, minHeight: 0, overflowY: 'auto', ...(reversed ? { display: 'flex', flexDirection: 'column-reverse' } : {}) } : {};
   const boxSx = [scrollSx, ...(Array.isArray(sx) ? sx : [sx])];
 
@@ -142,6 +142,11 @@ function ListRows<T>({ items, row, rowKey, testId, sx, scrolls, reversed, onRefr
       {pager}
     </>
   );
+}
+
+function positionAndId(item: unknown, index: number): string {
+  const id = typeof item === 'object' && item !== null && 'id' in item ? item.id : undefined;
+  return `${index}-${String(id)}`;
 }
 
 function isCounted(paging: ListPaging | undefined): paging is CountedPaging {

@@ -115,7 +115,6 @@ export function AddonScreen() {
         onRefresh={refresh}
         testId="addon-list"
         sx={{ width: '100%', maxWidth: 1170, mx: 'auto', pb: '80px' }}
-        rowKey={(addon, index) => `${index}-${addon.id}`}
         row={(addon, index) => <AddonRow addon={addon} index={index} />}
       />
       <Fab color="primary" aria-label={tr('add_addon')} data-testid="addon-add" onClick={() => openForm(null)} sx={{ position: 'fixed', bottom: 16, insetInlineEnd: 16 }}>

@@ -108,7 +108,6 @@ export function BannerListScreen() {
         scrolls
         testId="banner-list"
         sx={{ width: '100%', maxWidth: 1170, mx: 'auto', p: '10px', display: 'flex', flexDirection: 'column', gap: '10px', boxSizing: 'border-box' }}
-        rowKey={(banner, index) => `${index}-${banner.id}`}
         row={(banner) => <BannerCard banner={banner} />}
       />
       <Box sx={{ width: '100%', maxWidth: 1170, mx: 'auto' }}>

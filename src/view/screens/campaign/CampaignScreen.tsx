@@ -57,7 +57,6 @@ export function CampaignScreen() {
         onRefresh={refresh}
         testId="campaign-list"
         sx={{ width: '100%', maxWidth: 1170, mx: 'auto', p: '10px', display: 'flex', flexDirection: 'column', gap: '10px' }}
-        rowKey={(campaign, index) => `${index}-${campaign.id}`}
         row={(campaign) => <CampaignWidget campaign={campaign} />}
       />
     </>

@@ -68,7 +68,6 @@ export function CategoryScreen({ category }: { category?: CategoryModel | null }
         onRefresh={refresh}
         testId="category-list"
         sx={{ width: '100%', maxWidth: 1170, mx: 'auto', p: '10px', display: 'flex', flexDirection: 'column', gap: '10px' }}
-        rowKey={(entry, index) => `${index}-${entry.id}`}
         row={(entry) => <CategoryCard entry={entry} parent={parent} />}
       />
     </>

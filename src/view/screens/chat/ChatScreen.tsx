@@ -120,7 +120,6 @@ export function ChatScreen({ notificationBody, user, conversationId, fromNotific
       testId="chat-messages"
       reversed
       sx={{ px: '10px' }}
-      rowKey={(message, index) => `${index}-${message.id}`}
       row={(message) => <MessageBubble message={message} receiver={receiver} sender={sender} partyKind={partyKind} />}
       paging={{ totalSize: model?.totalSize, offset: model?.offset, onPaginate: (page) => controller().getMessages(page, body, user, conversationId) }}
     />

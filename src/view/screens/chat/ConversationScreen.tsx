@@ -165,7 +165,6 @@ export function ConversationScreen() {
         testId="conversation-list"
         sx={{ width: '100%', maxWidth: 1170, mx: 'auto', px: '10px', pb: '10px' }}
         onRefresh={() => controller().getConversationList(1)}
-        rowKey={(conversation, index) => `${index}-${conversation.id}`}
         row={(conversation) => <ConversationRow conversation={conversation} />}
         paging={{ totalSize: shown?.totalSize, offset: shown?.offset, enabled: !searching, onPaginate: (page) => controller().getConversationList(page) }}
       />

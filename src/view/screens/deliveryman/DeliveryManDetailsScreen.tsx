@@ -59,7 +59,6 @@ export function DeliveryManDetailsScreen({ deliveryMan: fromRoute }: { deliveryM
       items={state.dmReviewList}
       loading={<ListLoading testId="delivery-man-reviews-loading" sx={{ flex: 'none', my: 2 }} />}
       empty={{ text: tr('no_review_found'), inline: true, sx: { my: 2 } }}
-      rowKey={(review, index) => `${index}-${review.id}`}
       row={(review, index, all) => (
         <Box data-testid="delivery-man-review">
           <ReviewWidget review={review} hasDivider={index !== all.length - 1} fromStore={false} />

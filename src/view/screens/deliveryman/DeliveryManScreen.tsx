@@ -88,7 +88,6 @@ export function DeliveryManScreen() {
         scrolls
         testId="delivery-man-list"
         sx={{ width: '100%', maxWidth: 1170, mx: 'auto', pb: '80px' }}
-        rowKey={(deliveryMan, index) => `${index}-${deliveryMan.id}`}
         row={(deliveryMan, index, all) => <DeliveryManRow deliveryMan={deliveryMan} isLast={index === all.length - 1} />}
       />
       <Fab

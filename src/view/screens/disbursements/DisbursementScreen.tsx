@@ -89,7 +89,6 @@ export function DisbursementScreen() {
             items={list}
             empty={{ text: tr('no_history_available'), inline: true, sx: { mt: '80px' } }}
             testId="disbursement-history"
-            rowKey={(d, i) => `${i}-${d.id}`}
             row={(d) => <HistoryRow disbursement={d} />}
           />
         </Box>

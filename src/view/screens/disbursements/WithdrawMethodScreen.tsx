@@ -95,7 +95,6 @@ export function WithdrawMethodScreen({ isFromDashboard }: { isFromDashboard: boo
         scrolls
         testId="method-list"
         sx={{ p: '16px', pb: '88px', display: 'flex', flexDirection: 'column', gap: '12px' }}
-        rowKey={(method, row) => `${row}-${method.id}`}
         row={(method, row) => <MethodCard method={method} row={row} />}
       />
       <Fab

@@ -106,7 +106,6 @@ export function ExpenseScreen() {
         scrolls
         testId="expense-list"
         sx={{ px: '16px', pt: '4px', pb: '16px', display: 'flex', flexDirection: 'column', gap: '12px' }}
-        rowKey={(expense, i) => `${i}-${expense.id}`}
         row={(expense) => <ExpenseCard expense={expense} />}
         paging={{ next: () => controller().loadNextPage(), loading: c.isLoading, indicatorTestId: 'expense-bottom-loader' }}
       />

@@ -24,7 +24,6 @@ export function PaymentHistoryScreen() {
         scrolls
         testId="payment-history-list"
         sx={{ px: '10px' }}
-        rowKey={(p, i) => `${i}-${p.id}`}
         row={(p) => <PaymentRow payment={p} />}
       />
     </Box>

@@ -108,7 +108,6 @@ export function WalletScreen() {
           items={bank.withdrawList.slice(0, withdrawRows)}
           empty={tr('no_transaction_found')}
           testId="wallet-withdraw-list"
-          rowKey={(w, i) => `${i}-${w.id}`}
           row={(w, i, shown) => <WithdrawWidget withdraw={w} showDivider={i < shown.length - 1} />}
         />
       ) : (
@@ -117,7 +116,6 @@ export function WalletScreen() {
           loading={<ListLoading sx={{ flex: 'none', p: 2 }} />}
           empty={tr('no_transaction_found')}
           testId="wallet-payment-list"
-          rowKey={(p, i) => `${i}-${p.id}`}
           row={(p) => <PaymentRow payment={p} />}
         />
       );

@@ -37,7 +37,6 @@ export function WithdrawHistoryScreen() {
         scrolls
         testId="withdraw-history-list"
         sx={{ px: '10px' }}
-        rowKey={(w, i) => `${i}-${w.id}`}
         row={(w, i, all) => <WithdrawWidget withdraw={w} showDivider={i < all.length - 1} />}
       />
       <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>

@@ -41,7 +41,6 @@ export function RunningOrdersSection() {
       }
       empty={{ text: tr('no_order_found'), inline: true, sx: { py: '40px', color: 'text.secondary' } }}
       testId="running-order-list"
-      rowKey={(order, index) => `${order.id}-${index}`}
       row={(order, index, all) => <OrderWidget order={order} hasDivider={index < all.length - 1} showStatus={false} />}
     />
   );

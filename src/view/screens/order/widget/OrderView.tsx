@@ -31,7 +31,6 @@ export function OrderView() {
       onRefresh={() => find(OrderController).getPaginatedOrders(1, true)}
       testId="history-list"
       sx={{ px: '12px' }}
-      rowKey={(order, index) => `${order.id}-${index}`}
       row={(order, index, all) => <OrderWidget order={order} hasDivider={index < all.length - 1} showStatus={showStatus} />}
       // The bottom loader belongs to the shown list only.
       paging={{ next: () => askNextHistoryPage(find(OrderController)), loading: shown && orderController.paginate, askWhenShort: true, indicatorTestId: 'history-bottom-loader' }}

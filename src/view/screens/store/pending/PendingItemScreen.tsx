@@ -138,7 +138,6 @@ export function PendingItemScreen() {
             empty={tr('no_item_available')}
             testId="pending-list"
             sx={{ display: 'flex', flexDirection: 'column', gap: '10px', px: '10px', pb: '10px' }}
-            rowKey={(submission, index) => `${index}-${submission.id}`}
             row={(submission) => <PendingItemCard submission={submission} />}
           />
         </Box>

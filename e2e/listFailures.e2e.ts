@@ -43,9 +43,8 @@ const campaignOne = '/campaign-details?id=1';
 const burgers = RouteHelper.getSubCategoriesRoute(new CategoryModel(3, 'Burgers', null));
 const conversationOne = RouteHelper.getChatRoute(new NotificationBody({ type: 'customer' }), { conversationId: 1 });
 
-// In this order: the store's reviews before its items (opening the store page loads both, and a review list
-// loaded once stays); the dashboard's own lists last (opening the dashboard loads the notifications and the payout
-// methods again).
+// The store's reviews come before its items: opening the store page loads both, and a review list loaded once
+// stays.
 const cases: ListCase[] = [
   {
     name: 'store reviews',

@@ -173,7 +173,7 @@ const cases: ListCase[] = [
     route: RouteHelper.getMainRoute('favourite'),
     leaves: byTestId('history-loading'),
     empty: english.no_order_found,
-    malformed: ['not', 'a', 'page'],
+    malformed: { total_size: 3, limit: '10', offset: '1', orders: 'none' },
   },
   {
     name: 'running orders',

@@ -17,6 +17,8 @@ import { FakeApiClient, ok } from '../test/FakeApiClient';
 import { stub } from '../test/stubs';
 import profiles from '../../standin/data/profiles.json';
 import { AuthController, PUSH_TOKEN_WAIT_MS } from './AuthController';
+import { ProfileController } from './ProfileController';
+import { ProfileEditController, registerProfileEditServices } from './ProfileEditController';
 import { SplashController } from './SplashController';
 
 const ownerEmail = 'owner@morvessa.test';
@@ -338,11 +340,15 @@ describe('sign-out', () => {
     auth.toggleRememberMe();
     auth.setPaymentIndex();
     auth.changeDigitalPaymentName('stripe');
-    auth.profile.pickedFile = { name: 'me.png', blob: new Blob([]) };
+    lazyPut(ProfileController, () => auth.profile);
+    registerProfileEditServices();
+    const edit = find(ProfileEditController);
+    edit.pickedFile = { name: 'me.png', blob: new Blob([]) };
 
     await auth.clearSharedData();
     expect(feature.orders).toEqual([]);
-    expect(auth.profile).toMatchObject({ profileModel: null, modulePermission: null, pickedFile: null });
+    expect(auth.profile).toMatchObject({ profileModel: null, modulePermission: null });
+    expect(edit.pickedFile).toBeNull();
     expect(auth.profileModel).toBeNull();
     expect(auth).toMatchObject({ vendorTypeIndex: 1, rememberMe: true, paymentIndex: 1, digitalPaymentName: 'stripe' });
   });

@@ -1,48 +1,27 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startStandin, type Standin } from '../../standin/server';
-import { find, lazyPut, registry, resetRegistry } from '../framework/registry';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { find, lazyPut, registry } from '../framework/registry';
 import { nav } from '../framework/navigator';
 import { messageBars } from '../framework/messageBar';
-import { HttpApiClient } from '../data/api/ApiClient';
 import { ProfileModel } from '../data/model/response/ProfileModel';
 import { AuthRepo } from '../data/repository/AuthRepo';
-import { standinControl } from '../test/standinControl';
-import { FakeKeyValueStore } from '../platform/fakes/FakeKeyValueStore';
 import { FakeImagePicker } from '../platform/fakes/FakeImagePicker';
-import { FakePushMessaging } from '../platform/fakes/FakePushMessaging';
-import { ImagePickerToken, KeyValueStoreToken } from '../platform/ports';
+import { ImagePickerToken } from '../platform/ports';
 import { AppConstants } from '../util/AppConstants';
 import { AuthController } from './AuthController';
 import { ProfileController } from './ProfileController';
 import { ProfileEditController, registerProfileEditServices } from './ProfileEditController';
 import { SplashController } from './SplashController';
 import { stub } from '../test/stubs';
+import { standinOwner, standinOwnerToken } from '../test/standinOwner';
 
 // The update-profile screen's edit against the stand-in server, signed in as its sample owner.
 
-const ownerToken = 'standin-owner-token';
-
-let standin: Standin;
-let store: FakeKeyValueStore;
+const { device, control, recorded } = standinOwner();
 let profile: ProfileController;
 let edit: ProfileEditController;
 
-beforeAll(async () => {
-  standin = await startStandin({ port: 0 });
-});
-afterAll(() => standin.close());
-
-const { control, recorded } = standinControl(() => standin.url);
-
 beforeEach(async () => {
-  await control('POST', '/__standin/reset');
-  resetRegistry();
-  nav.reset();
-  messageBars.clear();
-  store = new FakeKeyValueStore({ [AppConstants.token]: ownerToken, [AppConstants.type]: 'owner', [AppConstants.zoneTopic]: 'zone_1_store' });
-  registry().put(KeyValueStoreToken, store);
-  const api = new HttpApiClient(store, { baseUrl: standin.url });
-  lazyPut(AuthRepo, () => new AuthRepo(api, store, new FakePushMessaging('device-push-1'), null));
+  lazyPut(AuthRepo, () => new AuthRepo(device.api, device.store, device.push, null));
   lazyPut(ProfileController, () => new ProfileController(find(AuthRepo)));
   lazyPut(AuthController, () => new AuthController(find(AuthRepo), find(ProfileController)));
   lazyPut(SplashController, () => stub<SplashController>({ setModule: vi.fn(), resetState() {} }));
@@ -69,7 +48,7 @@ describe('updateUserInfo', () => {
 
     expect(loading).toEqual([true, false]);
     const [request] = await recorded('/api/v1/vendor/update-profile');
-    expect(request.fields).toEqual({ _method: 'put', f_name: 'Noah', l_name: 'Reed', phone: '+12125550999', token: standin.mask(ownerToken) });
+    expect(request.fields).toEqual({ _method: 'put', f_name: 'Noah', l_name: 'Reed', phone: '+12125550999', token: device.standin.mask(standinOwnerToken) });
     expect(request.files).toEqual([expect.objectContaining({ field: 'image', name: 'me.png', size: 4 })]);
     expect(messageBars.current).toMatchObject({ message: 'profile_updated_successfully', isError: false });
     // The picture stays picked until the update screen is opened again.
@@ -95,7 +74,7 @@ describe('updateUserInfo', () => {
     expect(await edit.updateUserInfo(edited)).toBe(false);
     expect(edit.isLoading).toBe(false);
     expect(messageBars.current).toMatchObject({ message: 'The phone has already been taken.', isError: true });
-    expect(store.getString(AppConstants.token)).toBe(ownerToken);
+    expect(device.store.getString(AppConstants.token)).toBe(standinOwnerToken);
     expect(nav.currentRoute).toBe('/profile');
   });
 
@@ -103,7 +82,7 @@ describe('updateUserInfo', () => {
     await control('POST', '/__standin/unauthorized', { on: true });
     expect(await edit.updateUserInfo(edited)).toBe(false);
     expect(nav.pages.map((p) => p.name)).toEqual(['/sign-in']);
-    await vi.waitFor(() => expect(store.getString(AppConstants.token)).toBeNull());
+    await vi.waitFor(() => expect(device.store.getString(AppConstants.token)).toBeNull());
   });
 });
 

@@ -219,6 +219,15 @@ describe('history pages', () => {
     expect(historyIds(c)).toEqual([1, 2, 3]);
   });
 
+  it.each([
+    ['orders of the wrong type', { total_size: 3, limit: '10', offset: '1', orders: 'x' }],
+    ['no page at all', [1, 2]],
+  ])('a first page with %s is reported as unreadable, never shown as an empty list', async (_name, body) => {
+    api.answer(FakeApiClient.ok(body));
+    await c.getPaginatedOrders(1, true);
+    expect([c.historyOrderList, messageBars.current?.message]).toEqual([null, 'server_answer_unreadable']);
+  });
+
   it('a failed first page leaves the list unset', async () => {
     api.answer(FakeApiClient.fail(404, 'Not Found'));
     await c.getPaginatedOrders(1, true);

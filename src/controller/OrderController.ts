@@ -80,9 +80,10 @@ function devicePhotoPicker(): PhotoPicker | null {
   return port ? ({ camera, imageQuality }) => port.pickImage({ source: camera ? 'camera' : 'gallery', imageQuality }) : null;
 }
 
-/** One history page as the list takes it; none when the answer is no page. */
+/** One history page as the list takes it; none when the answer cannot be read. */
 function readHistoryPage(body: unknown): PageAnswer<OrderModel> | null {
-  if (!isJsonObject(body)) return null;
+  // Orders that are no list make the page unreadable; a page without them is an empty one.
+  if (!isJsonObject(body) || (body.orders != null && !Array.isArray(body.orders))) return null;
   const page = PaginatedOrderModel.fromJson(body);
   return { items: page.orders, totalSize: page.totalSize };
 }

@@ -1,4 +1,4 @@
-import { useState, type MouseEvent, type ReactNode } from 'react';
+import { useState, type MouseEvent } from 'react';
 import { Box, Fab, IconButton, Menu, MenuItem, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { AddonController } from '../../../controller/AddonController';
@@ -12,10 +12,9 @@ import { AddIcon } from '../../base/icons';
 import { CustomAppBar } from '../../base/CustomAppBar';
 import { CustomLoader } from '../../base/CustomLoader';
 import { IsolatedText } from '../../base/IsolatedText';
-import { PullToRefresh } from '../../base/PullToRefresh';
 import { useBuildLoad } from '../../base/useBuildLoad';
 import { AddAddonBottomSheet } from './widget/AddAddonBottomSheet';
-import { ListEmpty, ListLoading } from '../../base/ListStatus';
+import { ListBody } from '../../base/ListBody';
 
 const controller = () => find(AddonController);
 
@@ -103,27 +102,17 @@ export function AddonScreen() {
   const list = useController(AddonController).addonList;
   const refresh = useBuildLoad(() => controller().getAddonList());
 
-  let body: ReactNode;
-  if (!list) {
-    body = <ListLoading />;
-  } else if (list.length === 0) {
-    body = <ListEmpty text={tr('no_addon_found')} />;
-  } else {
-    body = (
-      <PullToRefresh onRefresh={refresh}>
-        <Box data-testid="addon-list" sx={{ width: '100%', maxWidth: 1170, mx: 'auto', pb: '80px' }}>
-          {list.map((addon, index) => (
-            <AddonRow key={`${index}-${addon.id}`} addon={addon} index={index} />
-          ))}
-        </Box>
-      </PullToRefresh>
-    );
-  }
-
   return (
     <>
       <CustomAppBar title={tr('addons')} showBackButton />
-      {body}
+      <ListBody
+        items={list}
+        empty={tr('no_addon_found')}
+        onRefresh={refresh}
+        testId="addon-list"
+        sx={{ width: '100%', maxWidth: 1170, mx: 'auto', pb: '80px' }}
+        row={(addon, index) => <AddonRow addon={addon} index={index} />}
+      />
       <Fab color="primary" aria-label={tr('add_addon')} data-testid="addon-add" onClick={() => openForm(null)} sx={{ position: 'fixed', bottom: 16, insetInlineEnd: 16 }}>
         <AddIcon />
       </Fab>

@@ -18,6 +18,8 @@ import { CustomImage } from '../../base/CustomImage';
 import { IsolatedText } from '../../base/IsolatedText';
 import { ReviewWidget } from '../../base/ReviewWidget';
 import { AddIcon, AnnouncementIcon, EditIcon, StarIcon } from '../../base/icons';
+import { ListBody } from '../../base/ListBody';
+import { ListLoading } from '../../base/ListStatus';
 import { ItemView } from './widget/ItemView';
 
 const maxWidth = 1170;
@@ -240,25 +242,15 @@ function StoreCard({ store, onAnnouncement }: { store: Store; onAnnouncement: ()
 function ReviewList() {
   const theme = useTheme();
   const reviews = useController(StoreController).storeReviewList;
-  if (reviews === null) {
-    return (
-      <Box sx={{ display: 'flex', justifyContent: 'center', py: '40px' }}>
-        <CircularProgress />
-      </Box>
-    );
-  }
-  if (reviews.length === 0) {
-    return (
-      <Typography data-testid="no-review" sx={{ textAlign: 'center', py: '40px', color: theme.palette.custom.disabled }}>
-        {tr('no_review_found')}
-      </Typography>
-    );
-  }
   return (
-    <Box data-testid="review-list" sx={{ px: '10px' }}>
-      {reviews.map((review, index) => (
-        <ReviewWidget key={review.id ?? `r${index}`} review={review} fromStore hasDivider={index !== reviews.length - 1} />
-      ))}
-    </Box>
+    <ListBody
+      items={reviews}
+      loading={<ListLoading sx={{ flex: 'none', py: '40px' }} />}
+      empty={{ text: tr('no_review_found'), inline: true, testId: 'no-review', sx: { py: '40px', color: theme.palette.custom.disabled } }}
+      testId="review-list"
+      sx={{ px: '10px' }}
+      rowKey={(review, index) => review.id ?? `r${index}`}
+      row={(review, index, all) => <ReviewWidget review={review} fromStore hasDivider={index !== all.length - 1} />}
+    />
   );
 }

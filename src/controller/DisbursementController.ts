@@ -10,7 +10,7 @@ import type { WidthDrawMethodModel } from '../data/model/response/WidthDrawMetho
 import { DisbursementMethodBody } from '../data/model/response/DisbursementMethodBody';
 import { DisbursementReportModel } from '../data/model/response/DisbursementReportModel';
 import { DisbursementRepo } from '../data/repository/DisbursementRepo';
-import { addMethodBody } from '../helper/payoutMethodForm';
+import { addMethodBody, payoutMethodCheck } from '../helper/payoutMethodForm';
 import { showCustomSnackBar } from '../helper/showCustomSnackBar';
 import { debugLog } from '../util/log';
 import { sendChange, type Change } from './sendChange';
@@ -158,14 +158,15 @@ export class DisbursementController extends Controller {
   }
 
   /**
-   * The add form's action: required fields must not be completely empty (blanks count as filled); then the body
-   * goes out. True once the server took it (the form's `close` runs then).
+   * The add form's action: the form's check, then the body goes out. True once the server took it (the form's
+   * `close` runs then).
    */
   async submitMethod(close?: () => void): Promise<boolean> {
     const method = this.chosenWithdrawMethod;
     if (!method || method.id === null) return false;
-    if (this.methodFields.some((field, i) => field.required && (this.fieldTexts[i] ?? '') === '')) {
-      showCustomSnackBar(tr('required_fields_can_not_be_empty'));
+    const failure = payoutMethodCheck(this.methodFields, this.fieldTexts);
+    if (failure) {
+      showCustomSnackBar(tr(failure));
       return false;
     }
     return this.addWithdrawMethod(addMethodBody(method.id, this.methodFields, this.fieldTexts), close);

@@ -3,6 +3,14 @@ export interface PayoutFieldDefinition {
   inputName?: string | null;
 }
 
+/**
+ * The translation key of the add form's failing check, or null when it may be sent: a required field must not be
+ * completely empty (blanks count as filled).
+ */
+export function payoutMethodCheck(fields: readonly { required: boolean }[], texts: readonly string[]): 'required_fields_can_not_be_empty' | null {
+  return fields.some((field, i) => field.required && (texts[i] ?? '') === '') ? 'required_fields_can_not_be_empty' : null;
+}
+
 // Always the chosen method's id: a field definition of this name would replace it with typed text.
 const methodIdKey = 'withdraw_method_id';
 

@@ -9,7 +9,7 @@ import type { ApiResponse } from '../data/api/ApiResponse';
 import { CouponBody } from '../data/model/body/CouponBody';
 import { asObject, isJsonObject, listOf, textOf } from '../data/model/RecordReader';
 import { CouponRepo } from '../data/repository/CouponRepo';
-import { couponFormCheck, couponRequestBody, couponTitles, type CouponFields, type CouponForm, type CouponType } from '../helper/couponForm';
+import { couponFieldsFromForm, couponFormCheck, couponRequestBody, type CouponFields, type CouponForm, type CouponType } from '../helper/couponForm';
 import { showCustomSnackBar } from '../helper/showCustomSnackBar';
 import { signedInStore } from './signedInStore';
 import { configuredLanguageKeys } from './contentLanguages';
@@ -170,18 +170,7 @@ export class CouponController extends Controller {
       showCustomSnackBar(tr(failure));
       return false;
     }
-    const fields: CouponFields = {
-      code: form.code.trim(),
-      couponType,
-      discount: form.discount.trim(),
-      discountType: this.discountTypeIndex === 1 ? 'amount' : 'percent',
-      expireDate: form.expireDate.trim(),
-      limit: form.limit.trim(),
-      maxDiscount: form.maxDiscount.trim(),
-      minPurchase: form.minPurchase.trim(),
-      startDate: form.startDate.trim(),
-      translations: JSON.stringify(couponTitles(form.titles, languageKeys).map((t) => t.toJson())),
-    };
+    const fields = couponFieldsFromForm(form, languageKeys, couponType, this.discountTypeIndex);
     if (!editing) return this.addCoupon(fields, close);
     // An edited coupon without an id cannot be named to the server.
     if (editing.id === null) {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CouponBody } from '../data/model/body/CouponBody';
 import { couponFields as fields, form, percent } from '../test/coupons';
-import { couponFormCheck, couponFormStart, couponRequestBody, couponTitles } from './couponForm';
+import { couponFieldsFromForm, couponFormCheck, couponFormStart, couponRequestBody, couponTitles } from './couponForm';
 
 describe('requests', () => {
   it('the body holds texts only, in order, "coupon_id" first on an update, an empty discount as "0"', () => {
@@ -66,5 +66,24 @@ describe('the form', () => {
     ['only the first failure', ['en'], form({ titles: [''], code: '', discount: '' }), 'default', 'please_fill_up_your_coupon_title'],
   ] as const)('checks: %s', (_, languages, filled, type, key) => {
     expect(couponFormCheck(filled, languages, type)).toBe(key);
+  });
+
+  it.each([
+    [0, 'percent'],
+    [1, 'amount'],
+  ])('sends the texts trimmed, the titles as JSON text; discount type %i: %s', (index, discountType) => {
+    const filled = form({ titles: [' Ten ', ''], code: ' TEN ', limit: ' 2 ', discount: ' 10 ', maxDiscount: ' 5 ', minPurchase: ' 20 ', startDate: ' 2026-12-01 ' });
+    expect(couponFieldsFromForm(filled, ['en', 'ar'], 'free_delivery', index)).toEqual({
+      code: 'TEN',
+      couponType: 'free_delivery',
+      discount: '10',
+      discountType,
+      expireDate: '2026-12-31',
+      limit: '2',
+      maxDiscount: '5',
+      minPurchase: '20',
+      startDate: '2026-12-01',
+      translations: JSON.stringify([{ id: null, locale: 'en', key: 'title', value: 'Ten' }, { id: null, locale: 'ar', key: 'title', value: 'Ten' }]),
+    });
   });
 });

@@ -78,6 +78,22 @@ export function couponFormCheck(form: CouponForm, languageKeys: readonly string[
   return null;
 }
 
+/** What a checked form sends: its texts trimmed, the two choices (discount type 1 "amount", else "percent"), the titles. */
+export function couponFieldsFromForm(form: CouponForm, languageKeys: readonly string[], couponType: CouponType, discountTypeIndex: number): CouponFields {
+  return {
+    code: form.code.trim(),
+    couponType,
+    discount: form.discount.trim(),
+    discountType: discountTypeIndex === 1 ? 'amount' : 'percent',
+    expireDate: form.expireDate.trim(),
+    limit: form.limit.trim(),
+    maxDiscount: form.maxDiscount.trim(),
+    minPurchase: form.minPurchase.trim(),
+    startDate: form.startDate.trim(),
+    translations: JSON.stringify(couponTitles(form.titles, languageKeys).map((t) => t.toJson())),
+  };
+}
+
 /** The add or update body: texts only, in the server's order, the id first on an update. */
 export function couponRequestBody(fields: CouponFields, couponId: number | null = null): Record<string, string> {
   const body: Record<string, string> = {};

@@ -5,16 +5,15 @@ import { resetRegistry } from '../framework/registry';
 import { redactForLog } from '../data/api/ApiClient';
 import { JsonText } from '../data/api/JsonText';
 import { ConfigModel, PaymentBody } from '../data/model/response/ConfigModel';
-import { MethodFields } from '../data/model/response/MethodFields';
 import { ProfileModel } from '../data/model/response/ProfileModel';
-import { WidthDrawMethodModel } from '../data/model/response/WidthDrawMethodModel';
 import { BankRepo, collectCashBody } from '../data/repository/BankRepo';
 import { FakeApiClient, fail, ok } from '../test/FakeApiClient';
 import { drainMessageBars } from '../test/messageBars';
 import { putStub } from '../test/stubs';
+import { methods } from '../test/withdrawMethods';
 import { AuthController } from './AuthController';
 import { SplashController } from './SplashController';
-import { BankController, bankInfoFromForm, PaymentLink, withdrawRequestBody } from './BankController';
+import { BankController, PaymentLink } from './BankController';
 
 const paths = {
   withdraws: '/api/v1/vendor/get-withdraw-list',
@@ -38,13 +37,6 @@ const withdraw = (id: number, amount: number, status: string) => ({
   bank_name: 'Sonali',
   requested_at: '2026-11-01 09:30:00',
 });
-
-const field = (input_name: string | null, is_required: number, input_type = 'string') => ({ input_type, input_name, placeholder: null, is_required, value: null });
-
-const methods: { id: number; method_name: string; method_fields: ReturnType<typeof field>[] | null; is_default?: number; is_active?: number }[] = [
-  { id: 4, method_name: 'Bank', method_fields: [field('account_number', 1, 'number'), field('branch', 0)], is_default: 0, is_active: 1 },
-  { id: 5, method_name: 'Cash', method_fields: null },
-];
 
 beforeEach(() => {
   messageBars.clear();
@@ -153,32 +145,6 @@ describe('BankController loads', () => {
 });
 
 describe('withdraw form', () => {
-  const fields = methods[0].method_fields!.map((f) => MethodFields.fromJsonStrict(f)!);
-  const list = methods.map((m) => WidthDrawMethodModel.fromJsonStrict(m)!);
-
-  it.each<[string, string[], string, Record<string, string> | string]>([
-    ['both empty', ['', ''], '50', 'required_fields_can_not_be_empty'],
-    ['only the required one filled', [' 0042 ', ''], ' 50 ', { id: '4', amount: '50', account_number: '0042', branch: '' }],
-    ['three blanks pass and go as ""', ['   ', ''], '50', { id: '4', amount: '50', account_number: '', branch: '' }],
-    ['an amount of two blanks', ['1', ''], '  ', 'enter_amount'],
-  ])('%s', (_name, texts, amount, expected) => {
-    const body = withdrawRequestBody(list, 0, fields, texts, amount);
-    expect(body).toEqual(expected);
-    if (typeof body !== 'string') expect(Object.keys(body)).toEqual(['id', 'amount', 'account_number', 'branch']);
-  });
-
-  it.each([[null], [[]]])('no method loaded (%j): the amount check first, then no method', (loaded) => {
-    expect(withdrawRequestBody(loaded, 0, [], [], '')).toBe('enter_amount');
-    expect(withdrawRequestBody(loaded, 0, [], [], '5')).toBe('currently_no_withdraw_method_available');
-  });
-
-  it('a field named "amount" or "id", or without a name, never reaches the body', () => {
-    const odd = [field('amount', 1), field('id', 0), field(null, 0), field('__proto__', 0)].map((f) => MethodFields.fromJsonStrict(f)!);
-    const body = withdrawRequestBody(list, 0, odd, ['other text', '99', 'x', 'p'], '12');
-    expect(body).toEqual({ id: '4', amount: '12', ['__proto__']: 'p' });
-    expect(Object.getPrototypeOf(body)).toBe(Object.prototype);
-  });
-
   it('opening keeps the chosen method with empty fields; a shorter list falls back to the first; no field list asks only the amount', async () => {
     api.on(paths.methods, ok(methods));
     await controller.getWithdrawMethodList();
@@ -220,20 +186,6 @@ describe('withdraw form', () => {
 
 describe('bank information', () => {
   const given = { bankName: 'Sonali', branch: 'Motijheel', holderName: 'Rahim', accountNo: '0042' };
-  it.each<[string, typeof given, typeof given | null, string | Record<string, string>]>([
-    ['unchanged', { ...given, branch: ' Motijheel ' }, given, 'change_something_to_update'],
-    ['only the letter case changed', { ...given, branch: 'motijheel' }, given, { bank_name: 'Sonali', branch: 'motijheel', holder_name: 'Rahim', account_no: '0042' }],
-    ['a stored value with blanks goes trimmed', given, { ...given, bankName: 'Sonali ' }, { bank_name: 'Sonali', branch: 'Motijheel', holder_name: 'Rahim', account_no: '0042' }],
-    ['a branch of blanks', { ...given, branch: '   ' }, null, 'enter_branch_name'],
-    ['bank name first', { ...given, bankName: '', branch: '' }, null, 'enter_bank_name'],
-    ['holder', { ...given, holderName: ' ' }, null, 'enter_holder_name'],
-    ['account', { ...given, accountNo: '' }, null, 'enter_account_no'],
-    ['added, trimmed', { bankName: ' Pubali ', branch: ' Uttara ', holderName: ' নাদিয়া ', accountNo: ' 77 ' }, null, { bank_name: 'Pubali', branch: 'Uttara', holder_name: 'নাদিয়া', account_no: '77' }],
-  ])('%s', (_name, form, start, expected) => {
-    const body = bankInfoFromForm(form, start);
-    expect(typeof body === 'string' ? body : body.toJson()).toEqual(expected);
-  });
-
   it('a sent update reloads the profile and says so; a refused one does not', async () => {
     api.answerNext(paths.bank, fail(422, 'Invalid'));
     expect(await controller.submitBankInfo(given, null)).toBe(false);

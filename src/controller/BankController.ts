@@ -8,16 +8,18 @@ import { ApiChecker } from '../data/api/ApiChecker';
 import { ApiClientToken } from '../data/api/ApiClient';
 import { ResponseModel } from '../data/api/ResponseModel';
 import { isJsonObject, readStrict, strictListOf, textOf } from '../data/model/RecordReader';
-import { BankInfoBody } from '../data/model/body/BankInfoBody';
+import type { BankInfoBody } from '../data/model/body/BankInfoBody';
 import type { MethodFields } from '../data/model/response/MethodFields';
 import { WalletPaymentModel, type Transactions } from '../data/model/response/WalletPaymentModel';
 import { WidthDrawMethodModel } from '../data/model/response/WidthDrawMethodModel';
 import { WithdrawModel } from '../data/model/response/WithdrawModel';
 import { BankRepo } from '../data/repository/BankRepo';
+import { bankInfoFromForm, type BankForm } from '../helper/bankForm';
 import { RouteHelper } from '../helper/RouteHelper';
 import { PriceConverter } from '../helper/PriceConverter';
 import { showCustomSnackBar } from '../helper/showCustomSnackBar';
 import { payNowRule } from '../helper/walletRules';
+import { withdrawRequestBody } from '../helper/withdrawForm';
 import { AuthController } from './AuthController';
 import { SplashController } from './SplashController';
 
@@ -30,65 +32,6 @@ export interface MethodItem {
 /** The payment page's link, handed over in memory: a link in the route's query is never opened. */
 export class PaymentLink {
   constructor(readonly url: string) {}
-}
-
-// Members the form always writes itself: a method's field of the same name would replace them.
-const ownMembers = new Set(['id', 'amount']);
-
-/**
- * The withdraw request body, or the translation key of the first failing check. Required fields must not be
- * completely empty (blanks count as filled); the amount is sent trimmed, as text.
- */
-export function withdrawRequestBody(
-  methods: readonly WidthDrawMethodModel[] | null,
-  methodIndex: number,
-  fields: readonly MethodFields[],
-  texts: readonly string[],
-  amountText: string,
-): Record<string, string> | string {
-  if (fields.some((field, i) => field.required && (texts[i] ?? '') === '')) return 'required_fields_can_not_be_empty';
-  const amount = amountText.trim();
-  if (amount === '') return 'enter_amount';
-  const method = methods?.[methodIndex];
-  if (!methods || methods.length === 0 || !method) return 'currently_no_withdraw_method_available';
-  const body: Record<string, string> = { id: String(method.id), amount };
-  fields.forEach((field, i) => {
-    const name = field.inputName;
-    if (!name || ownMembers.has(name)) return;
-    // defineProperty: a field named "__proto__" stays a plain member.
-    Object.defineProperty(body, name, { value: (texts[i] ?? '').trim(), enumerable: true, writable: true, configurable: true });
-  });
-  return body;
-}
-
-/** The four bank texts as typed. */
-export interface BankForm {
-  bankName: string;
-  branch: string;
-  holderName: string;
-  accountNo: string;
-}
-
-/**
- * The bank information to send, or the translation key of the first failing check. `given` holds the profile's
- * values when editing, none when adding.
- */
-export function bankInfoFromForm(form: BankForm, given: BankForm | null): BankInfoBody | string {
-  const t = { bankName: form.bankName.trim(), branch: form.branch.trim(), holderName: form.holderName.trim(), accountNo: form.accountNo.trim() };
-  if (
-    given &&
-    t.bankName === given.bankName &&
-    t.branch === given.branch &&
-    t.holderName === given.holderName &&
-    t.accountNo === given.accountNo
-  ) {
-    return 'change_something_to_update';
-  }
-  if (t.bankName === '') return 'enter_bank_name';
-  if (t.branch === '') return 'enter_branch_name';
-  if (t.holderName === '') return 'enter_holder_name';
-  if (t.accountNo === '') return 'enter_account_no';
-  return new BankInfoBody(t.bankName, t.branch, t.holderName, t.accountNo);
 }
 
 function registered<T>(type: Key<T>): T | null {

@@ -6,20 +6,13 @@ import { ConfigModel, Language } from '../data/model/response/ConfigModel';
 import { ProfileModel } from '../data/model/response/ProfileModel';
 import { Store } from '../data/model/response/Store';
 import { CouponRepo } from '../data/repository/CouponRepo';
+import { couponFields, form, percent } from '../test/coupons';
 import { FakeApiClient, fail, ok } from '../test/FakeApiClient';
 import { drainMessageBars } from '../test/messageBars';
 import { putStub } from '../test/stubs';
 import { AuthController } from './AuthController';
 import { SplashController } from './SplashController';
-import {
-  CouponController,
-  couponFormCheck,
-  couponFormStart,
-  couponRequestBody,
-  couponTitles,
-  type CouponFields,
-  type CouponForm,
-} from './CouponController';
+import { CouponController } from './CouponController';
 
 const base = '/api/v1/vendor/coupon';
 const listPath = `${base}/list?limit=50&offset=1`;
@@ -34,45 +27,6 @@ function configure(languages: string[], selfDelivery: number | null = 1, withPro
   const profile = withProfile ? new ProfileModel({ stores: [new Store({ selfDeliverySystem: selfDelivery })] }) : null;
   putStub(AuthController, { profileModel: profile });
 }
-
-const percent = {
-  id: 1,
-  title: 'Ten off',
-  code: 'TEN',
-  start_date: '2026-12-01',
-  expire_date: '2027-01-31',
-  min_purchase: 20,
-  max_discount: 5,
-  discount: 10,
-  discount_type: 'percent',
-  coupon_type: 'default',
-  limit: 3,
-  status: 1,
-  created_at: '2026-11-30T10:00:00.000000Z',
-  updated_at: '2026-11-30T10:00:00.000000Z',
-  data: null,
-  total_uses: 12,
-  created_by: 'vendor',
-  customer_id: ['all'],
-  slug: 'ten',
-  restaurant_id: 1,
-  translations: [
-    { id: 7, locale: 'ar', key: 'title', value: 'عشرة' },
-    { id: 6, locale: 'en', key: 'title', value: 'Ten off' },
-  ],
-};
-
-const form = (over: Partial<CouponForm> = {}): CouponForm => ({
-  titles: ['Ten', ''],
-  code: 'TEN',
-  limit: '',
-  startDate: '2026-12-01',
-  expireDate: '2026-12-31',
-  discount: '10',
-  maxDiscount: '',
-  minPurchase: '',
-  ...over,
-});
 
 beforeEach(() => {
   messageBars.clear();
@@ -109,24 +63,11 @@ describe('CouponBody', () => {
 });
 
 describe('requests', () => {
-  const fields: CouponFields = {
-    code: 'TEN',
-    couponType: 'default',
-    discount: '',
-    discountType: 'percent',
-    expireDate: '2026-12-31',
-    limit: '2',
-    maxDiscount: '5',
-    minPurchase: '20',
-    startDate: '2026-12-01',
-    translations: '[]',
-  };
-
   it('each operation sends its method, path and body', async () => {
     api.on('', ok([]));
     await controller.getCouponList();
-    await controller.addCoupon(fields);
-    await controller.updateCoupon(fields, 4);
+    await controller.addCoupon(couponFields);
+    await controller.updateCoupon(couponFields, 4);
     await controller.getCouponDetails(4);
     await controller.deleteCoupon(4);
     await controller.changeStatus(4, true);
@@ -142,15 +83,6 @@ describe('requests', () => {
       { method: 'POST', path: `${base}/status`, body: { coupon_id: 4, status: 1 } },
       { method: 'POST', path: `${base}/status`, body: { coupon_id: 4, status: 0 } },
     ]);
-  });
-
-  it('the body holds texts only, in order, "coupon_id" first on an update, an empty discount as "0"', () => {
-    const body = couponRequestBody({ ...fields, discount: '' }, 7);
-    expect(Object.keys(body)).toEqual(['coupon_id', 'code', 'translations', 'start_date', 'expire_date', 'discount', 'coupon_type', 'discount_type', 'limit', 'max_discount', 'min_purchase']);
-    expect(Object.values(body).every((v) => typeof v === 'string')).toBe(true);
-    expect(body.discount).toBe('0');
-    expect(couponRequestBody({ ...fields, discount: '12' }).discount).toBe('12');
-    expect(Object.keys(couponRequestBody(fields))[0]).toBe('code');
   });
 });
 
@@ -278,59 +210,6 @@ describe('changes', () => {
 });
 
 describe('the form', () => {
-  const translations = [
-    { id: 1, locale: 'bn', key: 'title', value: 'দশ' },
-    { id: 2, locale: 'ar', key: 'title', value: 'عشرة' },
-    { id: 3, locale: 'en', key: 'description', value: 'not a title' },
-    { id: 4, locale: 'en', key: 'title', value: 'Ten' },
-  ];
-
-  it('starts from each language\'s own title, whatever the order the server sent them in', () => {
-    const coupon = CouponBody.fromJson({ ...percent, translations, limit: null });
-    expect(couponFormStart(coupon, ['en', 'ar', 'bn', 'fr'])).toEqual({
-      titles: ['Ten', 'عشرة', 'দশ', ''],
-      code: 'TEN',
-      limit: '',
-      startDate: '2026-12-01',
-      expireDate: '2027-01-31',
-      discount: '10',
-      maxDiscount: '5',
-      minPurchase: '20',
-    });
-    expect(couponFormStart(null, ['en', 'ar']).titles).toEqual(['', '']);
-  });
-
-  it.each([
-    ['en first, ar empty: ar carries en', ['en', 'ar'], [' Ten ', ''], ['Ten', 'Ten']],
-    ['ar first, bn empty: bn carries ar, not en', ['ar', 'en', 'bn'], ['عشرة', 'Ten', ' '], ['عشرة', 'Ten', 'عشرة']],
-    ['each its own', ['en', 'ar'], ['Ten', 'عشرة'], ['Ten', 'عشرة']],
-  ])('titles: %s', (_, languages, titles, values) => {
-    expect(couponTitles(titles, languages).map((t) => t.toJson())).toEqual(
-      languages.map((locale, i) => ({ id: null, locale, key: 'title', value: values[i] })),
-    );
-  });
-
-  it.each([
-    ['en first, en empty', ['en', 'ar'], form({ titles: [' ', 'عشرة'] }), 'default', 'please_fill_up_your_coupon_title'],
-    ['ar first, en empty although ar is filled', ['ar', 'en'], form({ titles: ['عشرة', ''] }), 'default', 'please_fill_up_your_coupon_title'],
-    ['no en configured, first empty', ['ar', 'bn'], form({ titles: ['', ''] }), 'default', null],
-    ['code blank', ['en'], form({ titles: ['Ten'], code: '  ' }), 'default', 'please_fill_up_your_coupon_code'],
-    ['no start date', ['en'], form({ titles: ['Ten'], startDate: '' }), 'default', 'please_select_your_coupon_start_date'],
-    ['no expire date', ['en'], form({ titles: ['Ten'], expireDate: '' }), 'default', 'please_select_your_coupon_expire_date'],
-    ['no discount', ['en'], form({ titles: ['Ten'], discount: ' ' }), 'default', 'please_fill_up_your_coupon_discount'],
-    ['free delivery needs no discount', ['en'], form({ titles: ['Ten'], discount: '' }), 'free_delivery', null],
-    ['limit 100', ['en'], form({ titles: ['Ten'], limit: '100' }), 'default', null],
-    ['limit 101', ['en'], form({ titles: ['Ten'], limit: '101' }), 'default', 'limit_for_same_user_cant_be_more_then_100'],
-    ['limit 150.5', ['en'], form({ titles: ['Ten'], limit: '150.5' }), 'default', 'limit_for_same_user_cant_be_more_then_100'],
-    ['limit 500.0', ['en'], form({ titles: ['Ten'], limit: '500.0' }), 'default', 'limit_for_same_user_cant_be_more_then_100'],
-    ['limit empty goes as typed', ['en'], form({ titles: ['Ten'], limit: '' }), 'default', null],
-    ['limit "." goes as typed', ['en'], form({ titles: ['Ten'], limit: '.' }), 'default', null],
-    ['a free-delivery limit is not checked', ['en'], form({ titles: ['Ten'], limit: '500' }), 'free_delivery', null],
-    ['only the first failure', ['en'], form({ titles: [''], code: '', discount: '' }), 'default', 'please_fill_up_your_coupon_title'],
-  ] as const)('checks: %s', (_, languages, filled, type, key) => {
-    expect(couponFormCheck(filled, languages, type)).toBe(key);
-  });
-
   it('submit sends the trimmed texts with the choices; a failing check sends nothing', async () => {
     api.on('', ok({ message: 'Coupon added' }));
     controller.setCouponTypeIndex(1, false);

@@ -8,10 +8,11 @@ import { DisbursementReportModel } from '../data/model/response/DisbursementRepo
 import { BankRepo } from '../data/repository/BankRepo';
 import { DisbursementRepo } from '../data/repository/DisbursementRepo';
 import { DateConverter } from '../helper/DateConverter';
+import { makeDefaultBody } from '../helper/payoutMethodForm';
 import { FakeApiClient, fail, ok } from '../test/FakeApiClient';
 import { drainMessageBars } from '../test/messageBars';
 import { stub } from '../test/stubs';
-import { addMethodBody, DisbursementController, makeDefaultBody } from './DisbursementController';
+import { DisbursementController } from './DisbursementController';
 import { BankController } from './BankController';
 import { SplashController } from './SplashController';
 
@@ -121,19 +122,6 @@ describe('bodies', () => {
       { method: 'POST', path: '/api/v1/vendor/withdraw-method/delete', body: { _method: 'delete', id: 12 } },
     ]);
     expect(JSON.stringify(changes[0].body)).toBe('{"id":"12","is_default":"1"}');
-  });
-
-  it('the add body holds the method id first, then each named field trimmed, in order; the id is never replaced', () => {
-    const body = addMethodBody(
-      7,
-      [{ inputName: 'account_name' }, { inputName: 'withdraw_method_id' }, { inputName: null }, { inputName: 'iban' }, { inputName: '__proto__' }],
-      ['  Liam  ', '99', 'lost', '', 'x'],
-    );
-    expect(Object.keys(body)).toEqual(['withdraw_method_id', 'account_name', 'iban', '__proto__']);
-    expect(body.withdraw_method_id).toBe('7');
-    expect(body.account_name).toBe('Liam');
-    expect(body.iban).toBe('');
-    expect(JSON.stringify(body)).toBe('{"withdraw_method_id":"7","account_name":"Liam","iban":"","__proto__":"x"}');
   });
 });
 

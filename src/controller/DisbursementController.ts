@@ -10,16 +10,12 @@ import type { WidthDrawMethodModel } from '../data/model/response/WidthDrawMetho
 import { DisbursementMethodBody } from '../data/model/response/DisbursementMethodBody';
 import { DisbursementReportModel } from '../data/model/response/DisbursementReportModel';
 import { DisbursementRepo } from '../data/repository/DisbursementRepo';
+import { addMethodBody, payoutMethodCheck } from '../helper/payoutMethodForm';
 import { showCustomSnackBar } from '../helper/showCustomSnackBar';
 import { debugLog } from '../util/log';
 import { sendChange, type Change } from './sendChange';
 import type { BankController, MethodItem } from './BankController';
 import { SplashController } from './SplashController';
-
-/** What the add body needs of one field definition of a marketplace withdraw method. */
-export interface PayoutFieldDefinition {
-  inputName?: string | null;
-}
 
 /** What the add form needs of the wallet: its administrator methods. */
 type WithdrawMethodSource = Pick<BankController, 'withdrawMethodList' | 'getWithdrawMethodList'>;
@@ -29,29 +25,6 @@ async function loadWithdrawMethodSource(): Promise<WithdrawMethodSource> {
   const wallet = await import('./BankController');
   wallet.registerBankServices();
   return find(wallet.BankController);
-}
-
-// Always the chosen method's id: a field definition of this name would replace it with typed text.
-const methodIdKey = 'withdraw_method_id';
-
-/**
- * The body that adds a payout method: the chosen marketplace method's id first, then each field's trimmed text
- * under its name, in the method's order. A definition without a name, or named like the id, is left out.
- */
-export function addMethodBody(methodId: number, fields: readonly PayoutFieldDefinition[], texts: readonly string[]): Record<string, string> {
-  const body: Record<string, string> = { [methodIdKey]: String(methodId) };
-  fields.forEach((field, i) => {
-    const name = field.inputName;
-    if (!name || name === methodIdKey) return;
-    // defineProperty: a field named "__proto__" stays a plain member.
-    Object.defineProperty(body, name, { value: (texts[i] ?? '').trim(), enumerable: true, writable: true, configurable: true });
-  });
-  return body;
-}
-
-/** The make-default body: the id as decimal text. */
-export function makeDefaultBody(id: number): Record<string, string> {
-  return { id: String(id), is_default: '1' };
 }
 
 export interface DisbursementControllerOptions {
@@ -185,14 +158,15 @@ export class DisbursementController extends Controller {
   }
 
   /**
-   * The add form's action: required fields must not be completely empty (blanks count as filled); then the body
-   * goes out. True once the server took it (the form's `close` runs then).
+   * The add form's action: the form's check, then the body goes out. True once the server took it (the form's
+   * `close` runs then).
    */
   async submitMethod(close?: () => void): Promise<boolean> {
     const method = this.chosenWithdrawMethod;
     if (!method || method.id === null) return false;
-    if (this.methodFields.some((field, i) => field.required && (this.fieldTexts[i] ?? '') === '')) {
-      showCustomSnackBar(tr('required_fields_can_not_be_empty'));
+    const failure = payoutMethodCheck(this.methodFields, this.fieldTexts);
+    if (failure) {
+      showCustomSnackBar(tr(failure));
       return false;
     }
     return this.addWithdrawMethod(addMethodBody(method.id, this.methodFields, this.fieldTexts), close);

@@ -6,7 +6,7 @@ import type { Translation } from '../../data/model/response/Translation';
 import type { UnitModel } from '../../data/model/response/UnitModel';
 import { decimalText } from '../../util/decimalText';
 import { AddonController } from '../AddonController';
-import type { AttributeModel, EditorState, ItemFormTexts, ModuleFlags, VariantTypeModel, VariationModelBody } from '../itemEditor';
+import type { AttributeModel, EditorState, ItemFormTexts, ModuleFlags, VariantTypeModel, VariationModelBody } from '../../helper/itemEditorForm';
 import type { StoreCategories } from './StoreCategories';
 import type { StorePictures } from './StorePictures';
 

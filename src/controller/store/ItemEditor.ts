@@ -11,9 +11,6 @@ import { Module } from '../../data/model/response/Module';
 import type { Translation } from '../../data/model/response/Translation';
 import { UnitModel } from '../../data/model/response/UnitModel';
 import type { StoreRepo } from '../../data/repository/StoreRepo';
-import { RouteHelper } from '../../helper/RouteHelper';
-import { showCustomSnackBar } from '../../helper/showCustomSnackBar';
-import { AddonController } from '../AddonController';
 import {
   addonPositions,
   attributeFields,
@@ -29,7 +26,10 @@ import {
   VariationOption,
   type ItemFormTexts,
   type ModuleFlags,
-} from '../itemEditor';
+} from '../../helper/itemEditorForm';
+import { RouteHelper } from '../../helper/RouteHelper';
+import { showCustomSnackBar } from '../../helper/showCustomSnackBar';
+import { AddonController } from '../AddonController';
 import { pickOnePicture } from '../pickPicture';
 import { sendChange } from '../sendChange';
 import { SplashController } from '../SplashController';

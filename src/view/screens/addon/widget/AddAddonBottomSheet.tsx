@@ -1,12 +1,13 @@
 import { createRef, useMemo, useState } from 'react';
 import { Box, CircularProgress, Typography } from '@mui/material';
-import { AddonController, addonFormStart } from '../../../../controller/AddonController';
+import { AddonController } from '../../../../controller/AddonController';
 import { SplashController } from '../../../../controller/SplashController';
 import type { AddOns } from '../../../../data/model/response/AddOns';
 import type { Handle } from '../../../../framework/navigator';
 import { find } from '../../../../framework/registry';
 import { tr } from '../../../../framework/translations';
 import { useController } from '../../../../framework/useController';
+import { addonFormStart } from '../../../../helper/addonForm';
 import { CustomButton } from '../../../base/CustomButton';
 import { MyTextField } from '../../../base/MyTextField';
 import type { FocusNode } from '../../../base/textField/useTextInput';

@@ -1,10 +1,11 @@
 import { createRef, useMemo, useState } from 'react';
 import { Box, CircularProgress, IconButton, InputBase, Typography } from '@mui/material';
-import { BankController, type BankForm } from '../../../../controller/BankController';
+import { BankController } from '../../../../controller/BankController';
 import type { Handle } from '../../../../framework/navigator';
 import { find } from '../../../../framework/registry';
 import { tr } from '../../../../framework/translations';
 import { useController } from '../../../../framework/useController';
+import type { BankForm } from '../../../../helper/bankForm';
 import { CustomButton } from '../../../base/CustomButton';
 import type { FocusNode } from '../../../base/textField/useTextInput';
 import { DownArrowIcon } from '../../wallet/widget/walletIcons';

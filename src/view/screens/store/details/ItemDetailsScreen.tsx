@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Box, CircularProgress, Switch, Typography } from '@mui/material';
+import { Box, Switch, Typography } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
 import { find } from '../../../../framework/registry';
 import { nav } from '../../../../framework/navigator';
@@ -20,6 +20,8 @@ import { CustomImage } from '../../../base/CustomImage';
 import { CustomInkWell } from '../../../base/CustomInkWell';
 import { IsolatedText } from '../../../base/IsolatedText';
 import { ReviewWidget } from '../../../base/ReviewWidget';
+import { ListBody } from '../../../base/ListBody';
+import { ListLoading } from '../../../base/ListStatus';
 import { StarIcon } from '../../../base/icons';
 import { useScreenOpening } from '../../../base/useScreenOpening';
 import { FoodVariationDetailsView } from './widget/FoodVariationDetailsView';
@@ -168,17 +170,13 @@ export function ItemDetailsScreen({ item }: { item: Item }) {
           {opened.reviews && (
             <Box data-testid="item-reviews">
               <Heading>{tr('reviews')}</Heading>
-              {itemId === null || (reviews !== null && reviews.length === 0) ? (
-                <Typography data-testid="no-review" sx={{ fontSize: 12, textAlign: 'center', py: '10px' }}>
-                  {tr('no_review_found')}
-                </Typography>
-              ) : reviews === null ? (
-                <Box sx={{ display: 'flex', justifyContent: 'center', py: '10px' }}>
-                  <CircularProgress data-testid="reviews-loading" />
-                </Box>
-              ) : (
-                reviews.map((review, index) => <ReviewWidget key={`${index}-${review.id}`} review={review} hasDivider={index !== reviews.length - 1} fromStore={false} />)
-              )}
+              {/* An item without an id has no reviews to ask for. */}
+              <ListBody
+                items={itemId === null ? [] : reviews}
+                loading={<ListLoading testId="reviews-loading" sx={{ flex: 'none', py: '10px' }} />}
+                empty={{ text: tr('no_review_found'), inline: true, testId: 'no-review', sx: { fontSize: 12, py: '10px' } }}
+                row={(review, index, all) => <ReviewWidget review={review} hasDivider={index !== all.length - 1} fromStore={false} />}
+              />
             </Box>
           )}
         </Box>

@@ -21,6 +21,11 @@ describe('the start-up code', () => {
     expect(feature).toEqual([]);
   });
 
+  it('leaves sending changes and picking pictures to the screens that edit', () => {
+    const editing = ['src/controller/sendChange.ts', 'src/controller/pickPicture.ts'];
+    expect(editing.filter((f) => files.has(f))).toEqual([]);
+  });
+
   it('leaves the big libraries of later screens to them', () => {
     const late = ['leaflet', 'react-leaflet', 'firebase', 'dompurify', 'libphonenumber-js', 'date-fns', 'html-to-image', '@mui/x-date-pickers'];
     expect([...packages].filter((p) => late.includes(p))).toEqual([]);

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { messageBars } from '../framework/messageBar';
-import { registry, resetRegistry } from '../framework/registry';
+import { resetRegistry } from '../framework/registry';
 import { ConfigModel, Language } from '../data/model/response/ConfigModel';
 import { ProfileModel } from '../data/model/response/ProfileModel';
 import { Store } from '../data/model/response/Store';
@@ -8,9 +8,11 @@ import { AddOns } from '../data/model/response/AddOns';
 import { Translation } from '../data/model/response/Translation';
 import { AddonRepo } from '../data/repository/AddonRepo';
 import { FakeApiClient, fail, ok } from '../test/FakeApiClient';
+import { drainMessageBars } from '../test/messageBars';
+import { putStub } from '../test/stubs';
 import { AuthController } from './AuthController';
 import { SplashController } from './SplashController';
-import { AddonController, addonFormStart, addonFromForm } from './AddonController';
+import { AddonController } from './AddonController';
 
 const listPath = '/api/v1/vendor/addon';
 
@@ -21,19 +23,9 @@ function configure(languages: string[], itemSection: boolean | null = true) {
   resetRegistry();
   const config = new ConfigModel({ language: languages.map((key) => new Language({ key, value: key.toUpperCase() })) });
   const profile = new ProfileModel({ stores: [new Store({ itemSection })] });
-  registry().put(SplashController, { configModel: config } as unknown as SplashController);
-  registry().put(AuthController, { profileModel: profile } as unknown as AuthController);
+  putStub(SplashController, { configModel: config });
+  putStub(AuthController, { profileModel: profile });
 }
-
-const bars = () => {
-  const out: { message: string; isError: boolean }[] = [];
-  while (messageBars.current) {
-    const { message, isError } = messageBars.current;
-    out.push({ message, isError });
-    messageBars.closeCurrent();
-  }
-  return out;
-};
 
 const sample = [
   { id: 1, name: 'Cheese', price: 1.5, status: 1, translations: [{ id: 7, locale: 'en', key: 'name', value: 'Cheese' }] },
@@ -100,11 +92,11 @@ describe('the list', () => {
     api.answer(ok(sample));
     await controller.getAddonList();
     const before = controller.addonList;
-    bars();
+    drainMessageBars();
     api.answer(answer);
     expect(await controller.getAddonList()).toEqual([]);
     expect(controller.addonList).toBe(before);
-    expect(bars()).toEqual([{ message, isError: true }]);
+    expect(drainMessageBars()).toEqual([{ message, isError: true }]);
   });
 
   it('an older answer arriving after a newer one is dropped', async () => {
@@ -145,7 +137,7 @@ describe('changes', () => {
     expect(await done).toBe(true);
     expect(controller.isLoading).toBe(false);
     expect(seen.slice(0, 2)).toEqual([true, false]);
-    expect(bars()).toEqual([{ message, isError: false }]);
+    expect(drainMessageBars()).toEqual([{ message, isError: false }]);
     await Promise.resolve();
     expect(api.paths.filter((p) => p === listPath)).toHaveLength(1);
   });
@@ -157,8 +149,24 @@ describe('changes', () => {
     api.answer(fail(403, 'Forbidden'));
     expect(await run(controller)).toBe(false);
     expect(controller.isLoading).toBe(false);
-    expect(bars()).toEqual([{ message: 'Forbidden', isError: true }]);
+    expect(drainMessageBars()).toEqual([{ message: 'Forbidden', isError: true }]);
     expect(api.paths).not.toContain(listPath);
+  });
+
+  it.each([
+    ['an add closes its sheet on success only', (c: AddonController, close: () => void) => c.addAddon(new AddOns({ name: 'a', price: 1 }), close), [true, false]],
+    ['a delete closes its waiting dialog on every answer', (c: AddonController, close: () => void) => c.deleteAddon(1, close), [true, true]],
+  ])('%s, before any message shows', async (_, run, closedOn) => {
+    api.on(listPath, ok(sample));
+    const closed: boolean[] = [];
+    for (const answer of [ok({}), fail(403, 'Forbidden')]) {
+      let barAtClose: boolean | null = null;
+      api.answer(answer);
+      await run(controller, () => (barAtClose = messageBars.isShowingOrWaiting));
+      closed.push(barAtClose === false);
+      drainMessageBars();
+    }
+    expect(closed).toEqual(closedOn);
   });
 
   it('an answer after sign-out neither reloads nor shows a message', async () => {
@@ -168,51 +176,12 @@ describe('changes', () => {
     held.resolve(ok({}));
     expect(await done).toBe(false);
     expect(controller.isLoading).toBe(false);
-    expect(bars()).toEqual([]);
+    expect(drainMessageBars()).toEqual([]);
     expect(api.paths).not.toContain(listPath);
   });
 });
 
 describe('the form', () => {
-  const ar = new Translation(3, 'ar', 'name', 'جبن');
-  const en = new Translation(2, 'en', 'name', 'Cheese');
-  const enDescription = new Translation(4, 'en', 'description', 'Melted');
-
-  it.each([
-    ['adding: every field empty', null, ['en', 'bn', 'ar'], { names: ['', '', ''], price: '' }],
-    ['each language its own name', new AddOns({ price: 10, translations: [en, ar] }), ['en', 'ar'], { names: ['Cheese', 'جبن'], price: '10.0' }],
-    ['a missing language takes the last translation', new AddOns({ price: 1.25, translations: [ar, en] }), ['en', 'bn', 'ar'], { names: ['Cheese', 'Cheese', 'جبن'], price: '1.25' }],
-    ['only a name translation counts as its own', new AddOns({ price: 0, translations: [ar, enDescription] }), ['en', 'ar'], { names: ['Melted', 'جبن'], price: '0.0' }],
-    ['no translations at all', new AddOns({ price: 3, translations: null }), ['en', 'ar'], { names: ['', ''], price: '3.0' }],
-  ])('starts: %s', (_, addon, languages, start) => {
-    expect(addonFormStart(addon, languages)).toEqual(start);
-  });
-
-  it.each([
-    ['empty first name', ['', 'x'], '2', 'enter_addon_name'],
-    ['first name only blanks', ['  ', 'x'], '2', 'enter_addon_name'],
-    ['empty price', ['a', ''], ' ', 'enter_addon_price'],
-    ['two points', ['a', ''], '1.2.3', 'enter_addon_price'],
-    ['a point alone', ['a', ''], '.', 'enter_addon_price'],
-  ])('refuses %s', (_, names, price, key) => {
-    expect(addonFromForm({ names, price }, ['en', 'ar'], null)).toBe(key);
-  });
-
-  it.each([
-    ['en first, ar left empty', ['en', 'ar'], [' Cheese ', ''], '1.5', 'Cheese', ['Cheese', 'Cheese'], 1.5],
-    ['ar first, whatever its key', ['ar', 'en'], ['جبن', ''], '2.', 'جبن', ['جبن', 'جبن'], 2],
-    ['every language given', ['en', 'bn', 'ar'], ['Cheese', 'পনির', 'جبن'], '.5', 'Cheese', ['Cheese', 'পনির', 'جبن'], 0.5],
-  ])('builds %s', (_, languages, names, price, name, values, number) => {
-    const addon = addonFromForm({ names, price }, languages, null) as AddOns;
-    expect(addon.toJson()).toEqual({
-      id: null,
-      name,
-      price: number,
-      status: null,
-      translations: languages.map((locale, i) => ({ id: null, locale, key: 'name', value: values[i] })),
-    });
-  });
-
   it('editing keeps the id and sends an update; adding sends a new one', async () => {
     api.on('', ok({}));
     expect(await controller.submit({ names: ['Salt', '', ''], price: '0' }, new AddOns({ id: 9, price: 1, status: 1 }))).toBe(true);
@@ -227,7 +196,7 @@ describe('the form', () => {
   it('a refused form sends nothing and says why', async () => {
     expect(await controller.submit({ names: ['Salt', '', ''], price: '1.2.3' }, null)).toBe(false);
     expect(api.calls).toEqual([]);
-    expect(bars()).toEqual([{ message: 'enter_addon_price', isError: true }]);
+    expect(drainMessageBars()).toEqual([{ message: 'enter_addon_price', isError: true }]);
   });
 });
 
@@ -239,6 +208,6 @@ describe('permission to change', () => {
   ])('item section %s: %s', (itemSection, allowed) => {
     configure(['en'], itemSection);
     expect(controller.mayChange()).toBe(allowed);
-    expect(bars()).toEqual(allowed ? [] : [{ message: 'this_feature_is_blocked_by_admin', isError: true }]);
+    expect(drainMessageBars()).toEqual(allowed ? [] : [{ message: 'this_feature_is_blocked_by_admin', isError: true }]);
   });
 });

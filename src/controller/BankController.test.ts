@@ -1,18 +1,19 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { messageBars } from '../framework/messageBar';
 import { nav } from '../framework/navigator';
-import { registry, resetRegistry } from '../framework/registry';
+import { resetRegistry } from '../framework/registry';
 import { redactForLog } from '../data/api/ApiClient';
 import { JsonText } from '../data/api/JsonText';
 import { ConfigModel, PaymentBody } from '../data/model/response/ConfigModel';
-import { MethodFields } from '../data/model/response/MethodFields';
 import { ProfileModel } from '../data/model/response/ProfileModel';
-import { WidthDrawMethodModel } from '../data/model/response/WidthDrawMethodModel';
 import { BankRepo, collectCashBody } from '../data/repository/BankRepo';
 import { FakeApiClient, fail, ok } from '../test/FakeApiClient';
+import { drainMessageBars } from '../test/messageBars';
+import { putStub } from '../test/stubs';
+import { methods } from '../test/withdrawMethods';
 import { AuthController } from './AuthController';
 import { SplashController } from './SplashController';
-import { BankController, bankInfoFromForm, PaymentLink, withdrawRequestBody } from './BankController';
+import { BankController, PaymentLink } from './BankController';
 
 const paths = {
   withdraws: '/api/v1/vendor/get-withdraw-list',
@@ -26,17 +27,7 @@ const paths = {
 
 let api: FakeApiClient;
 let controller: BankController;
-let getProfile: ReturnType<typeof vi.fn>;
-
-const bars = () => {
-  const out: { message: string; isError: boolean }[] = [];
-  while (messageBars.current) {
-    const { message, isError } = messageBars.current;
-    out.push({ message, isError });
-    messageBars.closeCurrent();
-  }
-  return out;
-};
+let getProfile: Mock<() => Promise<void>>;
 
 const withdraw = (id: number, amount: number, status: string) => ({
   id,
@@ -47,19 +38,12 @@ const withdraw = (id: number, amount: number, status: string) => ({
   requested_at: '2026-11-01 09:30:00',
 });
 
-const field = (input_name: string | null, is_required: number, input_type = 'string') => ({ input_type, input_name, placeholder: null, is_required, value: null });
-
-const methods: { id: number; method_name: string; method_fields: ReturnType<typeof field>[] | null; is_default?: number; is_active?: number }[] = [
-  { id: 4, method_name: 'Bank', method_fields: [field('account_number', 1, 'number'), field('branch', 0)], is_default: 0, is_active: 1 },
-  { id: 5, method_name: 'Cash', method_fields: null },
-];
-
 beforeEach(() => {
   messageBars.clear();
   nav.reset();
   resetRegistry();
   getProfile = vi.fn(() => Promise.resolve());
-  registry().put(AuthController, { profileModel: null, getProfile } as unknown as AuthController);
+  putStub(AuthController, { profileModel: null, getProfile });
   api = new FakeApiClient();
   controller = new BankController(new BankRepo(api, () => 'tok'));
 });
@@ -104,7 +88,7 @@ describe('BankController loads', () => {
     await controller.getWithdrawList();
     expect(controller.withdrawList!.map((w) => w.id)).toEqual([1]);
     expect(controller.pendingWithdraw).toBe(5);
-    expect(bars()).toEqual([{ message, isError: true }]);
+    expect(drainMessageBars()).toEqual([{ message, isError: true }]);
   });
 
   it('an older answer arriving last is dropped', async () => {
@@ -141,7 +125,7 @@ describe('BankController loads', () => {
     api.answerNext(paths.payments, fail(500, 'down'));
     await controller.getWalletPaymentList();
     expect(controller.transactions).toBeNull();
-    expect(bars().map((b) => b.message)).toEqual(['server_answer_unreadable', 'down']);
+    expect(drainMessageBars().map((b) => b.message)).toEqual(['server_answer_unreadable', 'down']);
   });
 
   it('sign-out forgets every list and drops answers under way', async () => {
@@ -161,32 +145,6 @@ describe('BankController loads', () => {
 });
 
 describe('withdraw form', () => {
-  const fields = methods[0].method_fields!.map((f) => MethodFields.fromJsonStrict(f)!);
-  const list = methods.map((m) => WidthDrawMethodModel.fromJsonStrict(m)!);
-
-  it.each<[string, string[], string, Record<string, string> | string]>([
-    ['both empty', ['', ''], '50', 'required_fields_can_not_be_empty'],
-    ['only the required one filled', [' 0042 ', ''], ' 50 ', { id: '4', amount: '50', account_number: '0042', branch: '' }],
-    ['three blanks pass and go as ""', ['   ', ''], '50', { id: '4', amount: '50', account_number: '', branch: '' }],
-    ['an amount of two blanks', ['1', ''], '  ', 'enter_amount'],
-  ])('%s', (_name, texts, amount, expected) => {
-    const body = withdrawRequestBody(list, 0, fields, texts, amount);
-    expect(body).toEqual(expected);
-    if (typeof body !== 'string') expect(Object.keys(body)).toEqual(['id', 'amount', 'account_number', 'branch']);
-  });
-
-  it.each([[null], [[]]])('no method loaded (%j): the amount check first, then no method', (loaded) => {
-    expect(withdrawRequestBody(loaded, 0, [], [], '')).toBe('enter_amount');
-    expect(withdrawRequestBody(loaded, 0, [], [], '5')).toBe('currently_no_withdraw_method_available');
-  });
-
-  it('a field named "amount" or "id", or without a name, never reaches the body', () => {
-    const odd = [field('amount', 1), field('id', 0), field(null, 0), field('__proto__', 0)].map((f) => MethodFields.fromJsonStrict(f)!);
-    const body = withdrawRequestBody(list, 0, odd, ['other text', '99', 'x', 'p'], '12');
-    expect(body).toEqual({ id: '4', amount: '12', ['__proto__']: 'p' });
-    expect(Object.getPrototypeOf(body)).toBe(Object.prototype);
-  });
-
   it('opening keeps the chosen method with empty fields; a shorter list falls back to the first; no field list asks only the amount', async () => {
     api.on(paths.methods, ok(methods));
     await controller.getWithdrawMethodList();
@@ -221,34 +179,20 @@ describe('withdraw form', () => {
     ]);
     expect(api.paths).toContain(paths.withdraws);
     expect(getProfile).toHaveBeenCalledTimes(1);
-    expect(bars()).toEqual([{ message: 'Limit reached', isError: true }, { message: 'request_sent_successfully', isError: false }]);
+    expect(drainMessageBars()).toEqual([{ message: 'Limit reached', isError: true }, { message: 'request_sent_successfully', isError: false }]);
     expect(controller.isLoading).toBe(false);
   });
 });
 
 describe('bank information', () => {
   const given = { bankName: 'Sonali', branch: 'Motijheel', holderName: 'Rahim', accountNo: '0042' };
-  it.each<[string, typeof given, typeof given | null, string | Record<string, string>]>([
-    ['unchanged', { ...given, branch: ' Motijheel ' }, given, 'change_something_to_update'],
-    ['only the letter case changed', { ...given, branch: 'motijheel' }, given, { bank_name: 'Sonali', branch: 'motijheel', holder_name: 'Rahim', account_no: '0042' }],
-    ['a stored value with blanks goes trimmed', given, { ...given, bankName: 'Sonali ' }, { bank_name: 'Sonali', branch: 'Motijheel', holder_name: 'Rahim', account_no: '0042' }],
-    ['a branch of blanks', { ...given, branch: '   ' }, null, 'enter_branch_name'],
-    ['bank name first', { ...given, bankName: '', branch: '' }, null, 'enter_bank_name'],
-    ['holder', { ...given, holderName: ' ' }, null, 'enter_holder_name'],
-    ['account', { ...given, accountNo: '' }, null, 'enter_account_no'],
-    ['added, trimmed', { bankName: ' Pubali ', branch: ' Uttara ', holderName: ' নাদিয়া ', accountNo: ' 77 ' }, null, { bank_name: 'Pubali', branch: 'Uttara', holder_name: 'নাদিয়া', account_no: '77' }],
-  ])('%s', (_name, form, start, expected) => {
-    const body = bankInfoFromForm(form, start);
-    expect(typeof body === 'string' ? body : body.toJson()).toEqual(expected);
-  });
-
   it('a sent update reloads the profile and says so; a refused one does not', async () => {
     api.answerNext(paths.bank, fail(422, 'Invalid'));
     expect(await controller.submitBankInfo(given, null)).toBe(false);
     api.answerNext(paths.bank, ok({}));
     expect(await controller.submitBankInfo(given, null)).toBe(true);
     expect(getProfile).toHaveBeenCalledTimes(1);
-    expect(bars().map((b) => b.message)).toEqual(['Invalid', 'bank_info_updated']);
+    expect(drainMessageBars().map((b) => b.message)).toEqual(['Invalid', 'bank_info_updated']);
   });
 });
 
@@ -261,8 +205,23 @@ describe('cash adjustment', () => {
     await controller.makeWalletAdjustment();
     expect(api.calls[0]).toEqual({ method: 'POST', path: paths.adjust, body: { token: 'tok' } });
     expect(getProfile).toHaveBeenCalledTimes(profileLoads);
-    expect(bars()).toEqual([bar]);
+    expect(drainMessageBars()).toEqual([bar]);
     expect(controller.adjustmentLoading).toBe(false);
+  });
+});
+
+describe('closing the asking overlay', () => {
+  const given = { bankName: 'Sonali', branch: 'Motijheel', holderName: 'Rahim', accountNo: '0042' };
+  it.each([
+    ['a taken bank update closes its sheet', (close: () => void) => controller.submitBankInfo(given, null, close), ok({}), [false]],
+    ['a refused bank update keeps it', (close: () => void) => controller.submitBankInfo(given, null, close), fail(422, 'Invalid'), []],
+    ['a taken adjustment closes its dialog', (close: () => void) => controller.makeWalletAdjustment(close), ok({}), [false]],
+    ['a refused adjustment closes it too', (close: () => void) => controller.makeWalletAdjustment(close), fail(500, 'No'), [false]],
+  ])('%s, before any message shows', async (_name, run, answer, barsAtClose) => {
+    api.answer(answer);
+    const seen: boolean[] = [];
+    await run(() => seen.push(messageBars.isShowingOrWaiting));
+    expect(seen).toEqual(barsAtClose);
   });
 });
 
@@ -286,7 +245,7 @@ describe('dues', () => {
     const result = await controller.makeCollectCashPayment(10, 'g');
     expect([result?.isSuccess, result?.message]).toEqual([false, message]);
     expect(nav.pages).toEqual([]);
-    expect(bars()).toEqual([]);
+    expect(drainMessageBars()).toEqual([]);
   });
 
   it('a second tap while the request runs sends nothing', async () => {
@@ -316,8 +275,8 @@ describe('dues', () => {
 describe('pay now', () => {
   const gateway = new PaymentBody({ gateway: 'nivra', gatewayTitle: 'Nivra', gatewayImage: 'n.png' });
   function setUp(profile: Partial<ProfileModel>, config: Partial<ConfigModel>) {
-    registry().put(AuthController, { profileModel: new ProfileModel(profile), getProfile } as unknown as AuthController);
-    registry().put(SplashController, { configModel: new ConfigModel({ currencySymbol: '$', digitAfterDecimalPoint: 2, ...config }) } as unknown as SplashController);
+    putStub(AuthController, { profileModel: new ProfileModel(profile), getProfile });
+    putStub(SplashController, { configModel: new ConfigModel({ currencySymbol: '$', digitAfterDecimalPoint: 2, ...config }) });
   }
   it.each<[string, Partial<ProfileModel>, Partial<ConfigModel>, boolean, string[]]>([
     ['the flag on opens the sheet', { showPayNowButton: true, cashInHands: 300 }, {}, true, []],
@@ -347,6 +306,6 @@ describe('pay now', () => {
   ])('%s', (_name, profile, config, opens, messages) => {
     setUp(profile, config);
     expect(controller.payNow()).toBe(opens);
-    expect(bars().map((b) => b.message)).toEqual(messages);
+    expect(drainMessageBars().map((b) => b.message)).toEqual(messages);
   });
 });

@@ -1,23 +1,18 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { messageBars } from '../framework/messageBar';
-import { registry, resetRegistry } from '../framework/registry';
+import { resetRegistry } from '../framework/registry';
 import { CouponBody } from '../data/model/body/CouponBody';
 import { ConfigModel, Language } from '../data/model/response/ConfigModel';
 import { ProfileModel } from '../data/model/response/ProfileModel';
 import { Store } from '../data/model/response/Store';
 import { CouponRepo } from '../data/repository/CouponRepo';
+import { couponFields, form, percent } from '../test/coupons';
 import { FakeApiClient, fail, ok } from '../test/FakeApiClient';
+import { drainMessageBars } from '../test/messageBars';
+import { putStub } from '../test/stubs';
 import { AuthController } from './AuthController';
 import { SplashController } from './SplashController';
-import {
-  CouponController,
-  couponFormCheck,
-  couponFormStart,
-  couponRequestBody,
-  couponTitles,
-  type CouponFields,
-  type CouponForm,
-} from './CouponController';
+import { CouponController } from './CouponController';
 
 const base = '/api/v1/vendor/coupon';
 const listPath = `${base}/list?limit=50&offset=1`;
@@ -28,59 +23,10 @@ let controller: CouponController;
 function configure(languages: string[], selfDelivery: number | null = 1, withProfile = true) {
   resetRegistry();
   const config = new ConfigModel({ language: languages.map((key) => new Language({ key, value: key.toUpperCase() })) });
-  registry().put(SplashController, { configModel: config } as unknown as SplashController);
+  putStub(SplashController, { configModel: config });
   const profile = withProfile ? new ProfileModel({ stores: [new Store({ selfDeliverySystem: selfDelivery })] }) : null;
-  registry().put(AuthController, { profileModel: profile } as unknown as AuthController);
+  putStub(AuthController, { profileModel: profile });
 }
-
-const bars = () => {
-  const out: { message: string; isError: boolean }[] = [];
-  while (messageBars.current) {
-    const { message, isError } = messageBars.current;
-    out.push({ message, isError });
-    messageBars.closeCurrent();
-  }
-  return out;
-};
-
-const percent = {
-  id: 1,
-  title: 'Ten off',
-  code: 'TEN',
-  start_date: '2026-12-01',
-  expire_date: '2027-01-31',
-  min_purchase: 20,
-  max_discount: 5,
-  discount: 10,
-  discount_type: 'percent',
-  coupon_type: 'default',
-  limit: 3,
-  status: 1,
-  created_at: '2026-11-30T10:00:00.000000Z',
-  updated_at: '2026-11-30T10:00:00.000000Z',
-  data: null,
-  total_uses: 12,
-  created_by: 'vendor',
-  customer_id: ['all'],
-  slug: 'ten',
-  restaurant_id: 1,
-  translations: [
-    { id: 7, locale: 'ar', key: 'title', value: 'عشرة' },
-    { id: 6, locale: 'en', key: 'title', value: 'Ten off' },
-  ],
-};
-
-const form = (over: Partial<CouponForm> = {}): CouponForm => ({
-  titles: ['Ten', ''],
-  code: 'TEN',
-  limit: '',
-  startDate: '2026-12-01',
-  expireDate: '2026-12-31',
-  discount: '10',
-  maxDiscount: '',
-  minPurchase: '',
-  ...over,
-});
 
 beforeEach(() => {
   messageBars.clear();
@@ -117,24 +63,11 @@ describe('CouponBody', () => {
 });
 
 describe('requests', () => {
-  const fields: CouponFields = {
-    code: 'TEN',
-    couponType: 'default',
-    discount: '',
-    discountType: 'percent',
-    expireDate: '2026-12-31',
-    limit: '2',
-    maxDiscount: '5',
-    minPurchase: '20',
-    startDate: '2026-12-01',
-    translations: '[]',
-  };
-
   it('each operation sends its method, path and body', async () => {
     api.on('', ok([]));
     await controller.getCouponList();
-    await controller.addCoupon(fields);
-    await controller.updateCoupon(fields, 4);
+    await controller.addCoupon(couponFields);
+    await controller.updateCoupon(couponFields, 4);
     await controller.getCouponDetails(4);
     await controller.deleteCoupon(4);
     await controller.changeStatus(4, true);
@@ -150,15 +83,6 @@ describe('requests', () => {
       { method: 'POST', path: `${base}/status`, body: { coupon_id: 4, status: 1 } },
       { method: 'POST', path: `${base}/status`, body: { coupon_id: 4, status: 0 } },
     ]);
-  });
-
-  it('the body holds texts only, in order, "coupon_id" first on an update, an empty discount as "0"', () => {
-    const body = couponRequestBody({ ...fields, discount: '' }, 7);
-    expect(Object.keys(body)).toEqual(['coupon_id', 'code', 'translations', 'start_date', 'expire_date', 'discount', 'coupon_type', 'discount_type', 'limit', 'max_discount', 'min_purchase']);
-    expect(Object.values(body).every((v) => typeof v === 'string')).toBe(true);
-    expect(body.discount).toBe('0');
-    expect(couponRequestBody({ ...fields, discount: '12' }).discount).toBe('12');
-    expect(Object.keys(couponRequestBody(fields))[0]).toBe('code');
   });
 });
 
@@ -179,7 +103,7 @@ describe('the list', () => {
     api.answer(answer);
     await controller.getCouponList();
     expect(controller.couponList).toBe(before);
-    expect(bars()).toEqual([{ message, isError: true }]);
+    expect(drainMessageBars()).toEqual([{ message, isError: true }]);
   });
 
   it('an older answer after a newer one is dropped; sign-out forgets the list and drops answers on their way', async () => {
@@ -219,7 +143,7 @@ describe('details', () => {
     api.answer(answer);
     expect(await controller.getCouponDetails(1)).toBeNull();
     expect(controller.couponDetails).toBeNull();
-    expect(bars().at(-1)).toEqual({ message, isError: true });
+    expect(drainMessageBars().at(-1)).toEqual({ message, isError: true });
   });
 });
 
@@ -240,7 +164,7 @@ describe('changes', () => {
     held.resolve(ok({ message: 'Done <b>now</b>' }));
     expect(await done).toBe(true);
     expect(seen.slice(0, 2)).toEqual([true, false]);
-    expect(bars()).toEqual([{ message: 'Done <b>now</b>', isError: false }]);
+    expect(drainMessageBars()).toEqual([{ message: 'Done <b>now</b>', isError: false }]);
     await Promise.resolve();
     expect(api.paths.filter((p) => p === listPath)).toHaveLength(1);
   });
@@ -253,8 +177,20 @@ describe('changes', () => {
     api.answer(fail(403, 'Forbidden'));
     expect(await run(controller)).toBe(false);
     expect(controller.isLoading).toBe(false);
-    expect(bars()).toEqual([{ message: 'Forbidden', isError: true }]);
+    expect(drainMessageBars()).toEqual([{ message: 'Forbidden', isError: true }]);
     expect(api.paths).not.toContain(listPath);
+  });
+
+  it.each([
+    ['a taken add closes its form', (c: CouponController, close: () => void) => c.addCoupon(fields, close), ok({ message: 'Added' }), [false]],
+    ['a taken delete closes its confirmation', (c: CouponController, close: () => void) => c.deleteCoupon(1, close), ok({ message: 'Deleted' }), [false]],
+    ['a refused delete keeps its confirmation', (c: CouponController, close: () => void) => c.deleteCoupon(1, close), fail(403, 'Forbidden'), []],
+  ])('%s, before any message shows', async (_, run, answer, barsAtClose) => {
+    api.on(listPath, ok([percent]));
+    api.answer(answer);
+    const seen: boolean[] = [];
+    await run(controller, () => seen.push(messageBars.isShowingOrWaiting));
+    expect(seen).toEqual(barsAtClose);
   });
 
   it('a status change leaves the loading flag alone, reloads the list, and a second tap while it runs sends nothing', async () => {
@@ -266,7 +202,7 @@ describe('changes', () => {
     expect(await controller.changeStatus(1, false)).toBe(false);
     held.resolve(ok({ message: 'Coupon status updated' }));
     expect(await done).toBe(true);
-    expect(bars()).toEqual([{ message: 'Coupon status updated', isError: false }]);
+    expect(drainMessageBars()).toEqual([{ message: 'Coupon status updated', isError: false }]);
     await Promise.resolve();
     expect(api.paths).toEqual([`${base}/status`, listPath]);
     expect(seen.every((loading) => !loading)).toBe(true);
@@ -274,59 +210,6 @@ describe('changes', () => {
 });
 
 describe('the form', () => {
-  const translations = [
-    { id: 1, locale: 'bn', key: 'title', value: 'দশ' },
-    { id: 2, locale: 'ar', key: 'title', value: 'عشرة' },
-    { id: 3, locale: 'en', key: 'description', value: 'not a title' },
-    { id: 4, locale: 'en', key: 'title', value: 'Ten' },
-  ];
-
-  it('starts from each language\'s own title, whatever the order the server sent them in', () => {
-    const coupon = CouponBody.fromJson({ ...percent, translations, limit: null });
-    expect(couponFormStart(coupon, ['en', 'ar', 'bn', 'fr'])).toEqual({
-      titles: ['Ten', 'عشرة', 'দশ', ''],
-      code: 'TEN',
-      limit: '',
-      startDate: '2026-12-01',
-      expireDate: '2027-01-31',
-      discount: '10',
-      maxDiscount: '5',
-      minPurchase: '20',
-    });
-    expect(couponFormStart(null, ['en', 'ar']).titles).toEqual(['', '']);
-  });
-
-  it.each([
-    ['en first, ar empty: ar carries en', ['en', 'ar'], [' Ten ', ''], ['Ten', 'Ten']],
-    ['ar first, bn empty: bn carries ar, not en', ['ar', 'en', 'bn'], ['عشرة', 'Ten', ' '], ['عشرة', 'Ten', 'عشرة']],
-    ['each its own', ['en', 'ar'], ['Ten', 'عشرة'], ['Ten', 'عشرة']],
-  ])('titles: %s', (_, languages, titles, values) => {
-    expect(couponTitles(titles, languages).map((t) => t.toJson())).toEqual(
-      languages.map((locale, i) => ({ id: null, locale, key: 'title', value: values[i] })),
-    );
-  });
-
-  it.each([
-    ['en first, en empty', ['en', 'ar'], form({ titles: [' ', 'عشرة'] }), 'default', 'please_fill_up_your_coupon_title'],
-    ['ar first, en empty although ar is filled', ['ar', 'en'], form({ titles: ['عشرة', ''] }), 'default', 'please_fill_up_your_coupon_title'],
-    ['no en configured, first empty', ['ar', 'bn'], form({ titles: ['', ''] }), 'default', null],
-    ['code blank', ['en'], form({ titles: ['Ten'], code: '  ' }), 'default', 'please_fill_up_your_coupon_code'],
-    ['no start date', ['en'], form({ titles: ['Ten'], startDate: '' }), 'default', 'please_select_your_coupon_start_date'],
-    ['no expire date', ['en'], form({ titles: ['Ten'], expireDate: '' }), 'default', 'please_select_your_coupon_expire_date'],
-    ['no discount', ['en'], form({ titles: ['Ten'], discount: ' ' }), 'default', 'please_fill_up_your_coupon_discount'],
-    ['free delivery needs no discount', ['en'], form({ titles: ['Ten'], discount: '' }), 'free_delivery', null],
-    ['limit 100', ['en'], form({ titles: ['Ten'], limit: '100' }), 'default', null],
-    ['limit 101', ['en'], form({ titles: ['Ten'], limit: '101' }), 'default', 'limit_for_same_user_cant_be_more_then_100'],
-    ['limit 150.5', ['en'], form({ titles: ['Ten'], limit: '150.5' }), 'default', 'limit_for_same_user_cant_be_more_then_100'],
-    ['limit 500.0', ['en'], form({ titles: ['Ten'], limit: '500.0' }), 'default', 'limit_for_same_user_cant_be_more_then_100'],
-    ['limit empty goes as typed', ['en'], form({ titles: ['Ten'], limit: '' }), 'default', null],
-    ['limit "." goes as typed', ['en'], form({ titles: ['Ten'], limit: '.' }), 'default', null],
-    ['a free-delivery limit is not checked', ['en'], form({ titles: ['Ten'], limit: '500' }), 'free_delivery', null],
-    ['only the first failure', ['en'], form({ titles: [''], code: '', discount: '' }), 'default', 'please_fill_up_your_coupon_title'],
-  ] as const)('checks: %s', (_, languages, filled, type, key) => {
-    expect(couponFormCheck(filled, languages, type)).toBe(key);
-  });
-
   it('submit sends the trimmed texts with the choices; a failing check sends nothing', async () => {
     api.on('', ok({ message: 'Coupon added' }));
     controller.setCouponTypeIndex(1, false);
@@ -344,9 +227,9 @@ describe('the form', () => {
       max_discount: '7',
       min_purchase: '',
     });
-    bars();
+    drainMessageBars();
     expect(await controller.submit(form({ code: '' }), null)).toBe(false);
-    expect(bars()).toEqual([{ message: 'please_fill_up_your_coupon_code', isError: true }]);
+    expect(drainMessageBars()).toEqual([{ message: 'please_fill_up_your_coupon_code', isError: true }]);
     expect(api.calls.filter((c) => c.method === 'POST')).toHaveLength(1);
   });
 

@@ -1,122 +1,25 @@
 import { Controller } from '../framework/Controller';
 import { sendChange } from './sendChange';
 import { LatestRequest } from '../framework/latest';
-import { find, registry } from '../framework/registry';
+import { registry } from '../framework/registry';
 import { tr } from '../framework/translations';
 import { ApiChecker } from '../data/api/ApiChecker';
 import { ApiClientToken } from '../data/api/ApiClient';
 import type { ApiResponse } from '../data/api/ApiResponse';
 import { CouponBody } from '../data/model/body/CouponBody';
-import { asObject, isJsonObject, textOf } from '../data/model/RecordReader';
-import { Translation } from '../data/model/response/Translation';
+import { asObject, isJsonObject, listOf, textOf } from '../data/model/RecordReader';
 import { CouponRepo } from '../data/repository/CouponRepo';
+import { couponFieldsFromForm, couponFormCheck, couponRequestBody, type CouponFields, type CouponForm, type CouponType } from '../helper/couponForm';
 import { showCustomSnackBar } from '../helper/showCustomSnackBar';
-import { AuthController } from './AuthController';
+import { signedInStore } from './signedInStore';
 import { configuredLanguageKeys } from './contentLanguages';
 
-export const couponTypes = ['default', 'free_delivery'] as const;
-export const discountTypes = ['percent', 'amount'] as const;
-export type CouponType = (typeof couponTypes)[number];
-
-/** What the coupon form holds: a title per content language, in the configuration's order, and the typed texts. */
-export interface CouponForm {
-  titles: string[];
-  code: string;
-  limit: string;
-  startDate: string;
-  expireDate: string;
-  discount: string;
-  maxDiscount: string;
-  minPurchase: string;
-}
-
-/** The values one add or update sends, each already a text. */
-export interface CouponFields {
-  code: string;
-  couponType: string;
-  discount: string;
-  discountType: string;
-  expireDate: string;
-  limit: string;
-  maxDiscount: string;
-  minPurchase: string;
-  startDate: string;
-  /** The titles as JSON text. */
-  translations: string;
-}
-
-const numberText = (value: number | null): string => (value === null ? '' : String(value));
-
-/**
- * The form's starting texts: empty to add; to edit, the coupon's own. Each title comes from the translation of its
- * own language (the server need not send them in the configuration's order); a language without one stays empty.
- */
-export function couponFormStart(coupon: CouponBody | null, languageKeys: readonly string[]): CouponForm {
-  const translations = coupon?.translations ?? [];
-  return {
-    titles: languageKeys.map((locale) => translations.find((t) => t.locale === locale && t.key === 'title')?.value ?? ''),
-    code: coupon?.code ?? '',
-    limit: numberText(coupon?.limit ?? null),
-    startDate: coupon?.startDate ?? '',
-    expireDate: coupon?.expireDate ?? '',
-    discount: numberText(coupon?.discount ?? null),
-    maxDiscount: numberText(coupon?.maxDiscount ?? null),
-    minPurchase: numberText(coupon?.minPurchase ?? null),
-  };
-}
-
-/** One title per configured language, in its order; a language left empty carries the first language's title. */
-export function couponTitles(titles: readonly string[], languageKeys: readonly string[]): Translation[] {
-  const trimmed = languageKeys.map((_, i) => (titles[i] ?? '').trim());
-  const first = trimmed[0] ?? '';
-  return languageKeys.map((locale, i) => new Translation(null, locale, 'title', trimmed[i] || first));
-}
-
-// The limit field lets digits and points through; only a text that reads as a number is held against the cap.
-const decimal = /^(\d+(\.\d*)?|\.\d+)$/;
-
-/** The translation key of the first failing check, in the form's fixed order, or null when the form may be sent. */
-export function couponFormCheck(form: CouponForm, languageKeys: readonly string[], couponType: CouponType): string | null {
-  const en = languageKeys.indexOf('en');
-  if (en >= 0 && (form.titles[en] ?? '').trim() === '') return 'please_fill_up_your_coupon_title';
-  if (form.code.trim() === '') return 'please_fill_up_your_coupon_code';
-  if (form.startDate.trim() === '') return 'please_select_your_coupon_start_date';
-  if (form.expireDate.trim() === '') return 'please_select_your_coupon_expire_date';
-  if (couponType === 'default') {
-    if (form.discount.trim() === '') return 'please_fill_up_your_coupon_discount';
-    const limit = form.limit.trim();
-    // A limit that is no number ("", ".") goes as typed: the server has the last word on it.
-    if (decimal.test(limit) && Number(limit) >= 101) return 'limit_for_same_user_cant_be_more_then_100';
-  }
-  return null;
-}
-
-/** The add or update body: texts only, in the server's order, the id first on an update. */
-export function couponRequestBody(fields: CouponFields, couponId: number | null = null): Record<string, string> {
-  const body: Record<string, string> = {};
-  if (couponId !== null) body.coupon_id = String(couponId);
-  body.code = fields.code;
-  body.translations = fields.translations;
-  body.start_date = fields.startDate;
-  body.expire_date = fields.expireDate;
-  body.discount = fields.discount === '' ? '0' : fields.discount;
-  body.coupon_type = fields.couponType;
-  body.discount_type = fields.discountType;
-  body.limit = fields.limit;
-  body.max_discount = fields.maxDiscount;
-  body.min_purchase = fields.minPurchase;
-  return body;
-}
+// A status switch shows nothing of its own while it runs: no flag, no announcement.
+const quietOwner = { update: () => undefined };
 
 function messageOf(response: ApiResponse): string | null {
   const message = textOf(asObject(response.body).message);
   return message ? message : null;
-}
-
-/** The coupons of a list answer, or null when the answer is no list. */
-function readList(body: unknown): CouponBody[] | null {
-  if (!Array.isArray(body)) return null;
-  return body.filter(isJsonObject).map((json) => CouponBody.fromJson(json));
 }
 
 /** The store's coupons: the list, the coupon being edited, the form's two choices, and every change sent. */
@@ -165,7 +68,7 @@ export class CouponController extends Controller {
 
   /** The first store delivers with its own staff; without a loaded store it does not. */
   get selfDelivery(): boolean {
-    return registry().isRegistered(AuthController) && find(AuthController).profileModel?.stores?.[0]?.selfDeliverySystem === 1;
+    return signedInStore()?.selfDeliverySystem === 1;
   }
 
   /** The list entry with this id, if the list still holds one. */
@@ -178,13 +81,10 @@ export class CouponController extends Controller {
     const isLatest = this.listRequests.begin();
     const response = await this.couponRepo.getCouponList();
     if (!isLatest()) return;
-    if (!response.isOk) {
-      ApiChecker.checkApi(response);
-    } else {
-      const list = readList(response.body);
-      if (list) this.couponList = list;
-      else showCustomSnackBar(tr('server_answer_unreadable'));
-    }
+    // One odd coupon does not fail the list: what is no record is left out.
+    const list = response.isOk ? listOf(response.body, CouponBody.fromJson) : null;
+    if (list) this.couponList = list;
+    else ApiChecker.reportFailure(response);
     this.update();
   }
 
@@ -194,50 +94,43 @@ export class CouponController extends Controller {
     const isLatest = this.detailRequests.begin();
     const response = await this.couponRepo.getCouponDetails(id);
     if (!isLatest()) return null;
-    if (!response.isOk) {
-      ApiChecker.checkApi(response);
-    } else {
-      const first: unknown = Array.isArray(response.body) ? response.body[0] : undefined;
-      if (isJsonObject(first)) this.couponDetails = CouponBody.fromJson(first);
-      else showCustomSnackBar(tr('server_answer_unreadable'));
-    }
+    const first: unknown = response.isOk && Array.isArray(response.body) ? response.body[0] : undefined;
+    if (isJsonObject(first)) this.couponDetails = CouponBody.fromJson(first);
+    else ApiChecker.reportFailure(response);
     this.update();
     return this.couponDetails;
   }
 
-  addCoupon(fields: CouponFields): Promise<boolean> {
-    return this.change(() => this.couponRepo.addCoupon(couponRequestBody(fields)), 'coupon_added_successfully');
+  /** `close` is the form's own: it closes once the server took the coupon, before the message shows. */
+  addCoupon(fields: CouponFields, close?: () => void): Promise<boolean> {
+    return this.change(() => this.couponRepo.addCoupon(couponRequestBody(fields)), 'coupon_added_successfully', close);
   }
 
-  updateCoupon(fields: CouponFields, couponId: number): Promise<boolean> {
-    return this.change(() => this.couponRepo.updateCoupon(couponRequestBody(fields, couponId)), 'coupon_updated_successfully');
+  updateCoupon(fields: CouponFields, couponId: number, close?: () => void): Promise<boolean> {
+    return this.change(() => this.couponRepo.updateCoupon(couponRequestBody(fields, couponId)), 'coupon_updated_successfully', close);
   }
 
-  deleteCoupon(id: number): Promise<boolean> {
-    return this.change(() => this.couponRepo.deleteCoupon(id), 'coupon_deleted_successfully');
+  /** `close` is the confirmation's own: a refused delete keeps it open. */
+  deleteCoupon(id: number, close?: () => void): Promise<boolean> {
+    return this.change(() => this.couponRepo.deleteCoupon(id), 'coupon_deleted_successfully', close);
   }
 
   /**
    * Switches a coupon on or off; on success says so and reloads the list, which the switches follow. Leaves the
-   * loading flag alone.
+   * loading flag alone and announces nothing itself.
    */
-  async changeStatus(id: number, on: boolean): Promise<boolean> {
-    if (this.switching.has(id)) return false;
-    const inSession = this.session;
-    this.switching.add(id);
-    try {
-      const response = await this.couponRepo.changeStatus(id, on ? 1 : 0);
-      if (!inSession()) return false;
-      if (!response.isOk) {
-        ApiChecker.checkApi(response);
-        return false;
-      }
-      showCustomSnackBar(messageOf(response) ?? tr('coupon_status_updated'), false);
-      void this.getCouponList();
-      return true;
-    } finally {
-      if (inSession()) this.switching.delete(id);
-    }
+  changeStatus(id: number, on: boolean): Promise<boolean> {
+    if (this.switching.has(id)) return Promise.resolve(false);
+    return sendChange(quietOwner, {
+      inSession: this.session,
+      busy: (running) => {
+        if (running) this.switching.add(id);
+        else this.switching.delete(id);
+      },
+      request: () => this.couponRepo.changeStatus(id, on ? 1 : 0),
+      message: (response) => messageOf(response) ?? tr('coupon_status_updated'),
+      then: () => void this.getCouponList(),
+    });
   }
 
   setCouponTypeIndex(index: number, announce: boolean): void {
@@ -268,7 +161,7 @@ export class CouponController extends Controller {
   }
 
   /** Checks the form and sends it as a new coupon, or as a change of `editing`; true once the server took it. */
-  async submit(form: CouponForm, editing: CouponBody | null): Promise<boolean> {
+  async submit(form: CouponForm, editing: CouponBody | null, close?: () => void): Promise<boolean> {
     if (this.isLoading) return false;
     const languageKeys = this.languageKeys;
     const couponType = this.couponType;
@@ -277,32 +170,22 @@ export class CouponController extends Controller {
       showCustomSnackBar(tr(failure));
       return false;
     }
-    const fields: CouponFields = {
-      code: form.code.trim(),
-      couponType,
-      discount: form.discount.trim(),
-      discountType: this.discountTypeIndex === 1 ? 'amount' : 'percent',
-      expireDate: form.expireDate.trim(),
-      limit: form.limit.trim(),
-      maxDiscount: form.maxDiscount.trim(),
-      minPurchase: form.minPurchase.trim(),
-      startDate: form.startDate.trim(),
-      translations: JSON.stringify(couponTitles(form.titles, languageKeys).map((t) => t.toJson())),
-    };
-    if (!editing) return this.addCoupon(fields);
+    const fields = couponFieldsFromForm(form, languageKeys, couponType, this.discountTypeIndex);
+    if (!editing) return this.addCoupon(fields, close);
     // An edited coupon without an id cannot be named to the server.
     if (editing.id === null) {
       showCustomSnackBar(tr('server_answer_unreadable'));
       return false;
     }
-    return this.updateCoupon(fields, editing.id);
+    return this.updateCoupon(fields, editing.id, close);
   }
 
-  /** Sends one change; on success says so and reloads the list. The view closes its form or dialog itself. */
-  private change(request: () => Promise<ApiResponse>, successKey: string): Promise<boolean> {
+  /** Sends one change; on success the asking form or dialog closes, the message shows and the list reloads. */
+  private change(request: () => Promise<ApiResponse>, successKey: string, close: (() => void) | undefined): Promise<boolean> {
     return sendChange(this, {
       inSession: this.session,
       request,
+      close,
       message: (response) => messageOf(response) ?? tr(successKey),
       then: () => void this.getCouponList(),
     });

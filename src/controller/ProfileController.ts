@@ -1,26 +1,19 @@
 import { Controller } from '../framework/Controller';
 import { LatestRequest } from '../framework/latest';
-import { find, registry } from '../framework/registry';
+import { find } from '../framework/registry';
 import { tr } from '../framework/translations';
 import { ApiChecker } from '../data/api/ApiChecker';
 import type { ApiResponse } from '../data/api/ApiResponse';
-import type { PickedFile } from '../data/api/MultipartBody';
 import { ModulePermissionBody } from '../data/model/body/ModulePermissionBody';
 import type { ProfileModel } from '../data/model/response/ProfileModel';
 import type { AuthRepo } from '../data/repository/AuthRepo';
 import { showCustomSnackBar } from '../helper/showCustomSnackBar';
-import { ImagePickerToken } from '../platform/ports';
-import { debugLog } from '../util/log';
 import { SplashController } from './SplashController';
 
-/** The signed-in vendor's profile and the permissions it grants, and the profile screens' edits. */
+/** The signed-in vendor's profile and the permissions it grants. */
 export class ProfileController extends Controller {
-  /** The profile update is on its way. */
-  isLoading = false;
   profileModel: ProfileModel | null = null;
   modulePermission: ModulePermissionBody | null = null;
-  /** New profile picture, picked on the update-profile screen. */
-  pickedFile: PickedFile | null = null;
 
   /** Each sign-in session takes a ticket; sign-out takes a new one, so loads of the old session are dropped. */
   private readonly sessions = new LatestRequest();
@@ -30,12 +23,11 @@ export class ProfileController extends Controller {
     super();
   }
 
-  /** Forgets the signed-out vendor's profile, rights and picture; a load still under way is dropped. */
+  /** Forgets the signed-out vendor's profile and rights; a load still under way is dropped. */
   override resetState(): void {
     this.sessionAlive = this.sessions.begin();
     this.profileModel = null;
     this.modulePermission = null;
-    this.pickedFile = null;
   }
 
   /** Loads and holds the profile; a failed or unreadable answer keeps the profile held before. */
@@ -85,46 +77,6 @@ export class ProfileController extends Controller {
     } else {
       ApiChecker.checkApi(response);
     }
-    this.update();
-  }
-
-  /** Sends the owner's names and phone, with the picked picture when there is one; the e-mail is not sent. */
-  async updateUserInfo(profile: ProfileModel): Promise<boolean> {
-    this.isLoading = true;
-    this.update();
-    try {
-      const response = await this.authRepo.updateProfile(profile, this.pickedFile);
-      this.isLoading = false;
-      if (response.isOk) {
-        showCustomSnackBar(tr('profile_updated_successfully'), false);
-        return true;
-      }
-      ApiChecker.checkApi(response);
-      return false;
-    } finally {
-      this.isLoading = false;
-      this.update();
-    }
-  }
-
-  /** One picture from the gallery becomes the new profile picture; a cancelled pick keeps the one picked before. */
-  async pickImage(): Promise<void> {
-    const r = registry();
-    const picker = r.isRegistered(ImagePickerToken) ? r.find(ImagePickerToken) : null;
-    try {
-      // Asked before any await: the browser opens its chooser only within the tap.
-      const picked = picker ? await picker.pickImage({ source: 'gallery' }) : null;
-      if (picked) this.pickedFile = picked;
-    } catch (e) {
-      debugLog('profile picture: pick failed', e);
-    }
-    this.update();
-  }
-
-  /** A new visit of the update-profile screen starts without the picture picked on an earlier one. */
-  clearPickedFile(): void {
-    if (this.pickedFile === null) return;
-    this.pickedFile = null;
     this.update();
   }
 }

@@ -1,7 +1,7 @@
 import { createRef, useMemo, useState } from 'react';
 import { Box, Typography } from '@mui/material';
 import { SplashController } from '../../../controller/SplashController';
-import { firstStepStart, firstStepTranslations } from '../../../controller/itemEditor';
+import { firstStepStart, firstStepTranslations } from '../../../helper/itemEditorForm';
 import type { Item } from '../../../data/model/response/Item';
 import { nav } from '../../../framework/navigator';
 import { find } from '../../../framework/registry';

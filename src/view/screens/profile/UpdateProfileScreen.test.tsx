@@ -7,6 +7,7 @@ import { resetRegistry } from '../../../framework/registry';
 import { nav } from '../../../framework/navigator';
 import { messageBars } from '../../../framework/messageBar';
 import { ProfileController } from '../../../controller/ProfileController';
+import { ProfileEditController } from '../../../controller/ProfileEditController';
 import { SplashController } from '../../../controller/SplashController';
 import { BaseUrls, ConfigModel } from '../../../data/model/response/ConfigModel';
 import { ProfileModel } from '../../../data/model/response/ProfileModel';
@@ -20,6 +21,7 @@ import { UpdateProfileScreen } from './UpdateProfileScreen';
 
 let api: FakeApiClient;
 let profile: ProfileController;
+let edit: ProfileEditController;
 const picture = { name: 'me.png', blob: new Blob(['png']) };
 
 beforeEach(() => {
@@ -28,11 +30,14 @@ beforeEach(() => {
   const r = resetRegistry();
   api = new FakeApiClient();
   const store = new FakeKeyValueStore({ [AppConstants.token]: 'owner-token', [AppConstants.type]: 'owner' });
-  profile = new ProfileController(new AuthRepo(api, store, null, null));
+  const repo = new AuthRepo(api, store, null, null);
+  profile = new ProfileController(repo);
+  edit = new ProfileEditController(repo, profile);
   const splash = new SplashController({} as SplashRepo);
   splash.configModel = new ConfigModel({ baseUrls: new BaseUrls({ vendorImageUrl: 'https://cdn.test/vendor' }) });
   splash.setModule = vi.fn();
   r.put(ProfileController, profile);
+  r.put(ProfileEditController, edit);
   r.put(SplashController, splash);
   URL.createObjectURL = vi.fn(() => 'blob:picked');
   URL.revokeObjectURL = vi.fn();
@@ -95,9 +100,9 @@ describe('the form', () => {
 
   it('forgets a picture picked on an earlier visit', async () => {
     holdProfile();
-    profile.pickedFile = picture;
+    edit.pickedFile = picture;
     await open();
-    expect(profile.pickedFile).toBeNull();
+    expect(edit.pickedFile).toBeNull();
     expect(screen.queryByTestId('picked-picture')).toBeNull();
   });
 });
@@ -121,9 +126,9 @@ describe('update', () => {
   });
 
   it('a picked picture alone is a change: it shows in the circle and is sent; the screen stays and reloads the profile', async () => {
-    vi.spyOn(profile, 'pickImage').mockImplementation(async () => {
-      profile.pickedFile = picture;
-      profile.update();
+    vi.spyOn(edit, 'pickImage').mockImplementation(async () => {
+      edit.pickedFile = picture;
+      edit.update();
     });
     await open();
     await act(async () => {

@@ -4,6 +4,7 @@ import { useController } from '../../../framework/useController';
 import { find } from '../../../framework/registry';
 import { tr } from '../../../framework/translations';
 import { ProfileController } from '../../../controller/ProfileController';
+import { ProfileEditController } from '../../../controller/ProfileEditController';
 import { SplashController } from '../../../controller/SplashController';
 import { ProfileModel } from '../../../data/model/response/ProfileModel';
 import { showCustomSnackBar } from '../../../helper/showCustomSnackBar';
@@ -20,6 +21,7 @@ import { vendorPictureUrl } from './widget/vendorPictureUrl';
 /** The owner edits the first name, last name, phone and picture; the e-mail is shown but cannot be changed. */
 export function UpdateProfileScreen() {
   const vendor = useController(ProfileController);
+  const edit = useController(ProfileEditController);
   const baseUrls = useController(SplashController).configModel?.baseUrls;
   const profile = vendor.profileModel;
   // Null until the vendor types: the fields show the held profile, so a reload never overwrites what was typed.
@@ -29,21 +31,21 @@ export function UpdateProfileScreen() {
   const lastNameFocus: FocusNode = useRef(null);
   const phoneFocus: FocusNode = useRef(null);
   const emailFocus: FocusNode = useRef(null);
-  const preview = usePickedFilePreview(vendor.pickedFile);
+  const preview = usePickedFilePreview(edit.pickedFile);
 
   // Before the first paint, so a picture picked on an earlier visit never shows.
   useLayoutEffect(() => {
     const c = find(ProfileController);
     if (!c.profileModel) void c.getProfile();
-    c.clearPickedFile();
+    find(ProfileEditController).clearPickedFile();
   }, []);
 
   const change = (key: keyof ProfileFields) => (text: string) => setTyped({ ...fields, [key]: text });
 
   const updateProfile = async () => {
-    const c = find(ProfileController);
-    const held = c.profileModel;
+    const held = find(ProfileController).profileModel;
     if (!held) return;
+    const c = find(ProfileEditController);
     const error = updateProfileError(fields, held, c.pickedFile !== null);
     if (error) {
       showCustomSnackBar(tr(error));
@@ -55,7 +57,7 @@ export function UpdateProfileScreen() {
       phone: fields.phone.trim(),
       email: fields.email.trim(),
     });
-    if (await c.updateUserInfo(changed)) void c.getProfile();
+    await c.updateUserInfo(changed);
   };
 
   if (!profile) {
@@ -73,7 +75,7 @@ export function UpdateProfileScreen() {
           <ButtonBase
             aria-label={tr('change_picture')}
             data-testid="pick-picture"
-            onClick={() => void find(ProfileController).pickImage()}
+            onClick={() => void find(ProfileEditController).pickImage()}
             sx={{ position: 'relative', width: 100, height: 100, borderRadius: '50%', overflow: 'hidden' }}
           >
             {preview ? (
@@ -170,7 +172,7 @@ export function UpdateProfileScreen() {
               </Box>
             </Box>
             <Box sx={{ maxWidth: 1170, width: '100%', mx: 'auto', boxSizing: 'border-box', p: '20px', pb: 'calc(20px + env(safe-area-inset-bottom, 0px))' }}>
-              {vendor.isLoading ? (
+              {edit.isLoading ? (
                 <Box sx={{ display: 'flex', justifyContent: 'center', minHeight: 45, alignItems: 'center' }}>
                   <CircularProgress />
                 </Box>

@@ -3,6 +3,7 @@ import type { PageModule } from '../../routePage';
 import { ProfileScreen } from './ProfileScreen';
 import { UpdateProfileScreen } from './UpdateProfileScreen';
 import { registry } from '../../../framework/registry';
+import { registerProfileEditServices } from '../../../controller/ProfileEditController';
 import { ImagePickerToken } from '../../../platform/ports';
 
 export const pages: PageModule['pages'] = {
@@ -11,5 +12,6 @@ export const pages: PageModule['pages'] = {
 };
 
 export async function register(): Promise<void> {
+  registerProfileEditServices();
   await registry().ready(ImagePickerToken);
 }

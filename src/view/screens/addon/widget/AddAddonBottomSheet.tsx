@@ -1,12 +1,13 @@
 import { createRef, useMemo, useState } from 'react';
 import { Box, CircularProgress, Typography } from '@mui/material';
-import { AddonController, addonFormStart } from '../../../../controller/AddonController';
+import { AddonController } from '../../../../controller/AddonController';
 import { SplashController } from '../../../../controller/SplashController';
 import type { AddOns } from '../../../../data/model/response/AddOns';
 import type { Handle } from '../../../../framework/navigator';
 import { find } from '../../../../framework/registry';
 import { tr } from '../../../../framework/translations';
 import { useController } from '../../../../framework/useController';
+import { addonFormStart } from '../../../../helper/addonForm';
 import { CustomButton } from '../../../base/CustomButton';
 import { MyTextField } from '../../../base/MyTextField';
 import type { FocusNode } from '../../../base/textField/useTextInput';
@@ -14,7 +15,7 @@ import type { FocusNode } from '../../../base/textField/useTextInput';
 export interface AddAddonBottomSheetProps {
   /** The add-on to edit; none to add one. */
   addon: AddOns | null;
-  /** Its own entry: it closes itself once the server took the change. */
+  /** Its own entry: the controller closes it once the server took the change. */
   handle: Handle;
 }
 
@@ -34,7 +35,7 @@ export function AddAddonBottomSheet({ addon, handle }: AddAddonBottomSheetProps)
 
   const submit = async () => {
     if (find(AddonController).isLoading) return;
-    if (await find(AddonController).submit(form, addon)) handle.close(true);
+    await find(AddonController).submit(form, addon, () => handle.close(true));
   };
 
   return (

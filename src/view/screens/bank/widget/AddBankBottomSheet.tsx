@@ -1,10 +1,11 @@
 import { createRef, useMemo, useState } from 'react';
 import { Box, CircularProgress, IconButton, InputBase, Typography } from '@mui/material';
-import { BankController, type BankForm } from '../../../../controller/BankController';
+import { BankController } from '../../../../controller/BankController';
 import type { Handle } from '../../../../framework/navigator';
 import { find } from '../../../../framework/registry';
 import { tr } from '../../../../framework/translations';
 import { useController } from '../../../../framework/useController';
+import type { BankForm } from '../../../../helper/bankForm';
 import { CustomButton } from '../../../base/CustomButton';
 import type { FocusNode } from '../../../base/textField/useTextInput';
 import { DownArrowIcon } from '../../wallet/widget/walletIcons';
@@ -43,7 +44,7 @@ function BankField({ label, name, value, onChange, focusNode, nextFocus, capital
   );
 }
 
-/** Adds or changes the bank account; it closes itself once the server took the change. */
+/** Adds or changes the bank account; the controller closes it once the server took the change. */
 export function AddBankBottomSheet({ given, handle }: { given: BankForm | null; handle: Handle }) {
   const loading = useController(BankController).isLoading;
   const [form, setForm] = useState<BankForm>(() => given ?? { bankName: '', branch: '', holderName: '', accountNo: '' });
@@ -51,7 +52,7 @@ export function AddBankBottomSheet({ given, handle }: { given: BankForm | null; 
 
   const submit = async () => {
     if (find(BankController).isLoading) return;
-    if (await find(BankController).submitBankInfo(form, given)) handle.close(true);
+    await find(BankController).submitBankInfo(form, given, () => handle.close(true));
   };
 
   const rows: [keyof BankForm, string, boolean][] = [

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import type { TextBox } from '../../../../controller/itemEditor';
+import type { TextBox } from '../../../../helper/itemEditorForm';
 import { MyTextField, type MyTextFieldProps } from '../../../base/MyTextField';
 
 /** A text field over a row's input: typing changes the row's text without rebuilding the whole form. */

@@ -26,7 +26,7 @@ import {
   type EditorState,
   type ItemFormTexts,
   type ModuleFlags,
-} from './itemEditor';
+} from './itemEditorForm';
 
 const attr = (id: number, name: string, values: string[], active = true) => new AttributeModel(new Attr(id, name), active, new TextBox(), values);
 const combo = (name: string, price = '', stock = '') => new VariantTypeModel(name, new TextBox(price), new TextBox(stock));

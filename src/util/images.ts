@@ -15,6 +15,9 @@ export const imagePaths = {
   maintenance: 'assets/image/maintenance.png',
   placeholder: 'assets/image/placeholder.jpg',
   notificationPlaceholder: 'assets/image/notification_placeholder.jpg',
+  restaurantCover: 'assets/image/restaurant_cover.png',
+  noteIcon: 'assets/image/note_icon.png',
+  edit: 'assets/image/edit.png',
 } as const;
 
 type ImageName = keyof typeof imagePaths;

@@ -7,6 +7,8 @@ export interface CustomImageProps {
   height?: number | string;
   width?: number | string;
   fit?: 'cover' | 'contain';
+  /** Shown while the picture loads, and when it cannot be loaded unless `errorAsset` says otherwise. */
+  placeholderAsset?: string;
   /** Shown when the picture cannot be loaded; the loading placeholder when absent. */
   errorAsset?: string;
   forNotification?: boolean;
@@ -20,9 +22,9 @@ export function CustomImage(props: CustomImageProps) {
   return <ImageFor key={props.url ?? ''} {...props} />;
 }
 
-function ImageFor({ url, height, width, fit = 'cover', errorAsset, forNotification = false }: CustomImageProps) {
+function ImageFor({ url, height, width, fit = 'cover', placeholderAsset, errorAsset, forNotification = false }: CustomImageProps) {
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>(url ? 'loading' : 'failed');
-  const placeholder = forNotification ? Images.notificationPlaceholder : Images.placeholder;
+  const placeholder = placeholderAsset ? assetUrl(placeholderAsset) : forNotification ? Images.notificationPlaceholder : Images.placeholder;
   const fallback = state === 'failed' && errorAsset ? assetUrl(errorAsset) : placeholder;
   const layer = { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: fit, display: 'block' } as const;
 

@@ -6,7 +6,6 @@ import { find } from '../../framework/registry';
 import { nav } from '../../framework/navigator';
 import { tr } from '../../framework/translations';
 import { signedInStore } from '../../controller/signedInStore';
-import { SplashController } from '../../controller/SplashController';
 import { StoreController } from '../../controller/StoreController';
 import type { Item } from '../../data/model/response/Item';
 import { DateConverter } from '../../helper/DateConverter';
@@ -14,8 +13,8 @@ import { PriceConverter } from '../../helper/PriceConverter';
 import { isDesktop } from '../../helper/ResponsiveHelper';
 import { RouteHelper } from '../../helper/RouteHelper';
 import { showCustomSnackBar } from '../../helper/showCustomSnackBar';
-import { AppConstants } from '../../util/AppConstants';
 import { CustomImage } from './CustomImage';
+import { configuredImageUrl } from './configuredImageUrl';
 import { CustomInkWell } from './CustomInkWell';
 import { DiscountTag } from './DiscountTag';
 import { NotAvailableWidget } from './NotAvailableWidget';
@@ -41,20 +40,6 @@ function itemDiscount(item: Item): { discount: number; discountType: string } {
   if (storeDiscount !== 0) return { discount: storeDiscount, discountType: 'percent' };
   if (item.discountType === null) return { discount: 0, discountType: 'amount' };
   return { discount: item.discount, discountType: item.discountType };
-}
-
-/** The item's picture address: the configured base (relative to the server unless absolute) and the file name. */
-function imageUrl(image: string | null): string {
-  if (!image) return '';
-  let base: string | null | undefined;
-  try {
-    base = find(SplashController).configModel?.baseUrls?.itemImageUrl;
-  } catch {
-    base = null;
-  }
-  if (!base) return '';
-  const absolute = /^[a-z][a-z0-9+.-]*:\/\//i.test(base) ? base : `${AppConstants.baseUrl}${base.startsWith('/') ? '' : '/'}${base}`;
-  return `${absolute.replace(/\/+$/, '')}/${image}`;
 }
 
 /** The marketplace lets this store manage its items; an unknown answer counts as no. */
@@ -127,7 +112,7 @@ export function ItemWidget({ item, index, length }: ItemWidgetProps) {
         <CustomInkWell onTap={openDetails} sx={{ flex: 1, minWidth: 0 }}>
           <Box sx={{ display: 'flex', alignItems: 'center' }}>
             <Box sx={{ position: 'relative', flexShrink: 0, borderRadius: '5px', overflow: 'hidden', ...imageSize }}>
-              <CustomImage url={imageUrl(item.image)} fit="cover" {...imageSize} />
+              <CustomImage url={configuredImageUrl('itemImageUrl', item.image)} fit="cover" {...imageSize} />
               <DiscountTag discount={discount} discountType={discountType} fromTop={10} />
               {!available && <NotAvailableWidget />}
             </Box>

@@ -13,6 +13,7 @@ import { CustomAppBar } from '../../base/CustomAppBar';
 import { CustomButton } from '../../base/CustomButton';
 import { CustomImage } from '../../base/CustomImage';
 import { DeleteIcon, EditIcon, InfoOutlineIcon } from '../../base/icons';
+import { Images } from '../../../util/images';
 import { IsolatedText } from '../../base/IsolatedText';
 import { ListBody } from '../../base/ListBody';
 import { useBuildLoad } from '../../base/useBuildLoad';
@@ -33,7 +34,10 @@ function NoteButton() {
           disableTouchListener
           title={
             <Box data-testid="banner-note" sx={{ p: '5px' }}>
-              <Typography sx={{ fontSize: 14, fontWeight: 700 }}>{tr('note')}</Typography>
+              <Box sx={{ display: 'flex', alignItems: 'center', gap: '5px' }}>
+                <Box component="img" src={Images.noteIcon} alt="" sx={{ width: 20, height: 20 }} />
+                <Typography sx={{ fontSize: 14, fontWeight: 700 }}>{tr('note')}</Typography>
+              </Box>
               <Typography sx={{ fontSize: 12 }}>{tr('customer_will_see_these_banners_in_your_store_details_page_in_website_and_user_apps')}</Typography>
             </Box>
           }

@@ -9,6 +9,7 @@ import { configuredImageUrl } from '../../base/configuredImageUrl';
 import { CustomButton } from '../../base/CustomButton';
 import { CustomImage } from '../../base/CustomImage';
 import { ChevronLeftIcon } from '../../base/icons';
+import { imagePaths } from '../../../util/images';
 import { IsolatedText } from '../../base/IsolatedText';
 import { confirmCampaign, detailsAction } from './widget/campaignActions';
 
@@ -49,7 +50,7 @@ export function CampaignDetailsScreen({ campaign }: { campaign: CampaignModel })
             bgcolor: theme.palette.custom.primary,
           })}
         >
-          <CustomImage url={image} height={headerHeight} width="100%" />
+          <CustomImage url={image} height={headerHeight} width="100%" placeholderAsset={imagePaths.restaurantCover} />
           <IconButton
             aria-label="back"
             data-testid="campaign-details-back"

@@ -16,6 +16,7 @@ import { BaseUrls, ConfigModel } from '../../../data/model/response/ConfigModel'
 import { StoreRepo } from '../../../data/repository/StoreRepo';
 import type { SplashRepo } from '../../../data/repository/SplashRepo';
 import { FakeApiClient } from '../../../test/FakeApiClient';
+import { AppConstants } from '../../../util/AppConstants';
 import { CategoryScreen } from './CategoryScreen';
 
 const folder = '/storage/app/public/category';
@@ -70,7 +71,8 @@ describe('category mode', () => {
     expect(within(cards()[1]).getByText('<b>Desserts</b>')).toBeTruthy();
     expect(cards()[1].querySelector('b')).toBeNull();
     expect([...document.querySelectorAll('img')].map((i) => i.getAttribute('src'))).toEqual(
-      expect.arrayContaining(categories.map((c) => `${folder}/${c.image}`)),
+      // Through the one picture-address builder: on the admin server, whatever origin serves the app.
+      expect.arrayContaining(categories.map((c) => `${AppConstants.baseUrl}${folder}/${c.image}`)),
     );
   });
 

@@ -1,5 +1,4 @@
 import { Box, Typography } from '@mui/material';
-import { SplashController } from '../../../controller/SplashController';
 import { StoreController } from '../../../controller/StoreController';
 import type { CategoryModel } from '../../../data/model/response/CategoryModel';
 import { nav } from '../../../framework/navigator';
@@ -9,6 +8,7 @@ import { useController } from '../../../framework/useController';
 import { RouteHelper } from '../../../helper/RouteHelper';
 import { CustomAppBar } from '../../base/CustomAppBar';
 import { CustomImage } from '../../base/CustomImage';
+import { configuredImageUrl } from '../../base/configuredImageUrl';
 import { CustomInkWell } from '../../base/CustomInkWell';
 import { IsolatedText } from '../../base/IsolatedText';
 import { ListBody } from '../../base/ListBody';
@@ -18,13 +18,12 @@ import { useBuildLoad } from '../../base/useBuildLoad';
 const controller = () => find(StoreController);
 
 function CategoryCard({ entry, parent }: { entry: CategoryModel; parent: boolean }) {
-  const imageBase = find(SplashController).configModel?.baseUrls?.categoryImageUrl;
   const content = (
     <Box sx={{ display: 'flex', alignItems: 'center', p: '10px' }}>
       {parent && (
         <>
           <Box sx={{ borderRadius: '5px', overflow: 'hidden', flexShrink: 0 }}>
-            <CustomImage url={imageBase && entry.image ? `${imageBase}/${entry.image}` : null} height={55} width={65} />
+            <CustomImage url={configuredImageUrl('categoryImageUrl', entry.image)} height={55} width={65} />
           </Box>
           <Box sx={{ width: 10, flexShrink: 0 }} />
         </>

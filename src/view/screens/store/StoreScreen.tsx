@@ -17,7 +17,8 @@ import { configuredImageUrl } from '../../base/configuredImageUrl';
 import { CustomImage } from '../../base/CustomImage';
 import { IsolatedText } from '../../base/IsolatedText';
 import { ReviewWidget } from '../../base/ReviewWidget';
-import { AddIcon, AnnouncementIcon, EditIcon, StarIcon } from '../../base/icons';
+import { AddIcon, AnnouncementIcon, StarIcon } from '../../base/icons';
+import { Images, imagePaths } from '../../../util/images';
 import { ListBody } from '../../base/ListBody';
 import { ListLoading } from '../../base/ListStatus';
 import { ItemView } from './widget/ItemView';
@@ -141,7 +142,7 @@ function StoreCover({ store, onSettings }: { store: Store; onSettings: () => voi
   const theme = useTheme();
   return (
     <Box data-testid="store-cover" sx={{ position: 'sticky', top: -180, zIndex: 3, height: 230, bgcolor: theme.palette.primary.main }}>
-      <CustomImage url={configuredImageUrl('storeCoverPhotoUrl', store.coverPhoto)} width="100%" height={230} errorAsset="assets/image/restaurant_cover.png" />
+      <CustomImage url={configuredImageUrl('storeCoverPhotoUrl', store.coverPhoto)} width="100%" height={230} placeholderAsset={imagePaths.restaurantCover} />
       <IconButton
         data-testid="store-settings"
         aria-label={tr('store_settings')}
@@ -150,15 +151,15 @@ function StoreCover({ store, onSettings }: { store: Store; onSettings: () => voi
           position: 'absolute',
           bottom: 5,
           insetInlineEnd: 10,
-          width: 40,
-          height: 40,
+          width: 50,
+          height: 50,
           borderRadius: '10px',
           bgcolor: theme.palette.primary.main,
           color: theme.palette.custom.card,
           '&:hover': { bgcolor: theme.palette.primary.dark },
         }}
       >
-        <EditIcon fontSize={20} />
+        <Box component="img" src={Images.edit} alt="" sx={{ width: 24, height: 24 }} />
       </IconButton>
     </Box>
   );

@@ -23,6 +23,7 @@ import {
 import { configuredImageUrl } from '../../../base/configuredImageUrl';
 import { CustomAppBar } from '../../../base/CustomAppBar';
 import { CustomButton } from '../../../base/CustomButton';
+import { imagePaths } from '../../../../util/images';
 import { CustomImage } from '../../../base/CustomImage';
 import { CameraIcon } from '../../../base/icons';
 import { MyTextField } from '../../../base/MyTextField';
@@ -237,6 +238,7 @@ function SettingsForm({ store, settings, startingFields }: { store: Store; setti
             onTap={() => void find(StoreController).pickImage(false, false)}
             label={tr('cover_photo')}
             testId="settings-cover"
+            placeholderAsset={imagePaths.restaurantCover}
           />
         </Box>
       </Box>
@@ -254,7 +256,7 @@ function SettingsForm({ store, settings, startingFields }: { store: Store; setti
 }
 
 /** The picked picture, else the store's own; a camera overlay, and a tap picks another. */
-function PictureField(props: { file: PickedFile | null; url: string | null; width: number | string; height: number; onTap: () => void; label: string; testId: string }) {
+function PictureField(props: { file: PickedFile | null; url: string | null; width: number | string; height: number; onTap: () => void; label: string; testId: string; placeholderAsset?: string }) {
   const preview = usePickedFilePreview(props.file);
   return (
     <ButtonBase
@@ -266,7 +268,7 @@ function PictureField(props: { file: PickedFile | null; url: string | null; widt
       {preview ? (
         <Box component="img" src={preview} alt="" sx={{ width: '100%', height: '100%', objectFit: 'cover' }} />
       ) : (
-        <CustomImage url={props.url} width="100%" height={props.height} errorAsset="assets/image/placeholder.jpg" />
+        <CustomImage url={props.url} width="100%" height={props.height} placeholderAsset={props.placeholderAsset} errorAsset={imagePaths.placeholder} />
       )}
       <Box sx={{ position: 'absolute', inset: 0, bgcolor: 'rgba(0,0,0,0.3)', color: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <CameraIcon fontSize={36} />

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import sampleConfig from '../standin/data/config.json';
 import sampleProfiles from '../standin/data/profiles.json';
-import { startApp, type App } from './harness';
+import { inArabic, signedInAs, type App } from './harness';
 
 // The store's add-ons, signed in as the sample owner (food store, add-ons on, content languages en, bn and ar).
 
@@ -12,7 +12,6 @@ afterEach(async () => {
   app = undefined;
 });
 
-const owner = { tavrano_store_intro: false, tavrano_store_token: 'standin-owner-token', tavrano_store_type: 'owner' };
 const base = '/api/v1/vendor/addon';
 const hostile = '<img src=x onerror=alert(1)><b>Chili</b> flakes';
 
@@ -22,9 +21,8 @@ const sheet = (page: Page) => page.getByTestId('addon-sheet');
 
 /** Opens the add-ons from the menu, as the vendor does. */
 async function openAddons(storage: Record<string, unknown> = {}, menuLabel = 'Menu', data: Record<string, unknown> = {}): Promise<Page> {
-  app = await startApp({ storage: { ...owner, ...storage }, data });
+  app = await signedInAs('owner', { storage, data });
   const { page } = app;
-  await page.locator('[data-screen="/"]').waitFor();
   await page.locator('nav').getByRole('button', { name: menuLabel, exact: true }).click();
   await page.getByTestId('menu-sheet').locator('[data-route="/addons"]').click();
   await page.locator('[data-screen="/addons"]').waitFor();
@@ -166,7 +164,7 @@ describe('add-ons', () => {
   });
 
   it('in Arabic, right to left', async () => {
-    const page = await openAddons({ tavrano_store_language_code: 'ar', tavrano_store_country_code: 'SA' }, 'القائمة');
+    const page = await openAddons(inArabic, 'القائمة');
     await rows(page).first().waitFor();
     await expect.poll(() => page.evaluate(() => document.documentElement.dir)).toBe('rtl');
     expect(await row(page, 'Tap water').getByTestId('addon-price').innerText()).toBe('مجاني');

@@ -1,14 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { evalHooks, startApp, type App } from './harness';
+import { accounts, evalHooks, pastIntro, signedInAs, startApp, submitSignIn, type App } from './harness';
 
 // Sign-in, restart, sign-out and password reset against the stand-in's sample vendors.
 
-const owner = { email: 'owner@morvessa.test', password: '12345678' };
-const employee = { email: 'employee@morvessa.test', password: '12345678' };
+const { owner, employee } = accounts;
 const profilePath = '/api/v1/vendor/profile';
-// Skips the language screen of a first start.
-const pastIntro = { tavrano_store_intro: false };
 
 let app: App | undefined;
 
@@ -23,15 +20,6 @@ async function open(options: Parameters<typeof startApp>[0] = {}): Promise<App> 
 }
 
 const screenOf = (page: Page, route: string) => page.locator(`[data-screen="${route}"]`);
-
-async function signIn(page: Page, account: { email: string; password: string }, options: { employee?: boolean } = {}) {
-  const form = screenOf(page, '/sign-in');
-  await form.waitFor();
-  if (options.employee) await form.getByTestId('tab-store_employee').click();
-  await form.locator('input[name="email"]').fill(account.email);
-  await form.locator('input[name="password"]').fill(account.password);
-  await form.getByRole('button', { name: 'Sign In', exact: true }).click();
-}
 
 /** The app's one AuthController, found by its shape (class names do not survive the production build). */
 async function inAuthController(page: Page, action: 'signOut' | 'loadProfile'): Promise<void> {
@@ -60,7 +48,7 @@ describe('sign-in', () => {
     await page.waitForLoadState('networkidle');
     await app!.screenshot('sign-in');
 
-    await signIn(page, owner);
+    await submitSignIn(page, owner);
     await screenOf(page, '/').waitFor();
     expect(await storedText(page, 'tavrano_store_token')).toBe(JSON.stringify('standin-owner-token'));
     expect(await storedText(page, 'tavrano_store_type')).toBe(JSON.stringify('owner'));
@@ -75,9 +63,8 @@ describe('sign-in', () => {
   });
 
   it("an employee's requests carry the vendor type and, after the profile load, the store's module", async () => {
-    const { page, control } = await open();
-    await signIn(page, employee, { employee: true });
-    await screenOf(page, '/').waitFor();
+    app = await signedInAs('employee', { via: 'form' });
+    const { page, control } = app;
     const login = await control.waitForRequest('/api/v1/auth/vendor/login', { method: 'POST' });
     expect(login.body).toMatchObject({ email: employee.email, vendor_type: 'employee' });
 
@@ -89,7 +76,7 @@ describe('sign-in', () => {
 
   it("a wrong password shows the server's message in the red bar and keeps the form", async () => {
     const { page } = await open();
-    await signIn(page, { email: owner.email, password: 'wrong-password' });
+    await submitSignIn(page, { ...owner, password: 'wrong-password' });
     const bar = page.locator('[data-testid="message-bar"][data-error="true"]');
     await expect.poll(() => bar.textContent()).toContain('Credentials do not match.');
     expect(await page.inputValue('input[name="email"]')).toBe(owner.email);
@@ -110,7 +97,7 @@ describe('401 on the profile load', () => {
   it('right after signing in signs out again and stays on the sign-in screen', async () => {
     const a = await open();
     await a.control.setUnauthorized(true);
-    await signIn(a.page, owner);
+    await submitSignIn(a.page, owner);
     await a.control.waitForRequest(profilePath, { method: 'GET' });
     await expect.poll(() => storedText(a.page, 'tavrano_store_token')).toBeNull();
     // Give the screen's own profile wait time to finish: it must not open the dashboard.
@@ -121,10 +108,8 @@ describe('401 on the profile load', () => {
   });
 
   it('at a restart signs out and opens the sign-in screen', async () => {
-    const a = await open({
-      storage: { ...pastIntro, tavrano_store_token: 'standin-owner-token', tavrano_store_type: 'owner' },
-      open: false,
-    });
+    app = await signedInAs('owner', { open: false });
+    const a = app;
     await a.control.fail({ path: profilePath, status: 401, body: { errors: [{ code: 'auth-001', message: 'Unauthorized.' }] } });
     await a.page.goto(a.url + '/');
     await screenOf(a.page, '/sign-in').waitFor();

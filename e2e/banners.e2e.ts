@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { readFile } from 'node:fs/promises';
 import type { Page } from 'playwright-core';
-import { startApp, type App } from './harness';
+import { signedInAs, type App } from './harness';
 
 // The store's banners, signed in as the sample owner: "Eid offer" with a link, "নতুন মেনু" without one and a hostile
 // title whose picture the server lost.
@@ -12,7 +12,6 @@ afterEach(async () => {
   app = undefined;
 });
 
-const owner = { tavrano_store_intro: false, tavrano_store_token: 'standin-owner-token', tavrano_store_type: 'owner' };
 const base = '/api/v1/vendor/banner';
 const hostile = '<img src=x onerror=alert(1)><i>Flash</i> sale';
 
@@ -22,9 +21,8 @@ const card = (page: Page, title: string) => cards(page).filter({ has: page.getBy
 const bar = (page: Page, text: string) => page.getByTestId('message-bar').getByText(text, { exact: true });
 
 async function openBanners(): Promise<Page> {
-  app = await startApp({ storage: owner });
+  app = await signedInAs('owner');
   const { page } = app;
-  await page.locator('[data-screen="/"]').waitFor();
   await page.locator('nav').getByRole('button', { name: 'Menu', exact: true }).click();
   await page.getByTestId('menu-sheet').locator('[data-route="/banner-list"]').click();
   await screen(page, '/banner-list').waitFor();

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { startApp, type App } from './harness';
+import { inArabic, signedInAs, type App } from './harness';
 
 // The marketplace's campaigns, signed in as the sample owner: "Winter feast" not requested, "রমজান অফার" joined,
 // "عروض الشتاء" rejected, "Weekend brunch" pending.
@@ -11,7 +11,6 @@ afterEach(async () => {
   app = undefined;
 });
 
-const owner = { tavrano_store_intro: false, tavrano_store_token: 'standin-owner-token', tavrano_store_type: 'owner' };
 const listPath = '/api/v1/vendor/get-basic-campaigns';
 const winter = 'Winter feast';
 const ramadan = 'রমজান অফার';
@@ -24,9 +23,8 @@ const dialog = (page: Page) => page.getByRole('dialog');
 
 /** Opens the campaigns from the menu, as the vendor does. */
 async function openCampaigns(storage: Record<string, unknown> = {}, menuLabel = 'Menu'): Promise<Page> {
-  app = await startApp({ storage: { ...owner, ...storage } });
+  app = await signedInAs('owner', { storage });
   const { page } = app;
-  await page.locator('[data-screen="/"]').waitFor();
   await page.locator('nav').getByRole('button', { name: menuLabel, exact: true }).click();
   await page.getByTestId('menu-sheet').locator('[data-route="/campaign"]').click();
   await page.locator('[data-screen="/campaign"]').waitFor();
@@ -145,9 +143,8 @@ describe('campaigns', () => {
   });
 
   it('the details route with only its id shows that campaign from the list, or says there is none', async () => {
-    app = await startApp({ storage: owner });
+    app = await signedInAs('owner');
     const { page } = app;
-    await page.locator('[data-screen="/"]').waitFor();
     await app.hooks.toNamed('/campaign-details?id=2');
     await page.locator('[data-screen="/campaign-details"]').waitFor();
     await expect.poll(() => page.getByTestId('campaign-details-title').count()).toBe(1);
@@ -157,7 +154,7 @@ describe('campaigns', () => {
   });
 
   it('in Arabic, right to left, with the statuses translated', async () => {
-    const page = await openCampaigns({ tavrano_store_language_code: 'ar', tavrano_store_country_code: 'SA' }, 'القائمة');
+    const page = await openCampaigns(inArabic, 'القائمة');
     await expect.poll(() => page.evaluate(() => document.documentElement.dir)).toBe('rtl');
     expect(await labels(page)).toEqual(['انضم الآن', 'غادر الآن', 'مرفوض', 'قيد الانتظار']);
     await app!.screenshot('campaigns-ar');

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { RouteHelper } from '../src/helper/RouteHelper';
-import { startApp, type App } from './harness';
+import { signedInAs, type App } from './harness';
 
 // The marketplace's categories from the menu, and the store's announcement, signed in as the sample owner.
 
@@ -11,15 +11,13 @@ afterEach(async () => {
   app = undefined;
 });
 
-const owner = { tavrano_store_intro: false, tavrano_store_token: 'standin-owner-token', tavrano_store_type: 'owner' };
 const cards = (page: Page) => page.getByTestId('category-card');
 const card = (page: Page, name: string) => cards(page).filter({ has: page.getByTestId('category-name').getByText(name, { exact: true }) });
 const screenOf = (page: Page, route: string) => page.locator(`[data-screen="${route}"]`);
 const routeNames = async () => (await app!.hooks.routes()).map((r) => r.split('?')[0]);
 
 async function signedIn(): Promise<App> {
-  app = await startApp({ storage: owner });
-  await screenOf(app.page, '/').waitFor();
+  app = await signedInAs('owner');
   return app;
 }
 

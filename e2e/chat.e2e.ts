@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { NotificationBody } from '../src/data/model/body/NotificationBody';
 import { RouteHelper } from '../src/helper/RouteHelper';
-import { startApp, type App, type StartAppOptions } from './harness';
+import { inArabic, signedInAs, type App, type StartAppOptions } from './harness';
 
 // The chat, signed in as the sample owner: 15 conversations (data set "chat"), conversation 1 with Emma Wilson
 // holding 25 messages, and order 100122 whose customer Sofia Marquez never wrote.
@@ -13,7 +13,6 @@ afterEach(async () => {
   app = undefined;
 });
 
-const owner = { tavrano_store_intro: false, tavrano_store_token: 'standin-owner-token', tavrano_store_type: 'owner' };
 const base = '/api/v1/vendor/message';
 const screen = (name: string) => `[data-screen="${name}"]`;
 
@@ -29,8 +28,7 @@ function picture(name: string) {
 }
 
 async function start(options: StartAppOptions = {}): Promise<App> {
-  app = await startApp({ storage: owner, permissions: ['notifications'], ...options });
-  await app.page.locator(screen('/')).waitFor();
+  app = await signedInAs('owner', { permissions: ['notifications'], ...options });
   return app;
 }
 
@@ -241,7 +239,7 @@ describe('chat screen', () => {
   });
 
   it('in Arabic the time stands at the left of a conversation row', async () => {
-    const { page } = await start({ storage: { ...owner, tavrano_store_language_code: 'ar', tavrano_store_country_code: 'SA' } });
+    const { page } = await start({ storage: inArabic });
     await openList(page, 'القائمة');
     const card = await row(page, 'Emma Wilson').boundingBox();
     const time = await row(page, 'Emma Wilson').getByTestId('conversation-time').boundingBox();

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { addMonths, format, setDate } from 'date-fns';
 import sampleProfiles from '../standin/data/profiles.json';
-import { startApp, type App } from './harness';
+import { inArabic, signedInAs, type App } from './harness';
 
 // The store's coupons, signed in as the sample owner (content languages en, bn and ar), once with a store that
 // delivers with its own staff and once with one that does not.
@@ -13,7 +13,6 @@ afterEach(async () => {
   app = undefined;
 });
 
-const owner = { tavrano_store_intro: false, tavrano_store_token: 'standin-owner-token', tavrano_store_type: 'owner' };
 const base = '/api/v1/vendor/coupon';
 const listPath = `${base}/list?limit=50&offset=1`;
 
@@ -31,9 +30,8 @@ function profilesWith(selfDelivery: number) {
 
 /** Opens the coupons from the menu, as the vendor does. */
 async function openCoupons(selfDelivery: number): Promise<Page> {
-  app = await startApp({ storage: owner, data: { profiles: profilesWith(selfDelivery) } });
+  app = await signedInAs('owner', { data: { profiles: profilesWith(selfDelivery) } });
   const { page } = app;
-  await page.locator('[data-screen="/"]').waitFor();
   await page.locator('nav').getByRole('button', { name: 'Menu', exact: true }).click();
   await page.getByTestId('menu-sheet').locator('[data-route="/coupon"]').click();
   await page.locator('[data-screen="/coupon"]').waitFor();
@@ -225,9 +223,8 @@ describe('coupons', () => {
   });
 
   it('in Arabic, right to left: the money and dates keep their own order', async () => {
-    app = await startApp({ storage: { ...owner, tavrano_store_language_code: 'ar', tavrano_store_country_code: 'SA' }, data: { profiles: profilesWith(1) } });
+    app = await signedInAs('owner', { storage: inArabic, data: { profiles: profilesWith(1) } });
     const { page } = app;
-    await page.locator('[data-screen="/"]').waitFor();
     await app.hooks.toNamed('/coupon');
     await rows(page).first().waitFor();
     expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startApp, type App } from './harness';
+import { signedInAs, type App } from './harness';
 
 // The dashboard's bottom bar and menu sheet for keyboard and screen-reader users.
 
@@ -10,7 +10,6 @@ afterEach(async () => {
   app = undefined;
 });
 
-const owner = { tavrano_store_intro: false, tavrano_store_token: 'standin-owner-token', tavrano_store_type: 'owner' };
 const barButtons = (page: Page) => page.locator('nav').getByRole('button');
 
 /** The bar's buttons in the order Tab reaches them, each with its label and where its centre is across. */
@@ -36,9 +35,8 @@ describe('dashboard focus', () => {
     ['en', 'US', 'left to right'],
     ['ar', 'SA', 'right to left'],
   ] as const)('in %s Tab goes through the bottom bar in the order it is seen, %s', async (language, country, way) => {
-    app = await startApp({ storage: { ...owner, tavrano_store_language_code: language, tavrano_store_country_code: country } });
+    app = await signedInAs('owner', { storage: { tavrano_store_language_code: language, tavrano_store_country_code: country } });
     const { page } = app;
-    await page.locator('[data-screen="/"]').waitFor();
     const order = await tabOrder(page);
     expect(order).toHaveLength(5);
     if (language === 'en') expect(order.map((b) => b.label)).toEqual(['Home', 'Order history', 'Store', 'Wallet', 'Menu']);
@@ -49,9 +47,8 @@ describe('dashboard focus', () => {
   });
 
   it('the menu sheet is a dialog named by its title', async () => {
-    app = await startApp({ storage: owner });
+    app = await signedInAs('owner');
     const { page } = app;
-    await page.locator('[data-screen="/"]').waitFor();
     await page.locator('nav').getByRole('button', { name: 'Menu', exact: true }).click();
     const sheet = page.getByRole('dialog', { name: 'Menu', exact: true });
     await sheet.getByTestId('menu-sheet').waitFor();

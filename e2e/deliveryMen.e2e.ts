@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import sampleProfiles from '../standin/data/profiles.json';
-import { startApp, type App } from './harness';
+import { signedInAs, type App } from './harness';
 
 // The store's own delivery men, signed in as the sample owner whose store here delivers with its own staff.
 
@@ -11,7 +11,6 @@ afterEach(async () => {
   app = undefined;
 });
 
-const owner = { tavrano_store_intro: false, tavrano_store_token: 'standin-owner-token', tavrano_store_type: 'owner' };
 const selfDelivering = {
   ...sampleProfiles,
   owner: { ...sampleProfiles.owner, stores: [{ ...sampleProfiles.owner.stores[0], self_delivery_system: 1 }] },
@@ -25,9 +24,8 @@ const row = (page: Page, id: number) => page.locator(`[data-testid="delivery-man
 const dialog = (page: Page) => page.getByRole('dialog');
 
 async function openList(): Promise<Page> {
-  app = await startApp({ storage: owner, data: { profiles: selfDelivering } });
+  app = await signedInAs('owner', { data: { profiles: selfDelivering } });
   const { page } = app;
-  await screenOf(page, '/').waitFor();
   await page.locator('nav').getByRole('button', { name: 'Menu', exact: true }).click();
   await page.getByTestId('menu-sheet').locator('[data-route="/delivery-man"]').click();
   await screenOf(page, '/delivery-man').waitFor();

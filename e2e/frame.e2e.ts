@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import sample from '../standin/data/config.json';
-import { pageGlobal, startApp, type App } from './harness';
+import { pageGlobal, pastIntro, startApp, type App } from './harness';
 
 let app: App | undefined;
 afterEach(async () => {
@@ -52,7 +52,7 @@ describe('start-up', () => {
   });
 
   it('a configuration that keeps failing leaves the splash screen with the status text and a retry button', async () => {
-    app = await startApp({ open: false, storage: { tavrano_store_intro: false } });
+    app = await startApp({ open: false, storage: pastIntro });
     // The first ask and its three retries.
     await app.control.fail({ path: '/api/v1/config', status: 503, body: { message: 'Server is resting' }, times: 4 });
     const { page } = app;
@@ -79,7 +79,7 @@ describe('start-up', () => {
 
 describe('pages', () => {
   it('the terms page shows the server HTML sanitised, and the back key leaves it', async () => {
-    app = await startApp({ storage: { tavrano_store_intro: false } });
+    app = await startApp({ storage: pastIntro });
     const { page } = app;
     await page.waitForSelector(screen('/sign-in'));
     await app.hooks.toNamed('/terms-and-condition');

@@ -16,6 +16,7 @@ import type { NotificationController } from '../src/controller/NotificationContr
 import type { StoreController } from '../src/controller/StoreController';
 import type { ChatController } from '../src/controller/ChatController';
 import type { StoreRegistrationController } from '../src/controller/StoreRegistrationController';
+import sampleAccounts from '../standin/data/accounts.json';
 import { launchChromium } from './launchChromium';
 
 const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -212,6 +213,63 @@ export async function startApp(options: StartAppOptions = {}): Promise<App> {
     await standin.close();
     throw e;
   }
+}
+
+export type Vendor = 'owner' | 'employee';
+type SampleAccount = (typeof sampleAccounts.accounts)[number];
+
+function sampleAccount(vendor: Vendor): SampleAccount {
+  const account = sampleAccounts.accounts.find((a) => a.vendor_type === vendor);
+  if (!account) throw new Error(`no sample ${vendor} in standin/data/accounts.json`);
+  return account;
+}
+
+/** The stand-in's sample owner and employee. */
+export const accounts: Record<Vendor, SampleAccount> = { owner: sampleAccount('owner'), employee: sampleAccount('employee') };
+
+/** Skips the language screen of a first start. */
+export const pastIntro = { tavrano_store_intro: false };
+
+/** A vendor who picked Arabic on the language screen. */
+export const inArabic = { tavrano_store_language_code: 'ar', tavrano_store_country_code: 'SA' };
+
+/**
+ * `via: 'token'` (the default) stores the account's token before the app starts, as a returning vendor's device
+ * holds it; `via: 'form'` starts signed out and signs in on the sign-in screen.
+ */
+export type SignedInOptions = (StartAppOptions & { via?: 'token' }) | (Omit<StartAppOptions, 'open'> & { via: 'form' });
+
+/**
+ * Starts the app signed in as the sample owner or employee and waits for the dashboard. `storage` adds to the
+ * signed-in entries and wins over them. With the stored token, `open: false` opens nothing (arm failures, then
+ * `page.goto(url)`), and any other path than "/" is opened without waiting for anything.
+ */
+export async function signedInAs(vendor: Vendor, options: SignedInOptions = {}): Promise<App> {
+  const { via, storage, ...rest } = options;
+  const signedIn = via === 'form' ? pastIntro : { ...pastIntro, tavrano_store_token: accounts[vendor].token, tavrano_store_type: vendor };
+  const app = await startApp({ ...rest, storage: { ...signedIn, ...storage } });
+  if ('open' in rest && (rest.open ?? '/') !== '/') return app;
+  try {
+    if (via === 'form') await submitSignIn(app.page, accounts[vendor]);
+    await app.page.locator('[data-screen="/"]').waitFor();
+    return app;
+  } catch (e) {
+    await app.close();
+    throw e;
+  }
+}
+
+/**
+ * Fills the sign-in form (on the employee tab for an employee) and presses "Sign In"; what follows is the caller's
+ * to wait for.
+ */
+export async function submitSignIn(page: Page, account: { email: string; password: string; vendor_type?: string }): Promise<void> {
+  const form = page.locator('[data-screen="/sign-in"]');
+  await form.waitFor();
+  if (account.vendor_type === 'employee') await form.getByTestId('tab-store_employee').click();
+  await form.locator('input[name="email"]').fill(account.email);
+  await form.locator('input[name="password"]').fill(account.password);
+  await form.getByRole('button', { name: 'Sign In', exact: true }).click();
 }
 
 let presetCount = 0;

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import sampleProfiles from '../standin/data/profiles.json';
-import { startApp, type App } from './harness';
+import { accounts, signedInAs, type App, type SignedInOptions, type Vendor } from './harness';
 
 // The dashboard's home page and order history against the stand-in's sample owner and employee.
 
@@ -11,11 +11,6 @@ afterEach(async () => {
   app = undefined;
 });
 
-const accounts = {
-  owner: { email: 'owner@morvessa.test', password: '12345678', token: 'standin-owner-token' },
-  employee: { email: 'employee@morvessa.test', password: '12345678', token: 'standin-employee-token' },
-};
-const pastIntro = { tavrano_store_intro: false };
 const switchPath = '/api/v1/vendor/update-active-status';
 const profilePath = '/api/v1/vendor/profile';
 const historyPath = '/api/v1/vendor/completed-orders';
@@ -30,18 +25,8 @@ const historyCards = (page: Page) => history(page).getByTestId('order-card');
 // The pull-to-refresh's scrolling box around the history's list.
 const historyScroller = (page: Page) => page.getByTestId('history-list').locator('xpath=..');
 
-async function signIn(page: Page, who: keyof typeof accounts): Promise<void> {
-  const form = page.locator('[data-screen="/sign-in"]');
-  await form.waitFor();
-  if (who === 'employee') await form.getByTestId('tab-store_employee').click();
-  await form.locator('input[name="email"]').fill(accounts[who].email);
-  await form.locator('input[name="password"]').fill(accounts[who].password);
-  await form.getByRole('button', { name: 'Sign In', exact: true }).click();
-  await home(page).waitFor();
-}
-
-async function signedIn(who: keyof typeof accounts, data: Record<string, unknown> = {}): Promise<App> {
-  app = await startApp({ storage: { ...pastIntro, tavrano_store_token: accounts[who].token, tavrano_store_type: who }, data });
+async function signedIn(who: Vendor, options: SignedInOptions = {}): Promise<App> {
+  app = await signedInAs(who, options);
   await home(app.page).waitFor();
   return app;
 }
@@ -64,9 +49,7 @@ async function pullDown(page: Page, area: ReturnType<Page['locator']>): Promise<
 
 describe('home page', () => {
   it('signed in, shows the earnings and bucket counts; the store switch asks, sends, and follows the answer', async () => {
-    app = await startApp({ storage: pastIntro });
-    const { page, control } = app;
-    await signIn(page, 'owner');
+    const { page, control } = await signedIn('owner', { via: 'form' });
 
     await expect.poll(() => chipTexts(page, 'bucket-chip')).toEqual([
       'Pending (3)', 'Confirmed (2)', 'Cooking (2)', 'Ready for handover (2)', 'Food on the way (2)',
@@ -77,7 +60,7 @@ describe('home page', () => {
     expect(await page.getByTestId('store-status-card').innerText()).toContain('Restaurant temporarily closed');
     expect(await home(page).getByTestId('order-card').count()).toBe(3);
     await page.locator('img[alt=""][src$="wallet.png"]').evaluate((img) => (img as HTMLImageElement).decode());
-    await app.screenshot('home');
+    await app!.screenshot('home');
 
     // The campaign filter keeps the one campaign order among the pending ones.
     await page.getByText('Campaign order').click();
@@ -92,7 +75,7 @@ describe('home page', () => {
     expect(await storeSwitch(page).isChecked()).toBe(false);
     await storeSwitch(page).click();
     await page.getByText('Are you sure you want to close the restaurant temporarily?').waitFor();
-    await app.screenshot('home-close-store');
+    await app!.screenshot('home-close-store');
     await page.getByRole('button', { name: 'No', exact: true }).click();
     await page.getByText('Are you sure you want to close the restaurant temporarily?').waitFor({ state: 'detached' });
     expect(await control.requests(switchPath)).toEqual([]);
@@ -119,7 +102,7 @@ describe('home page', () => {
     expect((await control.requests()).map((r) => r.path.split('?')[0]).filter((p) => p.startsWith('/api/'))).toEqual([
       profilePath, currentOrdersPath, '/api/v1/vendor/notifications',
     ]);
-    expect(app.pageErrors).toEqual([]);
+    expect(app!.pageErrors).toEqual([]);
   });
 
   it('the bell shows the unread mark and opens the notification list', async () => {
@@ -170,9 +153,7 @@ describe('order history', () => {
 
 describe('an employee', () => {
   it('with the order right sees the running orders but neither the store card nor the earnings', async () => {
-    app = await startApp({ storage: pastIntro });
-    const { page } = app;
-    await signIn(page, 'employee');
+    const { page } = await signedIn('employee', { via: 'form' });
     await expect.poll(() => chipTexts(page, 'bucket-chip')).toEqual([
       'Pending (2)', 'Confirmed (1)', 'Processing (1)', 'Ready for handover (1)', 'Food on the way (1)',
     ]);
@@ -182,7 +163,7 @@ describe('an employee', () => {
 
   it('without the order right sees the notice on the home page and the history, and no orders are asked for', async () => {
     const profiles = { ...sampleProfiles, employee: { ...sampleProfiles.employee, roles: ['chat'] } };
-    const { page, control } = await signedIn('employee', { profiles });
+    const { page, control } = await signedIn('employee', { data: { profiles } });
     await page.getByTestId('no-permission').waitFor();
     expect(await page.getByTestId('no-permission').innerText()).toBe('You have no permission to access this feature');
     expect(await page.getByTestId('store-status-card').count()).toBe(0);

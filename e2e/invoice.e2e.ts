@@ -3,10 +3,9 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import sampleAccounts from '../standin/data/accounts.json';
 import sampleOrders from '../standin/data/orders.json';
 import sampleProfiles from '../standin/data/profiles.json';
-import { evalHooks, pageGlobal, startApp, waitForHooks, type App, type StartAppOptions } from './harness';
+import { evalHooks, pageGlobal, signedInAs, waitForHooks, type App, type StartAppOptions } from './harness';
 
 // Printing an invoice from the order details to the fake printer, and reading back the picture it received.
 
@@ -16,7 +15,6 @@ afterEach(async () => {
   app = undefined;
 });
 
-const owner = sampleAccounts.accounts.find((a) => a.vendor_type === 'owner')!;
 const order = sampleOrders.orders.find((o) => o.id === 100120)!;
 const PRINTER = { name: 'Test printer', address: 'ble:test-1' };
 const DOTS_58MM = 365;
@@ -35,12 +33,8 @@ interface Captured {
   dots: string;
 }
 async function signedIn(storage: Record<string, unknown> = {}, data?: StartAppOptions['data']): Promise<Page> {
-  app = await startApp({
-    storage: { tavrano_store_token: owner.token, tavrano_store_type: 'owner', tavrano_store_intro: false, ...storage },
-    data,
-  });
+  app = await signedInAs('owner', { storage, data });
   const { page } = app;
-  await page.locator('[data-screen="/"]').waitFor();
   await evalHooks(
     page,
     (hooks, printer) => {

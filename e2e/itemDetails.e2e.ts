@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import sampleItems from '../standin/data/items.json';
 import { profilesWithEmployee } from '../standin/variants';
-import { startApp, type App } from './harness';
+import { inArabic, signedInAs, type App, type SignedInOptions, type Vendor } from './harness';
 
 // The item details and the picture gallery, opened from the store page as the vendor does: the sample owner's food
 // store ("Carter's Kitchen") and the sample employee's grocery store, given the item right here.
@@ -13,8 +13,6 @@ afterEach(async () => {
   app = undefined;
 });
 
-const owner = { tavrano_store_intro: false, tavrano_store_token: 'standin-owner-token', tavrano_store_type: 'owner' };
-const employee = { tavrano_store_intro: false, tavrano_store_token: 'standin-employee-token', tavrano_store_type: 'employee' };
 const groceryEmployee = profilesWithEmployee({ roles: ['order', 'chat', 'item', 'reviews'] });
 const itemsPath = '/api/v1/vendor/get-items-list';
 
@@ -22,10 +20,9 @@ const bar = (page: Page, error: boolean) => page.locator(`[data-testid="message-
 const lines = (page: Page, testId: string) => page.getByTestId(testId).allInnerTexts();
 
 /** Opens the store page, then the details of the named item from its card. */
-async function openDetails(name: string, storage: Record<string, unknown> = owner, data: Record<string, unknown> = {}, storeLabel = 'Store'): Promise<Page> {
-  app = await startApp({ storage, data });
+async function openDetails(name: string, who: Vendor = 'owner', options: SignedInOptions = {}, storeLabel = 'Store'): Promise<Page> {
+  app = await signedInAs(who, options);
   const { page } = app;
-  await page.locator('[data-screen="/"]').waitFor();
   await page.locator('nav').getByRole('button', { name: storeLabel, exact: true }).click();
   await page.getByTestId('item-card').filter({ hasText: name }).getByText(name, { exact: true }).click();
   await page.locator('[data-screen="/item-details"]').waitFor();
@@ -34,10 +31,9 @@ async function openDetails(name: string, storage: Record<string, unknown> = owne
 }
 
 /** Opens the details of a sample item directly, with the item as its card would send it. */
-async function openDetailsOf(id: number, storage: Record<string, unknown>, data: Record<string, unknown> = {}): Promise<Page> {
-  app = await startApp({ storage, data });
+async function openDetailsOf(id: number, who: Vendor, options: SignedInOptions = {}): Promise<Page> {
+  app = await signedInAs(who, options);
   const { page } = app;
-  await page.locator('[data-screen="/"]').waitFor();
   const item = sampleItems.items.find((i) => i.id === id);
   const data64 = Buffer.from(JSON.stringify(item), 'utf8').toString('base64');
   void app.hooks.toNamed(`/item-details?data=${encodeURIComponent(data64)}`);
@@ -100,7 +96,7 @@ describe('item details', () => {
   });
 
   it('a grocery item shows the organic switch on, its unit badge, the combinations with their stock and the total stock', async () => {
-    const page = await openDetails('Organic Whole Milk', employee, groceryEmployee);
+    const page = await openDetails('Organic Whole Milk', 'employee', { data: groceryEmployee });
     expect(await page.getByTestId('organic-switch').isChecked()).toBe(true);
     expect(await availableSwitch(page).isChecked()).toBe(true);
     expect(await page.getByTestId('recommended-switch').isChecked()).toBe(false);
@@ -120,7 +116,7 @@ describe('item details', () => {
   });
 
   it('a name with markup shows as text', async () => {
-    const page = await openDetailsOf(222, employee, groceryEmployee);
+    const page = await openDetailsOf(222, 'employee', { data: groceryEmployee });
     expect(await page.getByTestId('item-name').innerText()).toBe('<script>alert("x")</script> Cleaner');
     expect(await page.getByTestId('item-details').locator('script').count()).toBe(0);
     expect(app!.pageErrors).toEqual([]);
@@ -136,7 +132,7 @@ describe('item details', () => {
   });
 
   it('in Arabic, right to left, the prices and times keep their order', async () => {
-    const page = await openDetails('Classic Smash Burger', { ...owner, tavrano_store_language_code: 'ar', tavrano_store_country_code: 'SA' }, {}, 'متجر');
+    const page = await openDetails('Classic Smash Burger', 'owner', { storage: inArabic }, 'متجر');
     expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
     await page.getByText('تفاصيل المنتج').waitFor();
     await app!.screenshot('item-details-ar');
@@ -149,7 +145,7 @@ describe('item pictures', () => {
   const arrows = async (page: Page) => [await page.getByTestId('previous-picture').count(), await page.getByTestId('next-picture').count()];
 
   it('three pictures move with the arrows and with a swipe, not while zoomed; the slow one shows its share while it loads', async () => {
-    const page = await openDetails('Cheddar Cheese', employee, groceryEmployee);
+    const page = await openDetails('Cheddar Cheese', 'employee', { data: groceryEmployee });
     await page.getByTestId('item-thumbnail').click();
     await page.locator('[data-screen="/item-images"]').waitFor();
     expect(await page.getByTestId('gallery-page').count()).toBe(3);
@@ -196,7 +192,7 @@ describe('item pictures', () => {
   });
 
   it('one picture shows neither arrow', async () => {
-    const page = await openDetails('Gala Apples', employee, groceryEmployee);
+    const page = await openDetails('Gala Apples', 'employee', { data: groceryEmployee });
     await page.getByTestId('item-thumbnail').click();
     await page.locator('[data-screen="/item-images"]').waitFor();
     expect(await page.getByTestId('gallery-page').count()).toBe(1);

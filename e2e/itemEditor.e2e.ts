@@ -5,7 +5,7 @@ import sampleConfig from '../standin/data/config.json';
 import sampleItems from '../standin/data/items.json';
 import editorData from '../standin/data/item_editor.json';
 import { profilesWithEmployee } from '../standin/variants';
-import { startApp, type App } from './harness';
+import { signedInAs, type App, type Vendor } from './harness';
 
 // The two-step item editor against the stand-in: the grocery store of the sample employee (given the item right)
 // with stock, units, add-ons and available times on, and the owner's food store with all four off.
@@ -15,9 +15,6 @@ afterEach(async () => {
   await app?.close();
   app = undefined;
 });
-
-const owner = { tavrano_store_intro: false, tavrano_store_token: 'standin-owner-token', tavrano_store_type: 'owner' };
-const employee = { tavrano_store_intro: false, tavrano_store_token: 'standin-employee-token', tavrano_store_type: 'employee' };
 
 /** The sample data with the editor's extra items and add-ons, and its module settings. */
 function editorSets(): Record<string, unknown> {
@@ -39,10 +36,9 @@ function picture(name: string) {
 
 const errorBar = (page: Page, text: string) => page.getByText(text, { exact: true });
 
-async function openStorePage(storage: Record<string, unknown>): Promise<Page> {
-  app = await startApp({ storage, data: editorSets() });
+async function openStorePage(who: Vendor): Promise<Page> {
+  app = await signedInAs(who, { data: editorSets() });
   const { page } = app;
-  await page.locator('[data-screen="/"]').waitFor();
   await page.locator('nav').getByRole('button', { name: 'Store', exact: true }).click();
   await page.getByTestId('store-card').waitFor();
   return page;
@@ -84,7 +80,7 @@ async function firstStep(page: Page, name: string): Promise<void> {
 
 describe('item editor', () => {
   it('adds a grocery item with combinations, unit, tag, add-on, times and pictures, then edits it keeping one image', async () => {
-    const page = await openStorePage(employee);
+    const page = await openStorePage('employee');
     await page.getByTestId('add-item').click();
     await firstStep(page, 'Linen shirt');
     await app!.screenshot('item-editor-form-empty');
@@ -198,7 +194,7 @@ describe('item editor', () => {
   });
 
   it('opens a saved grocery item with its combinations, add-ons and unit; six images refuse a seventh until one goes', async () => {
-    const page = await openStorePage(employee);
+    const page = await openStorePage('employee');
     void app!.hooks.toNamed(`/item?data=${encodeURIComponent(Buffer.from(JSON.stringify(editorData.items[0])).toString('base64'))}`);
     await page.locator('[data-screen="/item"]').waitFor();
     expect(await page.getByTestId('item-name-ar').inputValue()).toBe('قميص قطني');
@@ -243,8 +239,61 @@ describe('item editor', () => {
     expect(updated.files.map((f) => [f.field, f.name])).toEqual([['item_images[]', 'seven.png']]);
   });
 
+  it('nothing of a former opening reaches the next: edit with combinations, edit without, then add', async () => {
+    const page = await openStorePage('employee');
+    const openItem = async (item: object) => {
+      void app!.hooks.toNamed(`/item?data=${encodeURIComponent(Buffer.from(JSON.stringify(item)).toString('base64'))}`);
+      await page.locator('[data-screen="/item"]').waitFor();
+      await page.getByRole('button', { name: 'Next' }).click();
+      await page.getByTestId('item-form').waitFor();
+    };
+    await openItem(editorData.items[0]);
+    await expect.poll(() => page.getByTestId('item-total-stock').inputValue()).toBe('10');
+    expect(await page.getByTestId('item-sub-category').innerText()).toBe('Fresh fruit');
+    await pickFile(page, () => page.getByTestId('item-thumbnail').click(), 'shirt.png');
+    await page.getByRole('button', { name: 'back' }).click();
+    await page.getByRole('button', { name: 'back' }).click();
+
+    // The form shows the hamper's own stock from its first frame and sends it.
+    await openItem(editorData.items[1]);
+    expect(await page.getByTestId('item-total-stock').inputValue()).toBe('3');
+    expect(await page.getByTestId('item-sub-category').innerText()).toBe('Select');
+    await app!.control.clearRequests();
+    await page.getByRole('button', { name: 'Update' }).click();
+    const updated = await app!.control.waitForRequest('/api/v1/vendor/item/update', { method: 'POST' });
+    expect(updated.fields).toMatchObject({ current_stock: '3', category_id: '21' });
+    expect(updated.fields.sub_category_id).toBeUndefined();
+    expect(updated.files).toEqual([]);
+    await page.getByText('Product updated successfully').waitFor();
+
+    // Adding starts with an empty stock, refused until one is typed, and no sub-category.
+    await page.locator('nav').getByRole('button', { name: 'Store', exact: true }).click();
+    await page.getByTestId('add-item').click();
+    await firstStep(page, 'Linen shirt');
+    expect(await page.getByTestId('item-total-stock').inputValue()).toBe('');
+    expect(await page.getByTestId('item-sub-category').innerText()).toBe('Select');
+    await page.getByTestId('editor-price').fill('20');
+    await page.getByTestId('editor-discount').fill('0');
+    await choose(page, 'item-category', 'الفواكه والخضار');
+    await app!.control.clearRequests();
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await errorBar(page, 'Enter stock').waitFor();
+    expect(await app!.control.requests('/api/v1/vendor/item/store')).toEqual([]);
+    await page.getByTestId('item-total-stock').fill('5');
+    await choose(page, 'item-unit', 'pc');
+    await pickTime(page, 'item-time-start');
+    await pickTime(page, 'item-time-end');
+    await pickFile(page, () => page.getByTestId('item-thumbnail').click(), 'linen.png');
+    await errorBar(page, 'Enter stock').waitFor({ state: 'detached', timeout: 6000 });
+    await page.getByRole('button', { name: 'Submit' }).click();
+    const added = await app!.control.waitForRequest('/api/v1/vendor/item/store', { method: 'POST' });
+    expect(added.fields).toMatchObject({ current_stock: '5', category_id: '21' });
+    expect(added.fields.sub_category_id).toBeUndefined();
+    expect(added.files.map((f) => [f.field, f.name])).toEqual([['image', 'linen.png']]);
+  }, 120_000);
+
   it('in the food store the failing checks each show their message and send nothing', async () => {
-    const page = await openStorePage(owner);
+    const page = await openStorePage('owner');
     await page.getByTestId('add-item').click();
     await firstStep(page, 'Mezze plate');
     // Units, stock, add-ons and times are off for this store.
@@ -290,7 +339,7 @@ describe('item editor', () => {
   }, 120_000);
 
   it('in the food store a failing save keeps the form; back finds the first step as left; then a single group is sent as "options"', async () => {
-    const page = await openStorePage(owner);
+    const page = await openStorePage('owner');
     await page.getByTestId('add-item').click();
     await firstStep(page, 'Mezze plate');
     const submit = () => page.getByRole('button', { name: 'Submit' }).click();
@@ -358,7 +407,7 @@ describe('item editor', () => {
   }, 120_000);
 
   it('edits the food item: its multiple group and its single group without limits come back as rows', async () => {
-    const page = await openStorePage(owner);
+    const page = await openStorePage('owner');
     const wrap = editorData.items[2];
     void app!.hooks.toNamed(`/item?data=${encodeURIComponent(Buffer.from(JSON.stringify(wrap)).toString('base64'))}`);
     await page.locator('[data-screen="/item"]').waitFor();

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import sampleConfig from '../standin/data/config.json';
 import sampleProfiles from '../standin/data/profiles.json';
-import { appHooks, startApp, type App } from './harness';
+import { appHooks, signedInAs, type App, type Vendor } from './harness';
 
 // The dashboard shell and its menu, signed in as the stand-in's sample owner and employee.
 
@@ -13,16 +13,11 @@ afterEach(async () => {
   app = undefined;
 });
 
-const accounts = {
-  owner: { tavrano_store_token: 'standin-owner-token', tavrano_store_type: 'owner' },
-  employee: { tavrano_store_token: 'standin-employee-token', tavrano_store_type: 'employee' },
-};
 const methodsPath = '/api/v1/vendor/withdraw-method/list';
 const automated = { config: { ...sampleConfig, disbursement_type: 'automated' } };
 
-async function signedIn(who: keyof typeof accounts, data: Record<string, unknown> = {}): Promise<App> {
-  app = await startApp({ storage: { tavrano_store_intro: false, ...accounts[who] }, data });
-  await app.page.locator('[data-screen="/"]').waitFor();
+async function signedIn(who: Vendor, data: Record<string, unknown> = {}): Promise<App> {
+  app = await signedInAs(who, { data });
   return app;
 }
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startApp, type App } from './harness';
+import { signedInAs, type App } from './harness';
 
 let app: App | undefined;
 afterEach(async () => {
@@ -9,12 +9,10 @@ afterEach(async () => {
 });
 
 const screen = (name: string) => `[data-screen="${name}"]`;
-const signedIn = { tavrano_store_intro: false, tavrano_store_token: 'standin-owner-token', tavrano_store_type: 'owner' };
 const listPath = '/api/v1/vendor/notifications';
 
 async function openSignedIn(route: string): Promise<App> {
-  const started = await startApp({ storage: signedIn });
-  await started.page.waitForSelector(screen('/'));
+  const started = await signedInAs('owner');
   // toNamed settles only when the page closes: not awaited.
   await started.hooks.toNamed(route);
   await started.page.waitForSelector(screen('/notification'));
@@ -84,9 +82,8 @@ describe('notification list', () => {
   });
 
   it('a token the server no longer knows signs the vendor out', async () => {
-    app = await startApp({ storage: signedIn });
+    app = await signedInAs('owner');
     const { page } = app;
-    await page.waitForSelector(screen('/'));
     await app.control.setUnauthorized(true);
     await app.hooks.toNamed('/notification');
     await page.waitForSelector(screen('/sign-in'));

@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { appHooks, startApp, type App } from './harness';
-import accounts from '../standin/data/accounts.json';
+import { accounts, appHooks, inArabic, signedInAs, type App } from './harness';
 
 let app: App | undefined;
 afterEach(async () => {
@@ -9,16 +8,9 @@ afterEach(async () => {
   app = undefined;
 });
 
-const owner = accounts.accounts.find((a) => a.vendor_type === 'owner')!;
-const signedIn = { tavrano_store_intro: false, tavrano_store_token: owner.token, tavrano_store_type: 'owner' };
+const { owner } = accounts;
 const details = '[data-screen="/order-details"]';
 const statusPath = '/api/v1/vendor/update-order-status';
-
-async function signedInApp(): Promise<App> {
-  const started = await startApp({ storage: signedIn });
-  await started.page.waitForSelector('[data-screen="/"]');
-  return started;
-}
 
 /** Opens an order's details as an order card does, and waits for them. */
 async function openOrder(page: Page, id: number, from = false): Promise<void> {
@@ -67,7 +59,7 @@ const bucketTexts = (page: Page) => page.getByTestId('bucket-chip').allInnerText
 
 describe('order details', () => {
   it('opened from the home page, a confirmed order moves to the next bucket there', async () => {
-    app = await signedInApp();
+    app = await signedInAs('owner');
     const { page } = app;
     await expect.poll(() => bucketTexts(page)).toEqual(['Pending (3)', 'Confirmed (2)', 'Cooking (2)', 'Ready for handover (2)', 'Food on the way (2)']);
     await page.locator('[data-screen="/"] [data-testid="order-card"]').first().click();
@@ -81,7 +73,7 @@ describe('order details', () => {
   });
 
   it('a take-away order from pending to delivered: confirm, processing time, handover, code and two proof photos', async () => {
-    app = await signedInApp();
+    app = await signedInAs('owner');
     const { page } = app;
     await openOrder(page, 100121);
     expect(await statusText(page)).toBe('Pending');
@@ -172,7 +164,7 @@ describe('order details', () => {
   }, 120_000);
 
   it('cancels another order with the reason chosen', async () => {
-    app = await signedInApp();
+    app = await signedInAs('owner');
     const { page } = app;
     await openOrder(page, 100120);
     await page.getByRole('button', { name: 'Cancel', exact: true }).click();
@@ -188,7 +180,7 @@ describe('order details', () => {
   });
 
   it('a refused move shows the server\'s message and leaves the order as it was', async () => {
-    app = await signedInApp();
+    app = await signedInAs('owner');
     const { page } = app;
     await openOrder(page, 100122);
     await app.control.fail({ path: statusPath, status: 403, body: { errors: [{ code: 'order', message: 'The store is closed for orders.' }] } });
@@ -203,7 +195,7 @@ describe('order details', () => {
   });
 
   it('the refresh picks up a status change made elsewhere', async () => {
-    app = await signedInApp();
+    app = await signedInAs('owner');
     const { page } = app;
     await openOrder(page, 100117);
     expect(await statusText(page)).toBe('Confirmed');
@@ -217,7 +209,7 @@ describe('order details', () => {
   });
 
   it('a cash order: the code, then the reminder to collect the cash, which goes into the cash in hand', async () => {
-    app = await signedInApp();
+    app = await signedInAs('owner');
     const { page } = app;
     const profile = async () =>
       (await (await fetch(`${app!.url}/api/v1/vendor/profile`, { headers: { Authorization: `Bearer ${owner.token}` } })).json()) as { cash_in_hands: number };
@@ -243,9 +235,8 @@ describe('order details', () => {
   });
 
   it('a prescription order\'s amount is edited through its pencil', async () => {
-    app = await startApp({ storage: { ...signedIn, tavrano_store_token: 'standin-employee-token', tavrano_store_type: 'employee' } });
+    app = await signedInAs('employee');
     const { page } = app;
-    await page.waitForSelector('[data-screen="/"]');
     await openOrder(page, 200220);
     await page.getByRole('button', { name: 'Update order amount' }).click();
     const field = dialog(page, 'amount-input-dialogue').locator('input[name="order-amount"]');
@@ -260,7 +251,7 @@ describe('order details', () => {
   });
 
   it('opened from a notification, the back key lands on the dashboard', async () => {
-    app = await signedInApp();
+    app = await signedInAs('owner');
     const { page } = app;
     await appHooks(page).toNamed('/notification');
     await openOrder(page, 100117, true);
@@ -270,9 +261,8 @@ describe('order details', () => {
   });
 
   it('in Arabic the thumb starts at the right and is swiped to the left', async () => {
-    app = await startApp({ storage: { ...signedIn, tavrano_store_language_code: 'ar', tavrano_store_country_code: 'SA' } });
+    app = await signedInAs('owner', { storage: inArabic });
     const { page } = app;
-    await page.waitForSelector('[data-screen="/"]');
     await openOrder(page, 100117);
     const thumb = (await page.locator(`${details} [data-testid="slider-thumb"]`).boundingBox())!;
     const track = (await page.locator(`${details} [data-testid="slider-button"]`).boundingBox())!;

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { startApp, type App } from './harness';
+import { signedInAs, type App } from './harness';
 
 // The home page's running orders when their load fails, and how they load again.
 
@@ -10,7 +10,6 @@ afterEach(async () => {
   app = undefined;
 });
 
-const signedIn = { tavrano_store_intro: false, tavrano_store_token: 'standin-owner-token', tavrano_store_type: 'owner' };
 const currentOrdersPath = '/api/v1/vendor/current-orders';
 const ownerChips = ['Pending (3)', 'Confirmed (2)', 'Cooking (2)', 'Ready for handover (2)', 'Food on the way (2)'];
 
@@ -19,7 +18,7 @@ const chipTexts = (page: Page) => page.getByTestId('bucket-chip').allInnerTexts(
 
 /** Starts signed in with the first current-orders answer replaced by this one. */
 async function startFailing(status = 500, body: unknown = { message: 'Server busy' }): Promise<App> {
-  app = await startApp({ storage: signedIn, open: false });
+  app = await signedInAs('owner', { open: false });
   await app.control.fail({ path: currentOrdersPath, status, body, times: 1 });
   await app.page.goto(app.url + '/');
   await home(app.page).waitFor();

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import sampleConfig from '../standin/data/config.json';
-import { startApp, type App } from './harness';
+import { signedInAs, type App, type Vendor } from './harness';
 
 // Payout methods, the disbursement report and the expense report, with automated payouts. The owner's store has
 // three payout methods (the middle one the default, the last with a hostile name); the employee's store has two,
@@ -13,10 +13,6 @@ afterEach(async () => {
   app = undefined;
 });
 
-const accounts = {
-  owner: { tavrano_store_intro: false, tavrano_store_token: 'standin-owner-token', tavrano_store_type: 'owner' },
-  employee: { tavrano_store_intro: false, tavrano_store_token: 'standin-employee-token', tavrano_store_type: 'employee' },
-};
 const automated = { config: { ...sampleConfig, disbursement_type: 'automated' } };
 const v = '/api/v1/vendor';
 
@@ -24,9 +20,8 @@ const screen = (page: Page, name: string) => page.locator(`[data-screen="${name}
 const cards = (page: Page) => page.getByTestId('method-card');
 const attention = (page: Page) => page.getByRole('dialog').filter({ hasText: 'Attention please' });
 
-async function signedIn(who: keyof typeof accounts, data: Record<string, unknown> = automated): Promise<Page> {
-  app = await startApp({ storage: accounts[who], data });
-  await screen(app.page, '/').waitFor();
+async function signedIn(who: Vendor, data: Record<string, unknown> = automated): Promise<Page> {
+  app = await signedInAs(who, { data });
   return app.page;
 }
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startApp, type App } from './harness';
+import { signedInAs, type App } from './harness';
 
 // The items awaiting approval, signed in as the sample owner: a food store with 25 submissions, content languages
 // en, bn and ar (the submissions have en and ar texts only).
@@ -11,8 +11,6 @@ afterEach(async () => {
   app = undefined;
 });
 
-const employee = { tavrano_store_intro: false, tavrano_store_token: 'standin-employee-token', tavrano_store_type: 'employee' };
-const owner = { tavrano_store_intro: false, tavrano_store_token: 'standin-owner-token', tavrano_store_type: 'owner' };
 const listPath = '/api/v1/vendor/item/pending/item/list';
 const hostile = '<img src=x onerror=alert(1)><b>Spicy</b> Wings';
 
@@ -23,9 +21,8 @@ const details = (page: Page) => screenOf(page, '/pending-item-details');
 
 /** Opens the list from the menu, as the vendor does. */
 async function openList(): Promise<Page> {
-  app = await startApp({ storage: owner });
+  app = await signedInAs('owner');
   const { page } = app;
-  await screenOf(page, '/').waitFor();
   await page.locator('nav').getByRole('button', { name: 'Menu', exact: true }).click();
   await page.getByTestId('menu-sheet').locator('[data-route="/pending-item"]').click();
   await screenOf(page, '/pending-item').waitFor();
@@ -181,9 +178,8 @@ describe('items awaiting approval', () => {
   });
 
   it('a grocery store\'s submission shows its stock, unit, organic flag and combinations with their stock', async () => {
-    app = await startApp({ storage: employee });
+    app = await signedInAs('employee');
     const { page } = app;
-    await screenOf(page, '/').waitFor();
     await app.hooks.offAllNamed('/pending-item');
     await card(page, 'Organic Oat Milk').getByTestId('pending-name').click();
     await details(page).getByTestId('pending-item-name').waitFor();

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import samplePos from '../standin/data/pos.json';
 import { profilesWithOwnerStore } from '../standin/variants';
-import { startApp, type App } from './harness';
+import { inArabic, signedInAs, type App } from './harness';
 
 // The counter ("/pos", reached by its route only), signed in as the sample owner. The store charges 5 percent tax
 // and has a discount of 10 percent (at most 15) from a purchase of 500, so the small carts here get no store
@@ -14,7 +14,6 @@ afterEach(async () => {
   app = undefined;
 });
 
-const owner = { tavrano_store_intro: false, tavrano_store_token: 'standin-owner-token', tavrano_store_type: 'owner' };
 const searchPath = '/api/v1/vendor/item/search';
 
 const counterStore = profilesWithOwnerStore({
@@ -40,9 +39,8 @@ const lines = (page: Page) => page.getByTestId('pos-line');
 const figure = (page: Page, id: string) => page.getByTestId(id).innerText();
 
 async function openCounter(storage: Record<string, unknown> = {}): Promise<Page> {
-  app = await startApp({ storage: { ...owner, ...storage }, data: posData() });
+  app = await signedInAs('owner', { storage, data: posData() });
   const { page } = app;
-  await page.locator('[data-screen="/"]').waitFor();
   await app.hooks.toNamed('/pos');
   await page.locator('[data-screen="/pos"]').waitFor();
   return page;
@@ -191,7 +189,7 @@ describe('the counter', () => {
   });
 
   it('right to left: the rows and figures follow the page, the amounts keep their own order', async () => {
-    const page = await openCounter({ tavrano_store_language_code: 'ar', tavrano_store_country_code: 'SA' });
+    const page = await openCounter(inArabic);
     await expect.poll(() => page.evaluate(() => document.documentElement.dir)).toBe('rtl');
     await choose(page, 'فلافل', 'فلافل Falafel wrap');
     // The store discount of 10 percent wins over the item's own 5: 20 less 10 percent.

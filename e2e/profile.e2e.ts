@@ -1,8 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import sampleAccounts from '../standin/data/accounts.json';
-import { appHooks, startApp, type App } from './harness';
+import { accounts, appHooks, signedInAs, type App } from './harness';
 
 // The profile and update-profile screens, signed in as the stand-in's sample owner.
 
@@ -13,14 +12,11 @@ afterEach(async () => {
   app = undefined;
 });
 
-const owner = sampleAccounts.accounts.find((a) => a.vendor_type === 'owner')!;
+const { owner } = accounts;
 
-async function signedIn(storage: Record<string, unknown> = {}): Promise<App> {
-  app = await startApp({
-    storage: { tavrano_store_token: owner.token, tavrano_store_type: 'owner', tavrano_store_intro: false, zone_topic: owner.zone_wise_topic, ...storage },
-  });
+async function signedIn(): Promise<App> {
+  app = await signedInAs('owner', { storage: { zone_topic: owner.zone_wise_topic } });
   app.page.setDefaultTimeout(15_000);
-  await screen(app.page, '/').waitFor();
   return app;
 }
 

@@ -1,8 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import accounts from '../standin/data/accounts.json';
 import sampleOrders from '../standin/data/orders.json';
-import { appHooks, evalHooks, pageGlobal, startApp, type App, type StartAppOptions } from './harness';
+import { appHooks, evalHooks, pageGlobal, signedInAs, type App, type StartAppOptions } from './harness';
 import { NotificationBody } from '../src/data/model/body/NotificationBody';
 import { RouteHelper } from '../src/helper/RouteHelper';
 
@@ -14,12 +13,11 @@ afterEach(async () => {
   app = undefined;
 });
 
-const owner = accounts.accounts.find((a) => a.vendor_type === 'owner')!;
-const signedIn = { tavrano_store_token: owner.token, tavrano_store_type: 'owner', tavrano_store_intro: false };
 const screen = (name: string) => `[data-screen="${name}"]`;
 
+/** Signed in as the owner; on the dashboard unless `open` says otherwise. */
 async function start(options: StartAppOptions = {}): Promise<App> {
-  app = await startApp({ storage: signedIn, permissions: ['notifications'], ...options });
+  app = await signedInAs('owner', { permissions: ['notifications'], ...options });
   return app;
 }
 
@@ -73,7 +71,6 @@ function withNewOrder(id: number) {
 describe('push messages in front', () => {
   it('a new order rings the alert, shows the order on the home page, and "ok" leads to it; back leads to the dashboard', async () => {
     const { page, control } = await start();
-    await page.waitForSelector(screen('/'));
     await listening(app!);
     // A vendor who has touched the page: browsers let it sound from then on.
     await page.keyboard.press('Shift');
@@ -145,7 +142,6 @@ describe('push messages in front', () => {
 
   it('a general push shows a notification and reloads the notification list, without an alert', async () => {
     const { page, control } = await start();
-    await page.waitForSelector(screen('/'));
     await listening(app!);
     await control.waitForRequest('/api/v1/vendor/notifications');
     await control.clearRequests();
@@ -161,7 +157,6 @@ describe('push messages in front', () => {
 
   it('a chat push for the open conversation reloads it and shows no notification; for another one it does', async () => {
     const { page, control } = await start();
-    await page.waitForSelector(screen('/'));
     await listening(app!);
     await appHooks(page).toNamed(RouteHelper.getChatRoute(new NotificationBody({ type: 'customer' }), { conversationId: 7 }));
     await page.locator('[data-testid="message-bubble"]').first().waitFor();

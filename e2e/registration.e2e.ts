@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { appHooks, startApp, type App } from './harness';
+import { appHooks, pastIntro, startApp, type App } from './harness';
 
 // Store registration from the sign-in screen: both steps, the map page, the place search, zone and module, and
 // the multipart request the stand-in receives.
@@ -11,7 +11,6 @@ afterEach(async () => {
   app = undefined;
 });
 
-const pastIntro = { tavrano_store_intro: false };
 const registerPath = '/api/v1/auth/vendor/register';
 const screenOf = (page: Page, route: string) => page.locator(`[data-screen="${route}"]`);
 // A tiny valid PNG.

@@ -3,8 +3,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { appHooks, evalHooks, startApp, type App } from './harness';
-import accounts from '../standin/data/accounts.json';
+import { appHooks, evalHooks, signedInAs, type App } from './harness';
 
 let app: App | undefined;
 afterEach(async () => {
@@ -12,8 +11,6 @@ afterEach(async () => {
   app = undefined;
 });
 
-const owner = accounts.accounts.find((a) => a.vendor_type === 'owner')!;
-const signedIn = { tavrano_store_intro: false, tavrano_store_token: owner.token, tavrano_store_type: 'owner' };
 const distAssets = join(resolve(dirname(fileURLToPath(import.meta.url)), '..'), 'dist-e2e', 'assets');
 
 /** The built chunk whose code holds the text: a screen's own chunk, found by what only it says. */
@@ -21,12 +18,6 @@ function chunkWith(text: string): string {
   const names = readdirSync(distAssets).filter((name) => name.endsWith('.js') && readFileSync(join(distAssets, name), 'utf8').includes(text));
   if (names.length !== 1) throw new Error(`expected one chunk with ${text}, found ${names.join(', ') || 'none'}`);
   return `/assets/${names[0]}`;
-}
-
-async function signedInApp(): Promise<App> {
-  const started = await startApp({ storage: signedIn });
-  await started.page.waitForSelector('[data-screen="/"]');
-  return started;
 }
 
 /** Shortens every request's time-out, so that a hung request fails within the test. */
@@ -44,7 +35,7 @@ async function requestTimeout(page: Page, seconds: number): Promise<void> {
 
 describe('resilience', () => {
   it('a screen whose code fails to load says so and opens on retry; the rest of the app goes on', async () => {
-    app = await signedInApp();
+    app = await signedInAs('owner');
     const { page } = app;
     await app.control.fail({ path: chunkWith('notification-list'), status: 503 });
     await appHooks(page).toNamed('/notification');
@@ -62,7 +53,7 @@ describe('resilience', () => {
   });
 
   it('a status move whose upload hangs fails with a message after the time-out, and its dialog closes', async () => {
-    app = await signedInApp();
+    app = await signedInAs('owner');
     const { page } = app;
     await appHooks(page).toNamed('/order-details?id=100121&from=false');
     await page.locator('[data-screen="/order-details"] [data-testid="order-details-view"]').waitFor();

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { appHooks, pageGlobal, startApp, type App } from './harness';
+import { accounts, appHooks, pageGlobal, pastIntro, startApp, submitSignIn, type App } from './harness';
 
 // The built page under its Content-Security-Policy, starts without a connection, and a flaky configuration.
 
@@ -10,8 +10,6 @@ afterEach(async () => {
   app = undefined;
 });
 
-const owner = { email: 'owner@morvessa.test', password: '12345678' };
-const pastIntro = { tavrano_store_intro: false };
 const screen = (name: string) => `[data-screen="${name}"]`;
 const bar = '[data-testid="message-bar"]';
 
@@ -60,11 +58,7 @@ describe('content security policy', () => {
       expect(policy).not.toContain('unsafe-eval');
     }
 
-    const form = page.locator(screen('/sign-in'));
-    await form.waitFor();
-    await form.locator('input[name="email"]').fill(owner.email);
-    await form.locator('input[name="password"]').fill(owner.password);
-    await form.getByRole('button', { name: 'Sign In', exact: true }).click();
+    await submitSignIn(page, accounts.owner);
     await page.waitForSelector(screen('/'));
     await page.locator('[data-testid="order-card"]').first().waitFor();
     await appHooks(page).toNamed('/order-details?id=100122&from=false');

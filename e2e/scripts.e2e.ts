@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import sampleAccounts from '../standin/data/accounts.json';
-import { appHooks, startApp, type App } from './harness';
+import { appHooks, pastIntro, signedInAs, startApp, type App } from './harness';
 
 // The shipped fonts in Bengali and Arabic, left-to-right runs inside right-to-left pages, and the text size
 // against the browser's own default font size.
@@ -12,8 +11,6 @@ afterEach(async () => {
   app = undefined;
 });
 
-const owner = sampleAccounts.accounts.find((a) => a.vendor_type === 'owner')!;
-const signedIn = { tavrano_store_intro: false, tavrano_store_token: owner.token, tavrano_store_type: 'owner' };
 const home = '[data-screen="/"] [data-testid="home-page"]';
 const history = '[data-screen="/"] [data-testid="history-page"]';
 const details = '[data-screen="/order-details"] [data-testid="order-details-view"]';
@@ -24,8 +21,8 @@ const languages = {
 } as const;
 
 async function startIn(language: keyof typeof languages): Promise<Page> {
-  app = await startApp({
-    storage: { ...signedIn, tavrano_store_language_code: language, tavrano_store_country_code: languages[language].country },
+  app = await signedInAs('owner', {
+    storage: { tavrano_store_language_code: language, tavrano_store_country_code: languages[language].country },
   });
   await app.page.locator(home).getByTestId('order-card').first().waitFor();
   return app.page;
@@ -135,7 +132,7 @@ describe('scripts', () => {
 
 describe('text size', () => {
   it('stays as designed when the browser default font size is larger', async () => {
-    app = await startApp({ storage: { tavrano_store_intro: false }, open: false });
+    app = await startApp({ storage: pastIntro, open: false });
     const { page } = app;
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Page.enable');

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { ownerProfileWithStore, storeVariants } from '../standin/variants';
-import { startApp, type App } from './harness';
+import { inArabic, signedInAs, type App, type SignedInOptions, type Vendor } from './harness';
 
 // The dashboard's store page, signed in as the sample owner (food store "Carter's Kitchen", 25 items, 13 of them
 // veg) or the sample employee (grocery store, roles without "item").
@@ -12,8 +12,6 @@ afterEach(async () => {
   app = undefined;
 });
 
-const owner = { tavrano_store_intro: false, tavrano_store_token: 'standin-owner-token', tavrano_store_type: 'owner' };
-const employee = { tavrano_store_intro: false, tavrano_store_token: 'standin-employee-token', tavrano_store_type: 'employee' };
 const itemsPath = '/api/v1/vendor/get-items-list';
 const hostile = '<b>Bold</b> Brownie <img src=x onerror=alert(1)>';
 
@@ -29,10 +27,9 @@ async function itemPages(): Promise<string[]> {
 }
 
 /** Opens the store page with the bottom bar's centre button, as the vendor does. */
-async function openStore(storage: Record<string, unknown> = owner, data: Record<string, unknown> = {}, storeLabel = 'Store'): Promise<Page> {
-  app = await startApp({ storage, data });
+async function openStore(who: Vendor = 'owner', options: SignedInOptions = {}, storeLabel = 'Store'): Promise<Page> {
+  app = await signedInAs(who, options);
   const { page } = app;
-  await page.locator('[data-screen="/"]').waitFor();
   await page.locator('nav').getByRole('button', { name: storeLabel, exact: true }).click();
   await page.getByTestId('store-card').waitFor();
   return page;
@@ -68,7 +65,7 @@ describe('store page', () => {
   });
 
   it('a discount without minimum purchase and maximum discount shows only its two lines', async () => {
-    const page = await openStore(owner, storeVariants.discountWithoutBounds());
+    const page = await openStore('owner', { data: storeVariants.discountWithoutBounds() });
     expect(await page.getByTestId('discount-title').innerText()).toBe('10.0% off');
     expect(await page.getByTestId('discount-min').count()).toBe(0);
     expect(await page.getByTestId('discount-max').count()).toBe(0);
@@ -89,7 +86,7 @@ describe('store page', () => {
     expect(await itemPages()).toEqual(['1/veg', '2/veg']);
 
     await app!.close();
-    const plain = await openStore(owner, storeVariants.vegFilterOff());
+    const plain = await openStore('owner', { data: storeVariants.vegFilterOff() });
     await expect.poll(() => cards(plain).count()).toBe(10);
     expect(await plain.getByTestId('veg-filter').count()).toBe(0);
     expect(await itemPages()).toEqual(['1/all']);
@@ -135,7 +132,7 @@ describe('store page', () => {
   });
 
   it('a store without reviews has one tab; its reviews are still asked for', async () => {
-    const page = await openStore(owner, storeVariants.withoutReviewsSection());
+    const page = await openStore('owner', { data: storeVariants.withoutReviewsSection() });
     await expect.poll(() => cards(page).count()).toBe(10);
     expect(await page.getByTestId('tab-reviews').count()).toBe(0);
     await app!.control.waitForRequest('/api/v1/vendor/item/reviews');
@@ -143,7 +140,7 @@ describe('store page', () => {
   });
 
   it('an employee without the item right sees the no-permission text and no add button', async () => {
-    const page = await openStore(employee, storeVariants.employeeWithoutItem());
+    const page = await openStore('employee', { data: storeVariants.employeeWithoutItem() });
     expect(await page.getByTestId('store-name').innerText()).toBe('Green Basket Market');
     await page.getByText('You have no permission to access this feature').waitFor();
     expect(await page.getByTestId('add-item').count()).toBe(0);
@@ -155,7 +152,7 @@ describe('store page', () => {
   });
 
   it('without the item section add, edit and delete are refused', async () => {
-    const page = await openStore(owner, storeVariants.withoutItemSection());
+    const page = await openStore('owner', { data: storeVariants.withoutItemSection() });
     await expect.poll(() => cards(page).count()).toBe(10);
     const blocked = page.getByText('This feature is blocked by the admin');
     await app!.control.clearRequests();
@@ -185,7 +182,7 @@ describe('store page', () => {
     expect(query.get('announcement_message')).toBe('Holiday hours: we close at 18:00 on December 24.');
 
     await app!.close();
-    page = await openStore(employee);
+    page = await openStore('employee');
     await page.getByTestId('store-settings').click();
     await page.getByText('Access denied').waitFor();
     expect(await app!.hooks.routes()).toEqual(['/']);
@@ -219,7 +216,7 @@ describe('store page', () => {
   });
 
   it('shows a Bengali store name sent as JSON without a charset', async () => {
-    app = await startApp({ storage: owner, open: false });
+    app = await signedInAs('owner', { open: false });
     const name = 'কার্টার্স কিচেন';
     await app.control.fail({
       path: '/api/v1/vendor/profile',
@@ -249,7 +246,7 @@ describe('store page', () => {
   });
 
   it('in Arabic, right to left', async () => {
-    const page = await openStore({ ...owner, tavrano_store_language_code: 'ar', tavrano_store_country_code: 'SA' }, {}, 'متجر');
+    const page = await openStore('owner', { storage: inArabic }, 'متجر');
     await expect.poll(() => cards(page).count()).toBe(10);
     expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
     await app!.screenshot('store-page-ar');

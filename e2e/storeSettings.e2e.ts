@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startApp, type App } from './harness';
+import { accounts, inArabic, signedInAs, type App } from './harness';
 
 // The store settings of the sample owner (food store, restaurant wording on, content languages en, bn and ar).
 
@@ -10,13 +10,11 @@ afterEach(async () => {
   app = undefined;
 });
 
-const owner = { tavrano_store_intro: false, tavrano_store_token: 'standin-owner-token', tavrano_store_type: 'owner' };
 const setupPath = '/api/v1/vendor/update-business-setup';
 
-async function openSettings(storage: Record<string, unknown> = owner, storeLabel = 'Store'): Promise<Page> {
-  app = await startApp({ storage });
+async function openSettings(storage: Record<string, unknown> = {}, storeLabel = 'Store'): Promise<Page> {
+  app = await signedInAs('owner', { storage });
   const { page } = app;
-  await page.locator('[data-screen="/"]').waitFor();
   await page.locator('nav').getByRole('button', { name: storeLabel, exact: true }).click();
   await page.getByTestId('store-settings').click();
   await page.getByTestId('store-settings-form').waitFor();
@@ -25,7 +23,7 @@ async function openSettings(storage: Record<string, unknown> = owner, storeLabel
 
 /** The owner's store as the server now holds it. */
 async function serverStore(): Promise<Record<string, unknown>> {
-  const res = await fetch(`${app!.url}/api/v1/vendor/profile`, { headers: { Authorization: 'Bearer standin-owner-token' } });
+  const res = await fetch(`${app!.url}/api/v1/vendor/profile`, { headers: { Authorization: `Bearer ${accounts.owner.token}` } });
   const profile = (await res.json()) as { stores: Record<string, unknown>[]; translations: { locale: string; key: string; value: string }[] };
   return { ...profile.stores[0], translations: profile.translations };
 }
@@ -133,7 +131,7 @@ describe('store settings', () => {
   });
 
   it('in Arabic, right to left, with the restaurant wording', async () => {
-    const page = await openSettings({ ...owner, tavrano_store_language_code: 'ar', tavrano_store_country_code: 'SA' }, 'متجر');
+    const page = await openSettings(inArabic, 'متجر');
     expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
     await page.getByText('إعدادات المطعم').first().waitFor();
     await app!.screenshot('store-settings-ar');

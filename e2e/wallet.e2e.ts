@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { walletVariants } from '../standin/walletVariants';
-import { startApp, type App } from './harness';
+import { signedInAs, type App, type Vendor } from './harness';
 
 // The wallet page (the dashboard's fourth page), its histories, the cash adjustment, the withdraw request, the bank
 // information and paying the dues through the fake gateway on a second origin, signed in as the sample owner.
@@ -12,16 +12,13 @@ afterEach(async () => {
   app = undefined;
 });
 
-const owner = { tavrano_store_intro: false, tavrano_store_token: 'standin-owner-token', tavrano_store_type: 'owner' };
-const employee = { tavrano_store_intro: false, tavrano_store_token: 'standin-employee-token', tavrano_store_type: 'employee' };
 const vendor = '/api/v1/vendor/';
 const bar = (page: Page, error: boolean) => page.locator(`[data-testid="message-bar"][data-error="${error}"]`);
 const tile = (page: Page, id: string) => page.getByTestId(`${id}-amount`);
 
-async function openWallet(data: Record<string, unknown> = {}, storage: Record<string, unknown> = owner): Promise<Page> {
-  app = await startApp({ storage, data });
+async function openWallet(data: Record<string, unknown> = {}, who: Vendor = 'owner'): Promise<Page> {
+  app = await signedInAs(who, { data });
   const { page } = app;
-  await page.locator('[data-screen="/"]').waitFor();
   await page.locator('nav').getByRole('button', { name: 'Wallet', exact: true }).click();
   await page.getByTestId('wallet-screen').waitFor();
   return page;
@@ -93,7 +90,7 @@ describe('wallet page and histories', () => {
   });
 
   it('an employee without "wallet" sees only the no-permission text', async () => {
-    const page = await openWallet({}, employee);
+    const page = await openWallet({}, 'employee');
     await page.getByTestId('no-permission').waitFor();
     expect(await page.getByTestId('balance-card').count()).toBe(0);
     expect(await page.getByTestId('wallet-withdraw-list').count()).toBe(0);

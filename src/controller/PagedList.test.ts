@@ -49,6 +49,21 @@ describe('PagedList', () => {
     expect([list.items, list.offsetList]).toEqual([null, asked]);
   });
 
+  it.each([
+    [{}, 1],
+    [{ rewindsOnlyFromFailedPage: true }, 3],
+  ])('a failed page 2 while page 3 was asked meanwhile, with rule %o, leaves the place at %d', async (rule, place) => {
+    const list = new PagedList<number>(rule);
+    await list.load('1', okPage([1]), read);
+    list.takeNextPage();
+    let answer: (r: ApiResponse) => void = () => {};
+    const second = list.load('2', () => new Promise((r) => (answer = r)), read);
+    list.takeNextPage();
+    answer(fail(500, 'Server error'));
+    expect(await second).toBe('failed');
+    expect([list.offset, list.offsetList]).toEqual([place, ['1']]);
+  });
+
   it('drops answers of a list before its restart and after reset; a missing total asks no next page', async () => {
     const list = new PagedList<number, number>();
     let answer: (r: ApiResponse) => void = () => {};

@@ -19,6 +19,11 @@ export interface PagedListRule {
   failedFirstPageStaysAsked?: boolean;
   /** Records per page the server is asked for. */
   pageSize?: number;
+  /**
+   * A failed later page moves the last page asked back only while it is itself the last one asked: a list view that
+   * went further meanwhile keeps its place. Without it, any place at or past the failed page moves back before it.
+   */
+  rewindsOnlyFromFailedPage?: boolean;
 }
 
 /**
@@ -70,7 +75,8 @@ export class PagedList<T, P extends string | number = string> {
     if (!answer) {
       ApiChecker.reportFailure(response);
       if (number !== 1 || !this.rule.failedFirstPageStaysAsked) this.offsetList = this.offsetList.filter((p) => p !== page);
-      if (number > 1 && this.offset >= number) this.offset = number - 1;
+      const rewinds = this.rule.rewindsOnlyFromFailedPage ? this.offset === number : this.offset >= number;
+      if (number > 1 && rewinds) this.offset = number - 1;
       return 'failed';
     }
     this.items = [...(number === 1 ? [] : (this.items ?? [])), ...(answer.items ?? [])];

@@ -10,8 +10,8 @@ import { StoreRepo } from '../data/repository/StoreRepo';
 import { FakeImagePicker } from '../platform/fakes/FakeImagePicker';
 import { ImagePickerToken } from '../platform/ports';
 import { FakeApiClient, fail, ok } from '../test/FakeApiClient';
+import { putStub } from '../test/stubs';
 import { AddonController } from './AddonController';
-import { AuthController } from './AuthController';
 import { SplashController } from './SplashController';
 import { StoreController } from './StoreController';
 
@@ -47,7 +47,7 @@ beforeEach(() => {
   nav.reset();
   api = new FakeApiClient();
   module = new Module({ addOn: true, unit: true, stock: true, newVariation: false });
-  registry().put(SplashController, { getStoreModuleConfig: () => module } as unknown as SplashController);
+  putStub(SplashController, { getStoreModuleConfig: () => module });
   registry().put(AddonController, new AddonController(new AddonRepo(api)));
   c = new StoreController(new StoreRepo(api));
   registry().put(StoreController, c);
@@ -114,18 +114,6 @@ describe('StoreController item editor loads', () => {
   });
 });
 
-describe('StoreController.isFoodModule', () => {
-  it.each([
-    ['no profile yet', undefined, false],
-    ['a food store first', [{ module: { moduleType: 'food' } }, { module: { moduleType: 'grocery' } }], true],
-    ['a grocery store first', [{ module: { moduleType: 'grocery' } }], false],
-    ['a store without a module', [{ module: null }], false],
-  ])('%s', (_name, stores, expected) => {
-    if (stores) registry().put(AuthController, { profileModel: { stores } } as unknown as AuthController);
-    expect(c.isFoodModule()).toBe(expected);
-  });
-});
-
 describe('StoreController item editor setters', () => {
   it('setSelectedAddonIndex with a position already chosen neither adds it nor announces; setTag with isClear replaces the list quietly', () => {
     c.selectedAddons = [2];
@@ -186,7 +174,8 @@ describe('StoreController item submission', () => {
 
   async function readyToAdd(): Promise<void> {
     answerLoads();
-    await c.openItemEditor(null);
+    await c.openItemEditor(null, translations);
+    for (const [key, text] of Object.entries(form)) c.setItemText(key as keyof typeof form, text);
     c.setCategoryIndex(1);
     c.setUnitIndex(1);
     c.pickedLogo = { name: 'thumb.png', blob: new Blob(['x']) };
@@ -195,7 +184,8 @@ describe('StoreController item submission', () => {
   it('a failing check shows its message and sends nothing', async () => {
     await readyToAdd();
     const before = api.calls.length;
-    expect(await c.submitItem({ ...form, price: '' }, new Item(), true, translations)).toBe(false);
+    c.setItemText('price', '');
+    expect(await c.submitItem()).toBe(false);
     expect(api.calls.length).toBe(before);
     expect(messageBars.current?.message).toBe('enter_item_price');
   });
@@ -205,7 +195,7 @@ describe('StoreController item submission', () => {
     c.setTag('hot');
     api.on('/api/v1/vendor/item/store', ok({ message: 'ok' }));
     api.on('/api/v1/vendor/get-items-list', ok({ total_size: 0, items: [] }));
-    expect(await c.submitItem(form, new Item(), true, translations)).toBe(true);
+    expect(await c.submitItem()).toBe(true);
     const sent = api.calls.find((call) => call.path === '/api/v1/vendor/item/store');
     expect(sent?.body).toMatchObject({ price: '10.0', unit: '1', current_stock: '4', tags: 'hot', addon_ids: '' });
     expect(nav.pages.map((p) => p.route)).toEqual(['/']);
@@ -219,7 +209,7 @@ describe('StoreController item submission', () => {
     await readyToAdd();
     c.setTag('hot');
     api.on('/api/v1/vendor/item/store', fail(500, 'Server error'));
-    expect(await c.submitItem(form, new Item(), true, translations)).toBe(false);
+    expect(await c.submitItem()).toBe(false);
     expect([c.isLoading, c.tagList, c.pickedLogo?.name]).toEqual([false, ['hot'], 'thumb.png']);
     expect(messageBars.current?.message).toBe('Server error');
   });

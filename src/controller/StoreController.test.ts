@@ -1,19 +1,17 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry, resetRegistry } from '../framework/registry';
-import { FakeImagePicker } from '../platform/fakes/FakeImagePicker';
-import { ImagePickerToken } from '../platform/ports';
+import { resetRegistry } from '../framework/registry';
 import { messageBars } from '../framework/messageBar';
 import { nav } from '../framework/navigator';
 import { StoreRepo } from '../data/repository/StoreRepo';
 import { FakeApiClient } from '../test/FakeApiClient';
-import { Item } from '../data/model/response/Item';
 import { StoreController } from './StoreController';
 
 const item = (id: number) => ({ id, name: `Item ${id}`, price: 10, discount: 0, store_discount: 0, avg_rating: 0 });
 const page = (ids: number[], totalSize = 25, offset = '1') => FakeApiClient.ok({ total_size: totalSize, limit: '10', offset, items: ids.map(item) });
-/** Lets answers already given run their handling. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-const ids = (c: StoreController) => c.itemList?.map((i) => i.id) ?? null;
+const listPath = (status: string, page = '1') => `/api/v1/vendor/item/pending/item/list?status=${status}&offset=${page}&limit=20`;
+const submission = (id: number) => ({ id, name: `Submission ${id}`, price: 5, is_rejected: id % 2, category_ids: [{ id: '3', position: 1, name: 'Burgers' }] });
+const listPage = (ids: number[], total = ids.length) => FakeApiClient.ok({ total_size: total, limit: 20, offset: '1', items: ids.map(submission) });
+const ids = (c: StoreController) => c.pendingItemList?.map((s) => s.id) ?? null;
 
 let api: FakeApiClient;
 let c: StoreController;
@@ -24,131 +22,6 @@ beforeEach(() => {
   nav.reset();
   api = new FakeApiClient();
   c = new StoreController(new StoreRepo(api));
-});
-
-describe('StoreController item list', () => {
-  it('starts with the filter "all" on page 1 and sends nothing', () => {
-    expect([c.itemType, c.offset, c.itemList, c.isLoading]).toEqual(['all', 1, null, false]);
-    expect(api.calls).toEqual([]);
-  });
-
-  it('page 1 replaces the list, later pages append, a page already asked for is not asked again', async () => {
-    api.answer(page([1, 2]), page([3], 25, '2'), page([9]));
-    await c.getItemList('1', 'veg');
-    await c.getItemList('2', 'veg');
-    expect(ids(c)).toEqual([1, 2, 3]);
-    expect(c.totalSize).toBe(25);
-
-    c.isLoading = true; // the list view's bottom loader
-    await c.getItemList('2', 'veg');
-    expect(api.calls).toHaveLength(2);
-    expect(c.isLoading).toBe(false);
-
-    await c.getItemList('1', 'all');
-    expect(ids(c)).toEqual([9]);
-    expect([c.itemType, c.offset, c.offsetList]).toEqual(['all', 1, ['1']]);
-    expect(api.paths).toEqual([
-      '/api/v1/vendor/get-items-list?offset=1&limit=10&type=veg',
-      '/api/v1/vendor/get-items-list?offset=2&limit=10&type=veg',
-      '/api/v1/vendor/get-items-list?offset=1&limit=10&type=all',
-    ]);
-  });
-
-  it('a first-page load drops the shown list and announces before its answer', async () => {
-    api.answer(page([1]));
-    await c.getItemList('1', 'all');
-    const held = api.hold();
-    const seen: (number | null)[][] = [];
-    c.subscribe(() => seen.push(ids(c) as number[]));
-    const loading = c.getItemList('1', 'non_veg');
-    expect(c.itemList).toBeNull();
-    expect(c.itemType).toBe('non_veg');
-    held.resolve(page([4]));
-    await loading;
-    expect(seen).toEqual([null, [4]]);
-  });
-
-  it.each([
-    ['an older first page', '1'],
-    ['a later page of the old list', '2'],
-  ])('drops the answer of %s once a new first page was asked for', async (_name, oldPage) => {
-    if (oldPage !== '1') {
-      api.answer(page([1]));
-      await c.getItemList('1', 'all');
-    }
-    const stale = api.hold();
-    const old = c.getItemList(oldPage, 'all');
-    api.answer(page([7, 8]));
-    await c.getItemList('1', 'veg');
-    stale.resolve(page([99], 25, oldPage));
-    await old;
-    expect(ids(c)).toEqual([7, 8]);
-    expect(c.itemType).toBe('veg');
-  });
-
-  it('a failed page shows the reason, keeps the list, clears the loader and may be asked for again', async () => {
-    api.answer(page([1, 2]), FakeApiClient.fail(500, 'Server error'), page([3], 25, '2'));
-    await c.getItemList('1', 'all');
-    c.offset = 2;
-    c.isLoading = true;
-    await c.getItemList('2', 'all');
-    expect(ids(c)).toEqual([1, 2]);
-    expect(messageBars.current?.message).toBe('Server error');
-    expect([c.isLoading, c.offset, c.offsetList]).toEqual([false, 1, ['1']]);
-
-    await c.getItemList('2', 'all');
-    expect(ids(c)).toEqual([1, 2, 3]);
-  });
-
-  it('a failed first page leaves the list empty-handed', async () => {
-    api.answer(FakeApiClient.fail(404, 'Not Found'));
-    await c.getItemList('1', 'all');
-    expect(c.itemList).toBeNull();
-    expect(messageBars.current?.message).toBe('Not Found');
-  });
-
-  it('a page it cannot read is reported and changes nothing', async () => {
-    api.answer(page([1]), FakeApiClient.ok({ total_size: 25, limit: 10, offset: 2, items: [item(5)] }));
-    await c.getItemList('1', 'all');
-    await c.getItemList('2', 'all');
-    expect(ids(c)).toEqual([1]);
-    expect(messageBars.current?.message).toBe('server_answer_unreadable');
-  });
-
-  it('sign-out forgets the list and drops an answer still on its way', async () => {
-    const held = api.hold();
-    const loading = c.getItemList('1', 'veg');
-    c.resetState();
-    held.resolve(page([1]));
-    await loading;
-    expect([c.itemList, c.itemType, c.offsetList]).toEqual([null, 'all', []]);
-  });
-});
-
-describe('StoreController item details', () => {
-  it('answers and keeps the item, with the loading flag on meanwhile', async () => {
-    const held = api.hold();
-    const loading = c.getItemDetails(12);
-    expect(c.isLoading).toBe(true);
-    held.resolve(FakeApiClient.ok(item(12)));
-    const result = await loading;
-    expect(result?.id).toBe(12);
-    expect(c.item).toBe(result);
-    expect(c.isLoading).toBe(false);
-    expect(api.paths).toEqual(['/api/v1/vendor/item/details/12']);
-  });
-
-  it.each([
-    ['a failed answer', FakeApiClient.fail(403, 'Forbidden'), 'Forbidden'],
-    ['an answer that is no item', FakeApiClient.ok([item(1)]), 'server_answer_unreadable'],
-  ])('answers none for %s and keeps the earlier item', async (_name, response, message) => {
-    api.answer(FakeApiClient.ok(item(3)), response);
-    const earlier = await c.getItemDetails(3);
-    expect(await c.getItemDetails(4)).toBeNull();
-    expect(c.item).toBe(earlier);
-    expect(c.isLoading).toBe(false);
-    expect(messageBars.current?.message).toBe(message);
-  });
 });
 
 describe('StoreController deleting an item', () => {
@@ -223,243 +96,32 @@ describe('StoreController starting values', () => {
   });
 });
 
-describe('StoreController paging', () => {
-  const listPath = (p: number, type = 'all') => `/api/v1/vendor/get-items-list?offset=${p}&limit=10&type=${type}`;
+describe('StoreController items awaiting approval beside the item list', () => {
+  it('keeps its own page log and filter beside the item list\'s, in both directions', async () => {
+    Object.assign(c, { offset: 3, offsetList: ['1', '2', '3'], itemType: 'veg', totalSize: 25 });
+    api.answer(listPage([1]));
+    await c.getPendingItemList('1', 'rejected');
+    expect([c.offset, c.offsetList, c.itemType, c.totalSize]).toEqual([3, ['1', '2', '3'], 'veg', 25]);
+    expect(api.paths).toEqual([listPath('rejected')]);
 
-  it('a first page with the log "1", "2" starts over: log emptied, list none, filter and type of the request veg', async () => {
-    api.answer(page([1]), page([2], 25, '2'));
+    api.answer(FakeApiClient.ok({ total_size: 1, limit: '10', offset: '1', items: [] }));
     await c.getItemList('1', 'all');
-    await c.getItemList('2', 'all');
-    expect(c.offsetList).toEqual(['1', '2']);
-    const held = api.hold();
-    const loading = c.getItemList('1', 'veg');
-    expect([c.offsetList, c.itemList, c.itemType]).toEqual([['1'], null, 'veg']);
-    held.resolve(page([5]));
-    await loading;
-    expect(api.paths.at(-1)).toBe(listPath(1, 'veg'));
+    expect([c.pendingStatus, c.pendingOffsetList, ids(c)]).toEqual(['rejected', ['1'], [1]]);
   });
+});
 
-  it('page "3" already logged while loading: no request, the loader goes off with an announcement', async () => {
-    c.offsetList = ['1', '2', '3'];
-    c.isLoading = true;
+describe('StoreController over its parts', () => {
+  it('announces whenever a part does; each part keeps its own loading flag, so a banner list does not end the bottom loader', async () => {
     let announced = 0;
     c.subscribe(() => announced++);
-    await c.getItemList('3', 'all');
-    expect([api.calls.length, c.isLoading, announced]).toEqual([0, false, 1]);
-  });
+    c.setCategoryIndex(2);
+    expect([c.categories.categoryIndex, announced]).toEqual([2, 1]);
 
-  it('asks for pages 2 and 3 of 25 items with the current filter, and no fourth', async () => {
-    api.on('/api/v1/vendor/get-items-list', (path) => page([1], 25, new URL(path, 'http://x').searchParams.get('offset') ?? ''));
-    await c.getItemList('1', 'veg');
-    for (let i = 0; i < 4; i++) {
-      c.loadNextPage();
-      await settle();
-      expect(c.isLoading).toBe(false);
-    }
-    expect(c.offset).toBe(3);
-    expect(api.paths).toEqual([listPath(1, 'veg'), listPath(2, 'veg'), listPath(3, 'veg')]);
-  });
-
-  it('does nothing while the first page is on its way or the bottom loader is on', () => {
-    api.hold();
-    void c.getItemList('1', 'all');
-    c.totalSize = 25;
-    c.loadNextPage();
-    c.itemList = [];
-    c.isLoading = true;
-    c.loadNextPage();
-    expect([api.calls.length, c.offset]).toEqual([1, 1]);
-  });
-
-  it('a failed page 2 turns its loader off and leaves the page unrequested; the next end of the list gets it', async () => {
-    api.answer(page([1]), FakeApiClient.fail(500, 'Server error'), page([2], 25, '2'));
+    c.showBottomLoader();
+    api.answer(FakeApiClient.ok([]));
+    await c.getBannerList();
+    expect([c.banners.isLoading, c.catalogue.isLoading, c.isLoading]).toEqual([false, true, true]);
     await c.getItemList('1', 'all');
-    c.loadNextPage();
-    expect(c.isLoading).toBe(true);
-    await settle();
     expect(c.isLoading).toBe(false);
-    expect([c.offset, c.offsetList, ids(c)]).toEqual([1, ['1'], [1]]);
-    expect(messageBars.current?.message).toBe('Server error');
-
-    c.loadNextPage();
-    await settle();
-    expect(ids(c)).toEqual([1, 2]);
-    expect([c.offset, c.offsetList]).toEqual([2, ['1', '2']]);
-    expect(api.paths).toEqual([listPath(1), listPath(2), listPath(2)]);
-  });
-
-  it('a failed page that is no longer the current one leaves the page number alone', async () => {
-    api.answer(page([1]));
-    await c.getItemList('1', 'all');
-    const held = api.hold();
-    c.loadNextPage(); // page 2 on its way
-    c.offset = 3; // the list view went further meanwhile
-    held.resolve(FakeApiClient.fail(500, 'Server error'));
-    await settle();
-    expect(c.isLoading).toBe(false);
-    expect([c.offset, c.offsetList]).toEqual([3, ['1']]);
-  });
-});
-
-describe('StoreController item switches', () => {
-  it.each([
-    ['availability', 'isItemAvailable', (id: number) => c.toggleAvailable(id), '/api/v1/vendor/item/status?id=4&status=0', true, 'item_status_updated_successfully'],
-    ['recommended', 'isRecommended', (id: number) => c.toggleRecommendedProduct(id), '/api/v1/vendor/item/recommended?id=4&status=1', false, 'food_status_updated_successfully'],
-    ['organic', 'isOrganic', (id: number) => c.toggleOrganicProduct(id), '/api/v1/vendor/item/organic?id=4&organic=1', false, 'food_status_updated_successfully'],
-  ] as const)('%s sends the new state, takes it on success and reloads the list with "all"', async (_name, flag, toggle, path, before, message) => {
-    api.on('/api/v1/vendor/item/', FakeApiClient.ok({}));
-    api.on('/api/v1/vendor/get-items-list', page([1]));
-    c.itemType = 'veg';
-    c[flag] = before;
-    await toggle(4);
-    expect(api.paths[0]).toBe(path);
-    expect(api.paths[1]).toBe('/api/v1/vendor/get-items-list?offset=1&limit=10&type=all');
-    expect(c[flag]).toBe(!before);
-    expect(c.itemType).toBe('all');
-    expect(c.isLoading).toBe(false);
-    expect(messageBars.current).toMatchObject({ message, isError: false });
-  });
-
-  it('a refused switch keeps its value and reloads nothing', async () => {
-    api.answer(FakeApiClient.fail(403, 'Forbidden'));
-    let announced = 0;
-    c.subscribe(() => announced++);
-    await c.toggleOrganicProduct(4);
-    expect([c.isOrganic, api.calls.length, announced]).toEqual([false, 1, 1]);
-    expect(messageBars.current?.message).toBe('Forbidden');
-  });
-
-  it('a second tap while its request runs is ignored, so the switch ends as the server has it', async () => {
-    api.on('/api/v1/vendor/item/', FakeApiClient.ok({}));
-    api.on('/api/v1/vendor/get-items-list', page([1]));
-    const held = api.hold('/api/v1/vendor/item/status');
-    const first = c.toggleAvailable(4);
-    const second = c.toggleAvailable(4);
-    held.resolve(FakeApiClient.ok({}));
-    await Promise.all([first, second]);
-    expect(api.pathsUnder('/api/v1/vendor/item/status')).toEqual(['/api/v1/vendor/item/status?id=4&status=0']);
-    expect(c.isItemAvailable).toBe(false);
-
-    // Another switch is not held up by this one.
-    await c.toggleRecommendedProduct(4);
-    expect(c.isRecommended).toBe(true);
-  });
-});
-
-describe('StoreController reviews', () => {
-  const review = { id: 1, comment: 'Good <b>tea</b>', rating: 5, item_name: 'Tea', customer_name: 'Rahim', customer: { id: 9, f_name: 'Rahim' } };
-
-  it('store reviews: tab back to 0, one review per element, kept when a later load fails', async () => {
-    api.answer(FakeApiClient.ok([review, { id: 2, rating: 3 }]), FakeApiClient.fail(500, 'Server error'));
-    c.setTabIndex(1);
-    await c.getStoreReviewList(6);
-    expect(c.tabIndex).toBe(0);
-    expect(c.storeReviewList?.map((r) => [r.id, r.customer?.fName ?? null])).toEqual([[1, 'Rahim'], [2, null]]);
-    expect(c.storeReviewList?.[0].toJson()).toMatchObject({ comment: 'Good <b>tea</b>', customer: { id: 9 } });
-    expect(c.storeReviewList?.[1].toJson()).not.toHaveProperty('customer');
-    await c.getStoreReviewList(6);
-    expect(c.storeReviewList).toHaveLength(2);
-    expect(api.paths).toEqual(['/api/v1/vendor/item/reviews?store_id=6', '/api/v1/vendor/item/reviews?store_id=6']);
-  });
-
-  it.each([
-    ['a list under "reviews"', FakeApiClient.ok({ reviews: [review] }), 1, null],
-    ['a failed answer', FakeApiClient.fail(404, 'Not Found'), null, 'Not Found'],
-    ['a rating as text', FakeApiClient.ok({ reviews: [{ ...review, rating: '5' }] }), null, 'server_answer_unreadable'],
-  ])('item reviews from %s', async (_name, response, length, message) => {
-    api.answer(response);
-    await c.getItemReviewList(8);
-    expect(api.paths).toEqual(['/api/v1/items/reviews/8']);
-    expect(c.itemReviewList?.length ?? null).toBe(length);
-    expect(messageBars.current?.message ?? null).toBe(message);
-  });
-});
-
-describe('StoreController categories', () => {
-  const categories = [3, 7, 9].map((id) => ({ id, name: `Category ${id}`, image: `${id}.png` }));
-  const withPath = (path: object[] | undefined) => Item.fromJson({ id: 1, category_ids: path });
-
-  it('preselects the item\'s category and loads its sub-categories with the sub-category preselected', async () => {
-    api.on('/api/v1/vendor/categories', FakeApiClient.ok(categories));
-    api.on('/api/v1/vendor/categories/childes/', FakeApiClient.ok([{ id: 20, name: 'A' }, { id: 21, name: 'B' }]));
-    await c.getCategoryList(withPath([{ id: '7', position: 1 }, { id: 21, position: 2 }]));
-    expect(c.categoryList?.map((x) => x.id)).toEqual([3, 7, 9]);
-    expect(c.categoryIndex).toBe(2);
-    expect(c.subCategoryList?.map((x) => x.id)).toEqual([20, 21]);
-    expect(c.subCategoryIndex).toBe(2);
-    expect(api.paths).toEqual(['/api/v1/vendor/categories', '/api/v1/vendor/categories/childes/7']);
-  });
-
-  it.each([
-    ['no item', null, null],
-    ['an item without a category path', withPath(undefined), []],
-    ['an item whose category id is missing', withPath([{ position: 1 }]), []],
-  ])('with %s requests no sub-categories', async (_name, item, subCategories) => {
-    api.answer(FakeApiClient.ok(categories));
-    await c.getCategoryList(item);
-    expect(api.paths).toEqual(['/api/v1/vendor/categories']);
-    expect([c.categoryIndex, c.subCategoryList]).toEqual([0, subCategories]);
-  });
-
-  it.each([
-    ['a failed answer', FakeApiClient.fail(500, 'Server error'), 'Server error'],
-    ['an answer that is no list', FakeApiClient.ok({ id: 3 }), 'server_answer_unreadable'],
-  ])('%s leaves the list none and announces', async (_name, response, message) => {
-    api.answer(response);
-    let announced = 0;
-    c.subscribe(() => announced++);
-    await c.getCategoryList(null);
-    expect([c.categoryList, announced]).toEqual([null, 1]);
-    expect(messageBars.current?.message).toBe(message);
-  });
-
-  it('getSubCategoryList(0, item) requests nothing, leaves the list none and still announces', async () => {
-    c.subCategoryList = [];
-    let announced = 0;
-    c.subscribe(() => announced++);
-    await c.getSubCategoryList(0, withPath([{ id: 0 }]));
-    expect([api.calls.length, c.subCategoryList, announced]).toEqual([0, null, 1]);
-  });
-});
-
-describe('StoreController store page and pictures', () => {
-  it('setTabIndex announces only a change; setImageIndex only when asked', () => {
-    let announced = 0;
-    c.subscribe(() => announced++);
-    c.setTabIndex(0);
-    c.setTabIndex(1);
-    c.setImageIndex(2, false);
-    c.setImageIndex(3, true);
-    expect([c.tabIndex, c.imageIndex, announced]).toEqual([1, 3, 2]);
-  });
-});
-
-describe('StoreController pickImage', () => {
-  const file = (name: string) => ({ name, blob: new Blob(['x']) });
-
-  it('picks one gallery picture as logo or cover; a cancel keeps the earlier one; remove clears both quietly', async () => {
-    const picker = new FakeImagePicker().answer(file('logo.png'), file('cover.png'), null);
-    registry().put(ImagePickerToken, picker);
-    await c.pickImage(true, false);
-    await c.pickImage(false, false);
-    await c.pickImage(true, false);
-    expect([c.pickedLogo?.name, c.pickedCover?.name]).toEqual(['logo.png', 'cover.png']);
-    expect(picker.calls.map((call) => [call.multiple, (call.options as { source?: string }).source])).toEqual([
-      [false, 'gallery'], [false, 'gallery'], [false, 'gallery'],
-    ]);
-
-    let announced = 0;
-    c.subscribe(() => announced++);
-    await c.pickImage(true, true);
-    expect([c.pickedLogo, c.pickedCover, announced]).toEqual([null, null, 0]);
-  });
-
-  it('a picker that fails, or none at all, keeps the pick and never throws', async () => {
-    await c.pickImage(true, false);
-    expect(c.pickedLogo).toBeNull();
-    c.pickedLogo = file('earlier.png');
-    registry().put(ImagePickerToken, { pickImage: () => Promise.reject(new Error('denied')), pickMultiImage: async () => [] });
-    await c.pickImage(true, false);
-    expect(c.pickedLogo.name).toBe('earlier.png');
   });
 });

@@ -307,7 +307,7 @@ export interface ModuleFlags {
   itemAvailableTime: boolean;
 }
 
-/** The screen's own inputs. */
+/** The form's typed inputs. */
 export interface ItemFormTexts {
   price: string;
   discount: string;
@@ -315,7 +315,7 @@ export interface ItemFormTexts {
   maxQuantity: string;
 }
 
-/** The editor state the checks read (the controller's fields). */
+/** The editor state the checks read: the item editor's form. */
 export interface EditorState {
   categoryIndex: number;
   subCategoryIndex: number;

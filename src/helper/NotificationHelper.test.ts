@@ -16,6 +16,7 @@ import { AppConstants } from '../util/AppConstants';
 import { NotificationHelper } from './NotificationHelper';
 import { RouteHelper } from './RouteHelper';
 import { showNewRequestDialog } from '../view/screens/notification/widget/NewRequestDialog';
+import { stub } from '../test/stubs';
 
 let loggedIn: boolean;
 let plugin: FakeLocalNotifications;
@@ -24,7 +25,7 @@ let sound: FakeSound;
 let vibration: FakeVibration;
 const orders = { getPaginatedOrders: vi.fn(async () => {}), getCurrentOrders: vi.fn(async () => {}) };
 const notifications = { getNotificationList: vi.fn(async () => {}) };
-const chat = { getConversationList: vi.fn(async () => {}), getMessages: vi.fn(async () => {}), openConversationId: 7 as number | null };
+const chat = { getConversationList: vi.fn(async () => {}), getMessages: vi.fn<ChatController['getMessages']>(async () => {}), openConversationId: 7 as number | null };
 
 beforeEach(() => {
   resetRegistry();
@@ -36,10 +37,10 @@ beforeEach(() => {
   push = new FakePushMessaging();
   sound = new FakeSound();
   vibration = new FakeVibration();
-  lazyPut(AuthController, () => ({ isLoggedIn: () => loggedIn }) as unknown as AuthController);
-  lazyPut(OrderController, () => orders as unknown as OrderController);
-  lazyPut(NotificationController, () => notifications as unknown as NotificationController);
-  lazyPut(ChatController, () => chat as unknown as ChatController);
+  lazyPut(AuthController, () => stub<AuthController>({ isLoggedIn: () => loggedIn }));
+  lazyPut(OrderController, () => stub<OrderController>(orders));
+  lazyPut(NotificationController, () => stub<NotificationController>(notifications));
+  lazyPut(ChatController, () => stub<ChatController>(chat));
   lazyPut(PushMessagingToken, () => push);
   lazyPut(SoundToken, () => sound);
   lazyPut(VibrationToken, () => vibration);
@@ -138,7 +139,7 @@ describe('the foreground handler', () => {
 
   it('reloads the open conversation as the push names it', async () => {
     await receive(message({ type: 'message', conversation_id: '7', sender_type: 'delivery_man' }), '/chat-screen?conversation_id=7');
-    const [page, body, user, conversationId] = chat.getMessages.mock.calls[0] as unknown as [number, NotificationBody, unknown, number];
+    const [page, body, user, conversationId] = chat.getMessages.mock.calls[0];
     expect([page, user, conversationId]).toEqual([1, null, 7]);
     expect(body).toMatchObject({ notificationType: 'message', customerId: null, deliveryManId: 0, conversationId: 7 });
   });

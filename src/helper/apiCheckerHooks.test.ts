@@ -3,6 +3,7 @@ import { AuthController } from '../controller/AuthController';
 import { messageBars } from '../framework/messageBar';
 import { nav } from '../framework/navigator';
 import { lazyPut, resetRegistry } from '../framework/registry';
+import { stub } from '../test/stubs';
 import { apiCheckerHooks } from './apiCheckerHooks';
 
 class FakeAuth {
@@ -18,7 +19,7 @@ let auth: FakeAuth;
 beforeEach(() => {
   resetRegistry();
   auth = new FakeAuth();
-  lazyPut(AuthController, () => auth as unknown as AuthController);
+  lazyPut(AuthController, () => stub<AuthController>(auth));
   nav.reset();
   messageBars.clear();
 });

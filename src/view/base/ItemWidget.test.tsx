@@ -3,15 +3,19 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
 import { light } from '../../theme/light';
-import { registry, resetRegistry } from '../../framework/registry';
+import { resetRegistry } from '../../framework/registry';
 import { nav } from '../../framework/navigator';
 import { messageBars } from '../../framework/messageBar';
 import { AuthController } from '../../controller/AuthController';
 import { SplashController } from '../../controller/SplashController';
 import { StoreController } from '../../controller/StoreController';
+import { BaseUrls, ConfigModel } from '../../data/model/response/ConfigModel';
 import { Item } from '../../data/model/response/Item';
+import { ProfileModel } from '../../data/model/response/ProfileModel';
+import { Store } from '../../data/model/response/Store';
 import { RouteHelper } from '../../helper/RouteHelper';
 import { AppConstants } from '../../util/AppConstants';
+import { putStub } from '../../test/stubs';
 import { showConfirmationDialog } from './ConfirmationDialog';
 import { ItemWidget } from './ItemWidget';
 
@@ -55,23 +59,23 @@ beforeEach(() => {
   resetRegistry();
   itemSection = true;
   itemImageUrl = '/storage/app/public/product';
-  registry().put(SplashController, {
+  putStub(SplashController, {
     get configModel() {
-      return {
-        baseUrls: { itemImageUrl },
+      return new ConfigModel({
+        baseUrls: new BaseUrls({ itemImageUrl }),
         currencySymbol: '$',
         currencySymbolDirection: 'left',
         digitAfterDecimalPoint: 2,
         timeformat: '12',
-      };
+      });
     },
-  } as unknown as SplashController);
-  registry().put(AuthController, {
+  });
+  putStub(AuthController, {
     get profileModel() {
-      return { stores: [{ itemSection }] };
+      return new ProfileModel({ stores: [new Store({ itemSection })] });
     },
-  } as unknown as AuthController);
-  registry().put(StoreController, store as unknown as StoreController);
+  });
+  putStub(StoreController, store);
   store.getItemDetails.mockReset();
   store.deleteItem.mockReset();
   confirm.mockReset();

@@ -3,10 +3,12 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
 import { light } from '../../theme/light';
-import { registry, resetRegistry } from '../../framework/registry';
+import { resetRegistry } from '../../framework/registry';
 import { nav } from '../../framework/navigator';
 import { SplashController } from '../../controller/SplashController';
+import { ConfigModel } from '../../data/model/response/ConfigModel';
 import { OrderModel } from '../../data/model/response/OrderModel';
+import { putStub } from '../../test/stubs';
 import { OrderWidget, type OrderWidgetProps } from './OrderWidget';
 
 function order(fields: Partial<OrderModel> = {}): OrderModel {
@@ -33,7 +35,7 @@ const idLine = (text: string) => screen.getByText((_, element) => element?.tagNa
 
 beforeEach(() => {
   resetRegistry();
-  registry().put(SplashController, { configModel: { timeformat: '12' } } as unknown as SplashController);
+  putStub(SplashController, { configModel: new ConfigModel({ timeformat: '12' }) });
   nav.reset();
   void nav.toNamed('/');
 });

@@ -1,8 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Box, ButtonBase, CircularProgress, Typography } from '@mui/material';
 import { StoreController } from '../../../controller/StoreController';
 import type { StoreBannerListModel } from '../../../data/model/response/StoreBannerListModel';
-import type { PickedFile } from '../../../data/api/MultipartBody';
 import { usePageId } from '../../../framework/hosts/PageContext';
 import { nav } from '../../../framework/navigator';
 import { find } from '../../../framework/registry';
@@ -14,6 +13,8 @@ import { CustomButton } from '../../base/CustomButton';
 import { CustomImage } from '../../base/CustomImage';
 import { CloudUploadIcon } from '../../base/icons';
 import { MyTextField } from '../../base/MyTextField';
+import { usePickedFilePreview } from '../../base/usePickedFilePreview';
+import { useScreenOpening } from '../../base/useScreenOpening';
 
 export interface AddBannerScreenProps {
   /** The banner to edit, or none to add one. */
@@ -21,29 +22,18 @@ export interface AddBannerScreenProps {
   isUpdate: boolean;
 }
 
-/** An address for the picked picture while it shows; given back when the pick changes or the screen closes. */
-function usePictureUrl(file: PickedFile | null): string | null {
-  const [url, setUrl] = useState<string | null>(null);
-  useEffect(() => {
-    if (!file) {
-      setUrl(null);
-      return;
-    }
-    const made = URL.createObjectURL(file.blob);
-    setUrl(made);
-    return () => URL.revokeObjectURL(made);
-  }, [file]);
-  return url;
-}
-
 /** Adds a banner, or edits one: title, link and picture; the banner keeps its picture unless a new one is picked. */
 export function AddBannerScreen({ banner, isUpdate }: AddBannerScreenProps) {
-  // Each opening starts without a picked picture, before the first render reads one.
-  useState(() => void find(StoreController).pickImage(true, true));
+  // Each opening starts without a picked picture, before it draws.
+  const opening = useScreenOpening(() => find(StoreController).pickImage(true, true));
+  return opening && <BannerForm banner={banner} isUpdate={isUpdate} />;
+}
+
+function BannerForm({ banner, isUpdate }: AddBannerScreenProps) {
   const { isLoading, pickedLogo } = useController(StoreController);
   const [title, setTitle] = useState(() => (isUpdate ? (banner?.title ?? '') : ''));
   const [link, setLink] = useState(() => (isUpdate ? (banner?.defaultLink ?? '') : ''));
-  const picked = usePictureUrl(pickedLogo);
+  const picked = usePickedFilePreview(pickedLogo);
   const pageId = usePageId();
 
   const submit = () => {

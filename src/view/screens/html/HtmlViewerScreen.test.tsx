@@ -9,6 +9,7 @@ import { ApiResponse } from '../../../data/api/ApiResponse';
 import type { SplashRepo } from '../../../data/repository/SplashRepo';
 import { UrlLauncherToken } from '../../../platform/ports';
 import { FakeUrlLauncher } from '../../../platform/fakes/FakeUrlLauncher';
+import { stub } from '../../../test/stubs';
 import { HtmlViewerScreen } from './HtmlViewerScreen';
 
 const page =
@@ -21,7 +22,7 @@ beforeEach(() => {
   launcher = new FakeUrlLauncher();
   resetRegistry().put(UrlLauncherToken, launcher);
   const ok = new ApiResponse(200, 'OK', page, JSON.stringify(page), {});
-  lazyPut(SplashController, () => new SplashController({ getHtmlText: async () => ok } as unknown as SplashRepo));
+  lazyPut(SplashController, () => new SplashController(stub<SplashRepo>({ getHtmlText: async () => ok })));
 });
 
 describe('HtmlViewerScreen links', () => {

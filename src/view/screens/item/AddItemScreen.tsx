@@ -1,17 +1,16 @@
-import { createRef, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { createRef, useMemo, type ReactNode } from 'react';
 import { Autocomplete, Box, Button, ButtonBase, Chip, CircularProgress, FormControlLabel, IconButton, Radio, TextField, Typography } from '@mui/material';
 import { AddonController } from '../../../controller/AddonController';
 import { SplashController } from '../../../controller/SplashController';
 import { StoreController } from '../../../controller/StoreController';
 import type { PickedFile } from '../../../data/api/MultipartBody';
 import { AddOns } from '../../../data/model/response/AddOns';
-import { Item } from '../../../data/model/response/Item';
+import type { Item } from '../../../data/model/response/Item';
 import type { Translation } from '../../../data/model/response/Translation';
 import { find } from '../../../framework/registry';
 import { tr } from '../../../framework/translations';
 import { useController } from '../../../framework/useController';
 import { showCustomSnackBar } from '../../../helper/showCustomSnackBar';
-import { decimalText } from '../../../util/decimalText';
 import { configuredImageUrl } from '../../base/configuredImageUrl';
 import { CustomAppBar } from '../../base/CustomAppBar';
 import { CustomButton } from '../../base/CustomButton';
@@ -19,6 +18,8 @@ import { CustomDropdown } from '../../base/CustomDropdown';
 import { CustomImage } from '../../base/CustomImage';
 import { CustomTimePicker } from '../../base/CustomTimePicker';
 import { MyTextField } from '../../base/MyTextField';
+import { usePickedFilePreview } from '../../base/usePickedFilePreview';
+import { useScreenOpening } from '../../base/useScreenOpening';
 import type { FocusNode } from '../../base/textField/useTextInput';
 import { AttributeView } from './widget/AttributeView';
 import { CameraIcon, CloseIcon } from './widget/editorIcons';
@@ -44,13 +45,7 @@ function SizeNote({ title }: { title: string }) {
 
 /** A picked picture shown from its file; the address is released when the picture goes. */
 function PickedImage({ file, width, height }: { file: PickedFile; width: number | string; height: number | string }) {
-  const [url, setUrl] = useState<{ file: PickedFile; url: string } | null>(null);
-  useEffect(() => {
-    const address = URL.createObjectURL(file.blob);
-    setUrl({ file, url: address });
-    return () => URL.revokeObjectURL(address);
-  }, [file]);
-  const src = url?.file === file ? url.url : undefined;
+  const src = usePickedFilePreview(file) ?? undefined;
   return <Box component="img" src={src} alt="" sx={{ width, height, objectFit: 'cover', display: 'block', borderRadius: '5px' }} />;
 }
 
@@ -73,50 +68,41 @@ export interface AddItemScreenProps {
   translations: Translation[];
 }
 
-/** The second step of the item editor: the form, its checks, and the one request that saves the item. */
-export function AddItemScreen({ item: given, translations }: AddItemScreenProps) {
+/**
+ * The second step of the item editor: the form, its checks, and the one request that saves the item. Each opening
+ * prepares a new form in the controller before the step draws, so nothing of a former opening shows or is sent.
+ */
+export function AddItemScreen({ item, translations }: AddItemScreenProps) {
+  const opening = useScreenOpening(() => {
+    void store().openItemEditor(item, translations);
+    return { showVeg: store().moduleSettings().vegNonVeg === true && find(SplashController).configModel?.toggleVegNonVeg === true };
+  });
+  return opening && <ItemForm showVeg={opening.value.showVeg} />;
+}
+
+function ItemForm({ showVeg }: { showVeg: boolean }) {
   const c = useController(StoreController);
   const addons = useController(AddonController);
-  const [flags] = useState(() => store().moduleFlags());
-  const [showVeg] = useState(() => store().moduleSettings().vegNonVeg === true && find(SplashController).configModel?.toggleVegNonVeg === true);
-  // The item being built: a copy, so the given item stays as it was.
-  const [item] = useState(() => (given ? Item.fromJson(given.toJson(), flags.food) : new Item()));
-  const [price, setPrice] = useState(() => (given ? decimalText(given.price) : ''));
-  const [discount, setDiscount] = useState(() => (given ? decimalText(given.discount) : ''));
-  const [totalStock, setTotalStock] = useState(() => (given?.stock != null ? String(given.stock) : ''));
-  const [maxQuantity, setMaxQuantity] = useState(() => (given ? String(given.maximumCartQuantity) : ''));
-  const [tag, setTag] = useState('');
-  const [addonInput, setAddonInput] = useState('');
-  const [times, setTimes] = useState({ start: item.availableTimeStarts, end: item.availableTimeEnds });
   const discountFocus = useMemo((): FocusNode => createRef(), []);
+  const form = c.itemForm;
+  const { flags, isAdd, item, texts } = form;
+  const combinations = form.variantTypeList ?? [];
 
-  // The page may be built again with an equal item read anew; the editor opens once per screen.
-  const [opened] = useState(given);
-  const isAdd = opened === null;
-  useEffect(() => {
-    void store().openItemEditor(opened);
-  }, [opened]);
-
-  const combinations = c.variantTypeList ?? [];
-  // With combinations the total follows their stocks.
-  const shownStock = flags.stock && combinations.length > 0 ? String(c.totalStock) : totalStock;
-  if (shownStock !== totalStock) setTotalStock(shownStock);
-
-  const ready = c.attributeList !== null && c.categoryList !== null && (isAdd || c.subCategoryList !== null);
+  const ready = form.attributeList !== null && c.categoryList !== null && (isAdd || c.subCategoryList !== null);
 
   const categoryItems = [{ value: 0, child: <DropText text={tr('select')} /> }, ...(c.categoryList ?? []).map((cat, i) => ({ value: i + 1, child: <DropText text={cat.name ?? ''} /> }))];
   const subCategoryItems = [{ value: 0, child: <DropText text={tr('select')} /> }, ...(c.subCategoryList ?? []).map((cat, i) => ({ value: i + 1, child: <DropText text={cat.name ?? ''} /> }))];
   const unitItems = (c.unitList ?? []).map((u, i) => ({ value: i + 1, child: <DropText text={u.unit ?? ''} /> }));
 
   const addonList = addons.addonList ?? [];
-  const chosen = c.selectedAddons ?? [];
+  const chosen = form.selectedAddons ?? [];
   const offers = (text: string): AddOns[] => {
     if (text === '') return [];
     const needle = text.toLowerCase();
     return addonList.filter((a, i) => a.status === 1 && !chosen.includes(i) && (a.name ?? '').toLowerCase().includes(needle));
   };
   const pickAddon = (addon: AddOns | null) => {
-    setAddonInput('');
+    store().setAddonInput('');
     if (!addon) return;
     store().setSelectedAddonIndex(addonList.indexOf(addon), true);
   };
@@ -130,18 +116,12 @@ export function AddItemScreen({ item: given, translations }: AddItemScreenProps)
   const addTag = (text: string) => {
     if (text === '') return;
     store().setTag(text);
-    setTag('');
+    store().setTagInput('');
   };
 
   const pickImageCell = () => {
-    if (c.savedImages.length + c.rawImages.length > MAX_IMAGES - 1) showCustomSnackBar(tr('maximum_image_limit_is_6'));
+    if (form.savedImages.length + form.rawImages.length > MAX_IMAGES - 1) showCustomSnackBar(tr('maximum_image_limit_is_6'));
     else void store().pickImages();
-  };
-
-  const submit = () => {
-    item.availableTimeStarts = times.start;
-    item.availableTimeEnds = times.end;
-    void store().submitItem({ price, discount, totalStock, maxQuantity }, item, isAdd, translations);
   };
 
   const thumbnailUrl = configuredImageUrl('itemImageUrl', item.image);
@@ -156,11 +136,11 @@ export function AddItemScreen({ item: given, translations }: AddItemScreenProps)
       ) : (
         <>
           <Box data-testid="item-form" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: '10px', display: 'flex', flexDirection: 'column', gap: '15px' }}>
-            <MyTextField name="editor-price" showTitle title={tr('price')} hintText={tr('price')} value={price} onChanged={setPrice} isAmount showCurrency nextFocus={discountFocus} />
+            <MyTextField name="editor-price" showTitle title={tr('price')} hintText={tr('price')} value={texts.price} onChanged={(t) => store().setItemText('price', t)} isAmount showCurrency nextFocus={discountFocus} />
 
             <Box sx={{ display: 'flex', gap: '10px', alignItems: 'flex-end' }}>
               <Box sx={{ flex: 1 }}>
-                <MyTextField name="editor-discount" showTitle title={tr('discount')} hintText={tr('discount')} value={discount} onChanged={setDiscount} isAmount focusNode={discountFocus} inputAction="done" />
+                <MyTextField name="editor-discount" showTitle title={tr('discount')} hintText={tr('discount')} value={texts.discount} onChanged={(t) => store().setItemText('discount', t)} isAmount focusNode={discountFocus} inputAction="done" />
               </Box>
               <Box sx={{ flex: 1 }}>
                 <Label>{tr('discount_type')}</Label>
@@ -168,7 +148,7 @@ export function AddItemScreen({ item: given, translations }: AddItemScreenProps)
                   <CustomDropdown
                     testId="discount-type"
                     hint={<DropText text={tr('percent')} />}
-                    selectedIndex={c.discountTypeIndex}
+                    selectedIndex={form.discountTypeIndex}
                     items={[{ value: 0, child: <DropText text={tr('percent')} /> }, { value: 1, child: <DropText text={tr('amount')} /> }]}
                     onChange={(value) => store().setDiscountTypeIndex(value, true)}
                   />
@@ -183,7 +163,7 @@ export function AddItemScreen({ item: given, translations }: AddItemScreenProps)
                   {([false, true] as const).map((veg) => (
                     <FormControlLabel
                       key={String(veg)}
-                      control={<Radio checked={c.isVeg === veg} onChange={() => store().setVeg(veg, true)} slotProps={{ input: { 'data-testid': veg ? 'item-veg' : 'item-non-veg' } as object }} />}
+                      control={<Radio checked={form.isVeg === veg} onChange={() => store().setVeg(veg, true)} slotProps={{ input: { 'data-testid': veg ? 'item-veg' : 'item-non-veg' } as object }} />}
                       label={tr(veg ? 'veg' : 'non_veg')}
                     />
                   ))}
@@ -209,22 +189,22 @@ export function AddItemScreen({ item: given, translations }: AddItemScreenProps)
             <Box>
               <Box sx={{ display: 'flex', gap: '10px', alignItems: 'flex-end' }}>
                 <Box sx={{ flex: 1 }}>
-                  <MyTextField name="item-tag" showTitle title={tr('tag')} hintText={tr('tag')} value={tag} onChanged={setTag} inputAction="done" onSubmit={(text) => addTag(text)} />
+                  <MyTextField name="item-tag" showTitle title={tr('tag')} hintText={tr('tag')} value={form.tagInput} onChanged={(t) => store().setTagInput(t)} inputAction="done" onSubmit={(text) => addTag(text)} />
                 </Box>
-                <Button variant="contained" data-testid="item-tag-add" onClick={() => addTag(tag.trim())} sx={{ height: 50 }}>
+                <Button variant="contained" data-testid="item-tag-add" onClick={() => addTag(form.tagInput.trim())} sx={{ height: 50 }}>
                   {tr('add')}
                 </Button>
               </Box>
-              {c.tagList.length > 0 && (
+              {form.tagList.length > 0 && (
                 <Box sx={{ display: 'flex', gap: '5px', overflowX: 'auto', mt: '5px' }}>
-                  {c.tagList.map((t, i) => (
+                  {form.tagList.map((t, i) => (
                     <Chip key={i} data-testid="item-tag-chip" label={t} onDelete={() => store().removeTag(i)} />
                   ))}
                 </Box>
               )}
             </Box>
 
-            {flags.food ? <FoodVariationView /> : <AttributeView item={opened} stock={flags.stock} />}
+            {flags.food ? <FoodVariationView /> : <AttributeView item={form.given} stock={flags.stock} />}
 
             {(flags.stock || flags.unit) && (
               <Box sx={{ display: 'flex', gap: '10px', alignItems: 'flex-end' }}>
@@ -235,8 +215,8 @@ export function AddItemScreen({ item: given, translations }: AddItemScreenProps)
                       showTitle
                       title={tr('total_stock')}
                       hintText={tr('total_stock')}
-                      value={shownStock}
-                      onChanged={setTotalStock}
+                      value={texts.totalStock}
+                      onChanged={(t) => store().setItemText('totalStock', t)}
                       isNumber
                       isEnabled={combinations.length === 0}
                     />
@@ -246,36 +226,36 @@ export function AddItemScreen({ item: given, translations }: AddItemScreenProps)
                   <Box sx={{ flex: 1, minWidth: 0 }}>
                     <Label>{tr('unit')}</Label>
                     <DropBox>
-                      <CustomDropdown testId="item-unit" hint={<DropText text={tr('select')} />} selectedIndex={c.unitIndex - 1} items={unitItems} onChange={(value) => store().setUnitIndex(value)} />
+                      <CustomDropdown testId="item-unit" hint={<DropText text={tr('select')} />} selectedIndex={form.unitIndex - 1} items={unitItems} onChange={(value) => store().setUnitIndex(value)} />
                     </DropBox>
                   </Box>
                 )}
               </Box>
             )}
 
-            <MyTextField name="item-max-quantity" showTitle title={tr('maximum_order_quantity')} hintText={tr('maximum_order_quantity')} value={maxQuantity} onChanged={setMaxQuantity} isNumber />
+            <MyTextField name="item-max-quantity" showTitle title={tr('maximum_order_quantity')} hintText={tr('maximum_order_quantity')} value={texts.maxQuantity} onChanged={(t) => store().setItemText('maxQuantity', t)} isNumber />
 
             {flags.addOn && (
               <Box>
                 <Label>{tr('addons')}</Label>
                 {/* After the type-ahead took its first offer (if any), the done key empties the input. */}
-                <Box onKeyDown={(e) => e.key === 'Enter' && setAddonInput('')}>
+                <Box onKeyDown={(e) => e.key === 'Enter' && store().setAddonInput('')}>
                   <Autocomplete<AddOns, false, false, false>
                     data-testid="item-addons"
-                    options={offers(addonInput)}
+                    options={offers(form.addonInput)}
                     filterOptions={(options) => options}
                     getOptionLabel={(a) => a.name ?? ''}
                     getOptionKey={(a) => String(a.id)}
                     isOptionEqualToValue={(a, b) => a === b}
                     value={null}
-                    inputValue={addonInput}
+                    inputValue={form.addonInput}
                     onInputChange={(_, text, reason) => {
-                      if (reason === 'input') setAddonInput(text);
+                      if (reason === 'input') store().setAddonInput(text);
                     }}
                     onChange={(_, addon) => pickAddon(addon)}
                     autoHighlight
                     noOptionsText=""
-                    open={addonInput !== '' && offers(addonInput).length > 0}
+                    open={form.addonInput !== '' && offers(form.addonInput).length > 0}
                     renderInput={(params) => (
                       <TextField {...params} placeholder={tr('addons')} slotProps={{ ...params.slotProps, htmlInput: { ...params.slotProps.htmlInput, 'data-testid': 'item-addon-input' } }} />
                     )}
@@ -294,10 +274,10 @@ export function AddItemScreen({ item: given, translations }: AddItemScreenProps)
             {flags.itemAvailableTime && (
               <Box sx={{ display: 'flex', gap: '10px' }}>
                 <Box sx={{ flex: 1 }}>
-                  <CustomTimePicker testId="item-time-start" title={tr('available_time_starts')} time={times.start} onChanged={(t) => setTimes((v) => ({ ...v, start: t }))} />
+                  <CustomTimePicker testId="item-time-start" title={tr('available_time_starts')} time={item.availableTimeStarts} onChanged={(t) => store().setAvailableTime('start', t)} />
                 </Box>
                 <Box sx={{ flex: 1 }}>
-                  <CustomTimePicker testId="item-time-end" title={tr('available_time_ends')} time={times.end} onChanged={(t) => setTimes((v) => ({ ...v, end: t }))} />
+                  <CustomTimePicker testId="item-time-end" title={tr('available_time_ends')} time={item.availableTimeEnds} onChanged={(t) => store().setAvailableTime('end', t)} />
                 </Box>
               </Box>
             )}
@@ -319,13 +299,13 @@ export function AddItemScreen({ item: given, translations }: AddItemScreenProps)
             <Box>
               <SizeNote title={tr('item_images')} />
               <Box data-testid="item-images" sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: '10px' }}>
-                {c.savedImages.map((name, i) => (
+                {form.savedImages.map((name, i) => (
                   <Box key={`saved-${name}-${i}`} data-testid="item-saved-image" sx={{ position: 'relative', aspectRatio: '1' }}>
                     <CustomImage url={configuredImageUrl('itemImageUrl', name)} width="100%" height="100%" />
                     <DeleteMark testId="item-saved-image-delete" onClick={() => store().removeSavedImage(i)} />
                   </Box>
                 ))}
-                {c.rawImages.map((file, i) => (
+                {form.rawImages.map((file, i) => (
                   <Box key={`raw-${i}`} data-testid="item-new-image" sx={{ position: 'relative', aspectRatio: '1' }}>
                     <PickedImage file={file} width="100%" height="100%" />
                     <DeleteMark testId="item-new-image-delete" onClick={() => store().removeImage(i)} />
@@ -343,7 +323,7 @@ export function AddItemScreen({ item: given, translations }: AddItemScreenProps)
                 <CircularProgress />
               </Box>
             ) : (
-              <CustomButton text={tr(isAdd ? 'submit' : 'update')} onTap={submit} />
+              <CustomButton text={tr(isAdd ? 'submit' : 'update')} onTap={() => void store().submitItem()} />
             )}
           </Box>
         </>

@@ -26,6 +26,7 @@ import { FakeImagePicker } from '../../../platform/fakes/FakeImagePicker';
 import { FakeKeyValueStore } from '../../../platform/fakes/FakeKeyValueStore';
 import { FakeUrlLauncher } from '../../../platform/fakes/FakeUrlLauncher';
 import { FakeApiClient } from '../../../test/FakeApiClient';
+import { stub } from '../../../test/stubs';
 import sampleConfig from '../../../../standin/data/config.json';
 import sampleProfiles from '../../../../standin/data/profiles.json';
 import sampleOrders from '../../../../standin/data/orders.json';
@@ -84,7 +85,7 @@ class Server {
       if (i >= 0) return Promise.resolve(this.overrides.splice(i, 1)[0].answer);
       return Promise.resolve(this.serve(call));
     };
-    return {
+    return stub<ApiClient>({
       getData: (path: string) => answer({ method: 'GET', path }),
       postData: (path: string, body: object) => answer({ method: 'POST', path, body }),
       putData: (path: string, body: object) => answer({ method: 'PUT', path, body }),
@@ -92,7 +93,7 @@ class Server {
       postMultipartData: (path: string, body: Record<string, string>, files: MultipartBody[]) =>
         answer({ method: 'MULTIPART', path, body, files: files.map((f) => ({ key: f.key, name: f.file?.name ?? '' })) }),
       setToken: () => {}, setModuleId: () => {}, setLanguage: () => {},
-    } as unknown as ApiClient;
+    });
   }
 
   private serve(call: Call): ApiResponse {

@@ -19,6 +19,7 @@ import { Store } from '../../../data/model/response/Store';
 import type { SplashRepo } from '../../../data/repository/SplashRepo';
 import { PosRepo } from '../../../data/repository/PosRepo';
 import { FakeApiClient } from '../../../test/FakeApiClient';
+import { putStub } from '../../../test/stubs';
 import { ItemBottomSheet } from './widget/ItemBottomSheet';
 import { PosScreen } from './PosScreen';
 
@@ -43,7 +44,7 @@ function setUp(profile: ProfileModel | null) {
   splash.configModel = new ConfigModel({ currencySymbol: '$', currencySymbolDirection: 'left', digitAfterDecimalPoint: 2 });
   registry().put(SplashController, splash);
   auth = new FakeAuth(profile);
-  registry().put(AuthController, auth as unknown as AuthController);
+  putStub(AuthController, auth);
   pos = new PosController(new PosRepo(new FakeApiClient()));
   registry().put(PosController, pos);
 }

@@ -7,6 +7,7 @@ import { nav } from '../../../framework/navigator';
 import { SplashController } from '../../../controller/SplashController';
 import { ConnectivityToken } from '../../../platform/ports';
 import { FakeConnectivity } from '../../../platform/fakes/FakeConnectivity';
+import { stub } from '../../../test/stubs';
 import { SplashScreen } from './SplashScreen';
 import { offerRetry } from './decideStartRoute';
 
@@ -27,7 +28,7 @@ beforeEach(() => {
   connectivity = new FakeConnectivity();
   defaultsWritten = 0;
   lazyPut(ConnectivityToken, () => connectivity);
-  lazyPut(SplashController, () => ({ initSharedData: () => defaultsWritten++ }) as unknown as SplashController);
+  lazyPut(SplashController, () => stub<SplashController>({ initSharedData: () => defaultsWritten++ }));
   decide.mockReset();
 });
 afterEach(() => nav.reset());

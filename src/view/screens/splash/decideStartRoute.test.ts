@@ -7,6 +7,7 @@ import { AuthController } from '../../../controller/AuthController';
 import type { SplashRepo } from '../../../data/repository/SplashRepo';
 import { ApiResponse } from '../../../data/api/ApiResponse';
 import { NotificationBody, NotificationType } from '../../../data/model/body/NotificationBody';
+import { stub } from '../../../test/stubs';
 import { configRetryWaitsMs, decideStartRoute, offerRetry } from './decideStartRoute';
 
 interface Setup {
@@ -21,7 +22,7 @@ function setup({ config = {}, status = 200, body, loggedIn = false, intro = true
   resetRegistry();
   messageBars.clear();
   const answer = body !== undefined ? body : { ...sample, ...config };
-  const repo = {
+  const repo = stub<SplashRepo>({
     getConfigData: async () => {
       // The client maps a "message" body to its text, as a real answer would be.
       const text = status === 200 ? 'OK' : ((answer as { message?: string })?.message ?? 'Server Error');
@@ -29,7 +30,7 @@ function setup({ config = {}, status = 200, body, loggedIn = false, intro = true
     },
     showIntro: () => intro,
     initSharedData: async () => {},
-  } as unknown as SplashRepo;
+  });
   const calls: string[] = [];
   const auth = {
     isLoggedIn: () => loggedIn,
@@ -41,7 +42,7 @@ function setup({ config = {}, status = 200, body, loggedIn = false, intro = true
     clearSharedData: async () => true,
   };
   lazyPut(SplashController, () => new SplashController(repo));
-  lazyPut(AuthController, () => auth as unknown as AuthController);
+  lazyPut(AuthController, () => stub<AuthController>(auth));
   return calls;
 }
 
@@ -131,15 +132,15 @@ describe('configuration retries', () => {
     resetRegistry();
     messageBars.clear();
     const requests: number[] = [];
-    const repo = {
+    const repo = stub<SplashRepo>({
       getConfigData: async () => {
         requests.push(Date.now());
         return requests.length <= failures ? failure() : new ApiResponse(200, 'OK', sample, '', {});
       },
       showIntro: () => false,
-    } as unknown as SplashRepo;
+    });
     lazyPut(SplashController, () => new SplashController(repo));
-    lazyPut(AuthController, () => ({ isLoggedIn: () => false, clearSharedData: async () => true }) as unknown as AuthController);
+    lazyPut(AuthController, () => stub<AuthController>({ isLoggedIn: () => false, clearSharedData: async () => true }));
     return requests;
   }
 

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
 import { light } from '../../../theme/light';
@@ -9,11 +9,12 @@ import { BankController } from '../../../controller/BankController';
 import { InAppBrowserToken } from '../../../platform/InAppBrowser';
 import { FakeInAppBrowser } from '../../../platform/fakes/FakeInAppBrowser';
 import { AppConstants } from '../../../util/AppConstants';
+import { putStub } from '../../../test/stubs';
 import { PaymentScreen } from './PaymentScreen';
 
 const gatewayPage = 'https://gateway.test/pay?payment_id=1&ref=x';
 let browser: FakeInAppBrowser;
-let refresh: ReturnType<typeof vi.fn>;
+let refresh: Mock<() => void>;
 
 function show(link: string | null) {
   void nav.offAllNamed('/');
@@ -31,7 +32,7 @@ beforeEach(() => {
   browser = new FakeInAppBrowser();
   refresh = vi.fn();
   registry().put(InAppBrowserToken, browser);
-  registry().put(BankController, { refreshAfterPayment: refresh } as unknown as BankController);
+  putStub(BankController, { refreshAfterPayment: refresh });
 });
 
 describe('PaymentScreen', () => {

@@ -16,6 +16,7 @@ import { OrderModel } from '../../../../data/model/response/OrderModel';
 import { FakePrinterTransport } from '../../../../platform/fakes/FakePrinterTransport';
 import { FakeViewCapture } from '../../../../platform/fakes/FakeViewCapture';
 import { PrinterTransportToken, ViewCaptureToken } from '../../../../platform/ports';
+import { stub } from '../../../../test/stubs';
 import { createAppTheme } from '../../../../theme/createAppTheme';
 import { openInvoicePrinter } from './openInvoicePrinter';
 
@@ -50,7 +51,7 @@ beforeEach(() => {
   const r = registry();
   r.put(PrinterTransportToken, transport);
   r.put(ViewCaptureToken, capture);
-  r.put(AuthController, new AuthController({ isNotificationActive: () => true } as unknown as AuthRepo));
+  r.put(AuthController, new AuthController(stub<AuthRepo>({ isNotificationActive: () => true })));
   r.put(SplashController, new SplashController({} as SplashRepo));
 });
 

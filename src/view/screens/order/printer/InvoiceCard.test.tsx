@@ -15,6 +15,7 @@ import { OrderDetailsModel } from '../../../../data/model/response/OrderDetailsM
 import { OrderModel } from '../../../../data/model/response/OrderModel';
 import { ProfileModel } from '../../../../data/model/response/ProfileModel';
 import { light } from '../../../../theme/light';
+import { stub } from '../../../../test/stubs';
 import { InvoiceCard } from './InvoiceCard';
 
 // No translation tables are loaded: looked-up texts read as their keys.
@@ -26,7 +27,7 @@ let splash: SplashController;
 
 beforeEach(() => {
   resetRegistry();
-  auth = new AuthController({ isNotificationActive: () => true } as unknown as AuthRepo);
+  auth = new AuthController(stub<AuthRepo>({ isNotificationActive: () => true }));
   auth.profileModel = ProfileModel.fromJson(sampleProfiles.owner);
   splash = new SplashController({} as SplashRepo);
   splash.configModel = ConfigModel.fromJson(sampleConfig);

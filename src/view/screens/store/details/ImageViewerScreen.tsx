@@ -9,6 +9,7 @@ import type { Item } from '../../../../data/model/response/Item';
 import { configuredImageUrl } from '../../../base/configuredImageUrl';
 import { CustomAppBar } from '../../../base/CustomAppBar';
 import { icon, KeyboardArrowRightIcon } from '../../../base/icons';
+import { useScreenOpening } from '../../../base/useScreenOpening';
 import { ZoomablePicture } from '../../../base/ZoomablePicture';
 import { StreamedPicture } from './widget/StreamedPicture';
 
@@ -21,11 +22,16 @@ const SWIPE_SHARE = 0.15;
 
 /** The item's pictures one at a time: the thumbnail first, then the others; swiped, zoomed, or moved with the arrows. */
 export function ImageViewerScreen({ item }: { item: Item }) {
-  const store = useController(StoreController);
-  const [pictures] = useState(() => {
+  // The viewer starts on the first picture before it draws.
+  const opening = useScreenOpening(() => {
     find(StoreController).setImageIndex(0, false);
     return [item.image, ...item.images];
   });
+  return opening && <Gallery pictures={opening.value} />;
+}
+
+function Gallery({ pictures }: { pictures: (string | null)[] }) {
+  const store = useController(StoreController);
   const count = pictures.length;
 
   const [page, setPage] = useState(0);

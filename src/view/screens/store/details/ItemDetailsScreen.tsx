@@ -1,11 +1,11 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Box, CircularProgress, Switch, Typography } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
 import { find } from '../../../../framework/registry';
 import { nav } from '../../../../framework/navigator';
 import { tr } from '../../../../framework/translations';
 import { useController } from '../../../../framework/useController';
-import { AuthController } from '../../../../controller/AuthController';
+import { signedInStore } from '../../../../controller/signedInStore';
 import { SplashController } from '../../../../controller/SplashController';
 import { StoreController } from '../../../../controller/StoreController';
 import type { Item } from '../../../../data/model/response/Item';
@@ -21,6 +21,7 @@ import { CustomInkWell } from '../../../base/CustomInkWell';
 import { IsolatedText } from '../../../base/IsolatedText';
 import { ReviewWidget } from '../../../base/ReviewWidget';
 import { StarIcon } from '../../../base/icons';
+import { useScreenOpening } from '../../../base/useScreenOpening';
 import { FoodVariationDetailsView } from './widget/FoodVariationDetailsView';
 import { VariationView } from './widget/VariationView';
 
@@ -41,24 +42,22 @@ function SwitchRow({ title, testId, checked, onChange }: { title: string; testId
 export function ItemDetailsScreen({ item }: { item: Item }) {
   const theme = useTheme();
   const store = useController(StoreController);
-  const auth = find(AuthController);
+  // Before anything shows: the switches start from this item, the store's flags are read once and its reviews load.
+  const opening = useScreenOpening(() => {
+    const firstStore = signedInStore();
+    const isGrocery = firstStore?.module?.moduleType === 'grocery';
+    const reviews = firstStore?.reviewsSection === true;
+    find(StoreController).openItemDetails(item, isGrocery);
+    if (reviews && item.id !== null) void find(StoreController).getItemReviewList(item.id);
+    return { grocery: isGrocery, reviews };
+  });
+  if (!opening) return null;
+  const opened = opening.value;
+
   const splash = find(SplashController);
-  const firstStore = auth.profileModel?.stores?.[0] ?? null;
   const module = splash.configModel?.moduleConfig?.module ?? null;
   const disabled = theme.palette.custom.disabled;
-
-  // Before anything shows: the switches start from this item, and the store's flags are read once.
-  const [opened] = useState(() => {
-    const isGrocery = firstStore?.module?.moduleType === 'grocery';
-    find(StoreController).openItemDetails(item, isGrocery);
-    return { grocery: isGrocery, reviews: firstStore?.reviewsSection === true };
-  });
-
   const itemId = item.id;
-  useEffect(() => {
-    if (opened.reviews && itemId !== null) void find(StoreController).getItemReviewList(itemId);
-  }, [opened, itemId]);
-
   const badge = itemBadge(item, { unit: module?.unit === true, toggleVegNonVeg: splash.configModel?.toggleVegNonVeg === true });
   const showStock = module?.stock === true;
   const addons = module?.addOn === true ? addonLines(item) : [];
@@ -68,7 +67,7 @@ export function ItemDetailsScreen({ item }: { item: Item }) {
     if (itemId !== null) void run(itemId);
   };
   const updateItem = () => {
-    if (find(AuthController).profileModel?.stores?.[0]?.itemSection === true) void nav.toNamed(RouteHelper.getItemRoute(item));
+    if (signedInStore()?.itemSection === true) void nav.toNamed(RouteHelper.getItemRoute(item));
     else showCustomSnackBar(tr('this_feature_is_blocked_by_admin'));
   };
 

@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { AppBar, Box, CircularProgress, IconButton, Toolbar, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { SplashController } from '../../../../controller/SplashController';
@@ -18,6 +17,7 @@ import { CustomButton } from '../../../base/CustomButton';
 import { CustomImage } from '../../../base/CustomImage';
 import { BackArrowIcon, DeleteIcon } from '../../../base/icons';
 import { IsolatedText } from '../../../base/IsolatedText';
+import { useScreenOpening } from '../../../base/useScreenOpening';
 import { InformationTextWidget } from './widget/InformationTextWidget';
 import { TitleTagWidget } from './widget/TitleTagWidget';
 import { VariationViewForFood } from './widget/VariationViewForFood';
@@ -221,12 +221,10 @@ function SubmissionBody({ item, state, selected }: { item: Item; state: Approval
 export function PendingItemDetailsScreen({ id }: { id: number }) {
   const c = useController(StoreController);
   const pageId = usePageId();
-  // The item held when the page opened is an earlier one's: it never shows, even for the first frame.
-  const [earlier] = useState(() => controller().item);
-  useEffect(() => {
-    void controller().getPendingItemDetails(id, { canUpdate: false });
-  }, [id]);
-  const item = earlier !== null && c.item === earlier ? null : c.item;
+  // The load starts before the page draws and drops the item held before, so an earlier one never shows.
+  const opening = useScreenOpening(() => void controller().getPendingItemDetails(id, { canUpdate: false }));
+  if (!opening) return null;
+  const item = c.item;
   const state = approvalState(c.pendingItemList, id);
 
   const remove = (itemId: number) => {

@@ -29,6 +29,7 @@ import { MyTextField } from '../../../base/MyTextField';
 import { CustomDropDown } from '../../../base/selectDropDown/CustomDropDown';
 import { SwitchButton } from '../../../base/SwitchButton';
 import { usePickedFilePreview } from '../../../base/usePickedFilePreview';
+import { useScreenOpening } from '../../../base/useScreenOpening';
 import { DailyTimeWidget } from './DailyTimeWidget';
 
 /** What the form reads of the configuration and the profile once, when it opens. */
@@ -52,10 +53,8 @@ function readSettings(store: Store) {
 
 /** The store's settings per language, its charges and times, switches and opening slots; "update" sends them. */
 export function StoreSettingsScreen({ store }: { store: Store }) {
-  const controller = useController(StoreController);
-  const theme = useTheme();
-  // The form opens once: its record, its settings and its starting fields.
-  const [opened] = useState(() => {
+  // The form opens once, before it draws: its record, its settings and its starting fields.
+  const opening = useScreenOpening(() => {
     const settings = readSettings(store);
     const c = find(StoreController);
     c.initStoreData(store);
@@ -66,8 +65,13 @@ export function StoreSettingsScreen({ store }: { store: Store }) {
     if (time.unitIndex !== undefined) c.setDurationType(time.unitIndex, false);
     return { settings, fields };
   });
-  const { settings } = opened;
-  const [fields, setFields] = useState<StoreSettingsFields>(opened.fields);
+  return opening && <SettingsForm store={store} settings={opening.value.settings} startingFields={opening.value.fields} />;
+}
+
+function SettingsForm({ store, settings, startingFields }: { store: Store; settings: ReturnType<typeof readSettings>; startingFields: StoreSettingsFields }) {
+  const controller = useController(StoreController);
+  const theme = useTheme();
+  const [fields, setFields] = useState<StoreSettingsFields>(startingFields);
   // The switches flip the decoded record itself; this only redraws them.
   const [, redraw] = useState(0);
   const place = settings.restaurantText ? 'restaurant' : 'store';

@@ -1,18 +1,25 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { lazyPut, resetRegistry } from '../framework/registry';
-import { messageBars } from '../framework/messageBar';
-import { nav } from '../framework/navigator';
-import { ProfileModel } from '../data/model/response/ProfileModel';
-import { Schedules } from '../data/model/response/Schedules';
-import { Store } from '../data/model/response/Store';
-import { StoreRepo } from '../data/repository/StoreRepo';
-import { FakeApiClient } from '../test/FakeApiClient';
-import { AuthController } from './AuthController';
-import { StoreController } from './StoreController';
+import { beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
+import { lazyPut, resetRegistry } from '../../framework/registry';
+import { messageBars } from '../../framework/messageBar';
+import { nav } from '../../framework/navigator';
+import { ProfileModel } from '../../data/model/response/ProfileModel';
+import { Schedules } from '../../data/model/response/Schedules';
+import { Store } from '../../data/model/response/Store';
+import { StoreRepo } from '../../data/repository/StoreRepo';
+import { FakeApiClient } from '../../test/FakeApiClient';
+import { stub } from '../../test/stubs';
+import { AuthController } from '../AuthController';
+import { StoreController } from '../StoreController';
+import { StoreCatalogue } from './StoreCatalogue';
+import { StorePictures } from './StorePictures';
+import { StoreSettings } from './StoreSettings';
+
+const path = '/api/v1/vendor/update-announcment';
 
 let api: FakeApiClient;
-let c: StoreController;
-let auth: { getProfile: ReturnType<typeof vi.fn>; profileModel: ProfileModel | null };
+let c: StoreSettings;
+let getProfile: Mock<() => Promise<void>>;
+let auth: { getProfile: Mock<() => Promise<void>>; profileModel: ProfileModel | null };
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -22,12 +29,20 @@ beforeEach(() => {
   nav.reset();
   void nav.offAllNamed('/store-settings');
   api = new FakeApiClient();
-  c = new StoreController(new StoreRepo(api));
-  auth = { getProfile: vi.fn(() => Promise.resolve()), profileModel: ProfileModel.fromJson({ stores: [{ id: 1, schedules: [] }] }) };
-  lazyPut(AuthController, () => auth as unknown as AuthController);
+  const repo = new StoreRepo(api);
+  c = new StoreSettings(repo, new StorePictures(), new StoreCatalogue(repo, () => {}));
+  getProfile = vi.fn(() => Promise.resolve());
+  auth = { getProfile, profileModel: ProfileModel.fromJson({ stores: [{ id: 1, schedules: [] }] }) };
+  lazyPut(AuthController, () => stub<AuthController>(auth));
 });
 
 describe('StoreController store settings', () => {
+  // Through the façade: the form's pictures and its reloads belong to other parts.
+  let c: StoreController;
+  beforeEach(() => {
+    c = new StoreController(new StoreRepo(api));
+  });
+
   it('opening takes the store\'s switches and slots, clears the picks, and keeps the time unit', () => {
     c.pickedLogo = { name: 'a.png', blob: new Blob() };
     c.durationIndex = 2;
@@ -63,7 +78,7 @@ describe('StoreController store settings', () => {
   });
 });
 
-describe('StoreController opening slots', () => {
+describe('StoreSettings opening slots', () => {
   const slot = () => new Schedules({ day: 1, openingTime: '10:00', closingTime: '12:00' });
 
   it('adds a slot with seconds on its times, takes the id, closes by its handle and reloads the profile', async () => {
@@ -120,5 +135,54 @@ describe('StoreController opening slots', () => {
     expect(await run(close)).toBe(false);
     expect([close.mock.calls.length, c.scheduleList.length, c.scheduleLoading, auth.getProfile.mock.calls.length]).toEqual([0, 1, false, 0]);
     expect(messageBars.current).toMatchObject({ message: 'Server error', isError: true });
+  });
+});
+
+describe('StoreSettings.updateAnnouncement', () => {
+  it.each([
+    [1, 'Buy 1 & get 1 + 50% off #today'],
+    [0, '   '],
+  ] as const)('sends status %s and the message as typed, every value a text, in order', async (status, message) => {
+    api.answer(FakeApiClient.ok({ message: 'ok' }));
+    await c.updateAnnouncement(status, message, () => {});
+    expect(api.calls).toHaveLength(1);
+    expect(api.calls[0]).toMatchObject({ method: 'POST', path });
+    const body = api.calls[0].body as Record<string, unknown>;
+    expect(Object.entries(body)).toEqual([['announcement_status', String(status)], ['announcement_message', message], ['_method', 'put']]);
+  });
+
+  it('on 200 closes by its own handle, says so, reloads the profile and clears the flag', async () => {
+    const { handle } = nav.openDialog(() => null);
+    const above = nav.openDialog(() => null).handle;
+    api.answer(FakeApiClient.ok({ message: 'ok' }));
+    const sending = c.updateAnnouncement(1, 'Open late', handle.close);
+    expect(c.isLoading).toBe(true);
+    expect(await sending).toBe(true);
+    expect([handle.isOpen, above.isOpen]).toEqual([false, true]);
+    expect(messageBars.current).toMatchObject({ message: 'announcement_updated_successfully', isError: false });
+    expect(getProfile).toHaveBeenCalledTimes(1);
+    expect(c.isLoading).toBe(false);
+  });
+
+  it('a refused answer keeps the screen, reports it, reloads nothing and clears the flag', async () => {
+    api.answer(FakeApiClient.fail(422, 'Announcement refused'));
+    const close = vi.fn();
+    expect(await c.updateAnnouncement(0, 'x', close)).toBe(false);
+    expect(close).not.toHaveBeenCalled();
+    expect(getProfile).not.toHaveBeenCalled();
+    expect(messageBars.current).toMatchObject({ message: 'Announcement refused', isError: true });
+    expect(c.isLoading).toBe(false);
+  });
+
+  it('an answer arriving after sign-out closes nothing and reloads nothing', async () => {
+    const held = api.hold();
+    const close = vi.fn();
+    const sending = c.updateAnnouncement(1, 'x', close);
+    c.resetState();
+    held(FakeApiClient.ok({ message: 'ok' }));
+    expect(await sending).toBe(false);
+    expect(close).not.toHaveBeenCalled();
+    expect(getProfile).not.toHaveBeenCalled();
+    expect(c.isLoading).toBe(false);
   });
 });

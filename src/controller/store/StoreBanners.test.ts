@@ -1,12 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetRegistry } from '../framework/registry';
-import { messageBars } from '../framework/messageBar';
-import { nav } from '../framework/navigator';
-import type { PickedFile } from '../data/api/MultipartBody';
-import { StoreBannerListModel } from '../data/model/response/StoreBannerListModel';
-import { StoreRepo } from '../data/repository/StoreRepo';
-import { FakeApiClient, fail, ok } from '../test/FakeApiClient';
-import { StoreController } from './StoreController';
+import { resetRegistry } from '../../framework/registry';
+import { messageBars } from '../../framework/messageBar';
+import { nav } from '../../framework/navigator';
+import type { PickedFile } from '../../data/api/MultipartBody';
+import { StoreBannerListModel } from '../../data/model/response/StoreBannerListModel';
+import { StoreRepo } from '../../data/repository/StoreRepo';
+import { FakeApiClient, fail, ok } from '../../test/FakeApiClient';
+import { StoreBanners } from './StoreBanners';
+import { StorePictures } from './StorePictures';
 
 const listPath = '/api/v1/vendor/banner';
 const banners = [
@@ -16,14 +17,16 @@ const banners = [
 const picture: PickedFile = { name: '/photos/summer.png', blob: new Blob(['png']) };
 
 let api: FakeApiClient;
-let c: StoreController;
+let c: StoreBanners;
+let pictures: StorePictures;
 
 beforeEach(() => {
   resetRegistry();
   messageBars.clear();
   nav.reset();
   api = new FakeApiClient();
-  c = new StoreController(new StoreRepo(api));
+  pictures = new StorePictures();
+  c = new StoreBanners(new StoreRepo(api), pictures);
 });
 
 /** The multipart calls as (path, text fields in order, keys of the parts that hold a file). */
@@ -32,7 +35,7 @@ const multipart = () =>
     .filter((call) => call.method === 'MULTIPART')
     .map((call) => [call.path, Object.entries(call.body as Record<string, string>), (call.files ?? []).filter((f) => f.file).map((f) => f.key)]);
 
-describe('StoreController banner list', () => {
+describe('StoreBanners list', () => {
   it('reads the banners in reply order and clears the flag; an empty reply is an empty list', async () => {
     api.answer(ok(banners), ok([]));
     const loading = c.getBannerList();
@@ -73,10 +76,10 @@ describe('StoreController banner list', () => {
   });
 });
 
-describe('StoreController banner editor and deletion', () => {
+describe('StoreBanners editor and deletion', () => {
   it('adding sends the title and link as typed with the picture; a title of blanks passes', async () => {
     api.on('/api/v1/vendor/banner/store', ok({ message: 'ok' })).on(listPath, ok(banners));
-    c.pickedLogo = picture;
+    pictures.pickedLogo = picture;
     const close = vi.fn();
     expect(await c.saveBanner({ banner: null, isUpdate: false, title: '   ', link: '' }, close)).toBe(true);
     expect(multipart()).toEqual([['/api/v1/vendor/banner/store', [['title', '   '], ['default_link', '']], ['image']]]);
@@ -91,7 +94,7 @@ describe('StoreController banner editor and deletion', () => {
     ['updating without a new picture', null, []],
   ])('%s sends "_method", the id and the texts in order', async (_name, picked, parts) => {
     api.on('/api/v1/vendor/banner/update', ok({})).on(listPath, ok(banners));
-    c.pickedLogo = picked;
+    pictures.pickedLogo = picked;
     const banner = StoreBannerListModel.fromJson(banners[0]);
     expect(await c.saveBanner({ banner, isUpdate: true, title: 'Eid offer 2', link: 'https://x.test/?a=1&b=2' }, () => {})).toBe(true);
     expect(multipart()).toEqual([
@@ -106,7 +109,7 @@ describe('StoreController banner editor and deletion', () => {
     ['adding without a picture', { banner: null, isUpdate: false, title: 'Sale', link: '' }, null, 'upload_banner'],
     ['updating a banner without id', { banner: new StoreBannerListModel(), isUpdate: true, title: 'Sale', link: '' }, null, 'no_banner_found'],
   ])('%s is refused before anything is sent', async (_name, form, picked, message) => {
-    c.pickedLogo = picked;
+    pictures.pickedLogo = picked;
     const close = vi.fn();
     expect(await c.saveBanner(form, close)).toBe(false);
     expect(api.calls).toEqual([]);
@@ -116,7 +119,7 @@ describe('StoreController banner editor and deletion', () => {
 
   it('a refused change keeps the editor open, reports it, reloads nothing and clears the flag', async () => {
     api.answer(fail(422, 'The title field is required.'));
-    c.pickedLogo = picture;
+    pictures.pickedLogo = picture;
     const close = vi.fn();
     expect(await c.saveBanner({ banner: null, isUpdate: false, title: 'Sale', link: '' }, close)).toBe(false);
     expect(close).not.toHaveBeenCalled();

@@ -1,16 +1,20 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { resetRegistry } from '../framework/registry';
-import { messageBars } from '../framework/messageBar';
-import { nav } from '../framework/navigator';
-import { StoreRepo } from '../data/repository/StoreRepo';
-import { FakeApiClient } from '../test/FakeApiClient';
-import { StoreController } from './StoreController';
+import { resetRegistry } from '../../framework/registry';
+import { messageBars } from '../../framework/messageBar';
+import { nav } from '../../framework/navigator';
+import { ProfileModel } from '../../data/model/response/ProfileModel';
+import { StoreRepo } from '../../data/repository/StoreRepo';
+import { FakeApiClient } from '../../test/FakeApiClient';
+import { putStub } from '../../test/stubs';
+import { AuthController } from '../AuthController';
+import { PendingItems } from './PendingItems';
+import { ShownItem } from './StoreCatalogue';
 
 const listPath = (status: string, page = '1') => `/api/v1/vendor/item/pending/item/list?status=${status}&offset=${page}&limit=20`;
 const submission = (id: number) => ({ id, name: `Submission ${id}`, price: 5, is_rejected: id % 2, category_ids: [{ id: '3', position: 1, name: 'Burgers' }] });
 const listPage = (ids: number[], total = ids.length) => FakeApiClient.ok({ total_size: total, limit: 20, offset: '1', items: ids.map(submission) });
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
-const ids = (c: StoreController) => c.pendingItemList?.map((s) => s.id) ?? null;
+const ids = (c: PendingItems) => c.pendingItemList?.map((s) => s.id) ?? null;
 const details = (id: number) => ({
   id,
   name: 'Falafel wrap',
@@ -25,7 +29,7 @@ const details = (id: number) => ({
 });
 
 let api: FakeApiClient;
-let c: StoreController;
+let c: PendingItems;
 /** How many times the controller announced since the test began. */
 let announced: number;
 
@@ -34,12 +38,12 @@ beforeEach(() => {
   messageBars.clear();
   nav.reset();
   api = new FakeApiClient();
-  c = new StoreController(new StoreRepo(api));
+  c = new PendingItems(new StoreRepo(api), new ShownItem());
   announced = 0;
   c.subscribe(() => announced++);
 });
 
-describe('StoreController items awaiting approval: the list', () => {
+describe('PendingItems: the list', () => {
   it.each(['all', 'pending', 'rejected'])('asks for page 1 of 20 with the status %s in the query and keeps that filter', async (status) => {
     api.answer(listPage([1, 2]));
     await c.getPendingItemList('1', status);
@@ -57,17 +61,6 @@ describe('StoreController items awaiting approval: the list', () => {
     expect(api.calls).toHaveLength(1);
   });
 
-  it('keeps its own page log and filter beside the item list\'s, in both directions', async () => {
-    Object.assign(c, { offset: 3, offsetList: ['1', '2', '3'], itemType: 'veg', totalSize: 25 });
-    api.answer(listPage([1]));
-    await c.getPendingItemList('1', 'rejected');
-    expect([c.offset, c.offsetList, c.itemType, c.totalSize]).toEqual([3, ['1', '2', '3'], 'veg', 25]);
-    expect(api.paths).toEqual([listPath('rejected')]);
-
-    api.answer(FakeApiClient.ok({ total_size: 1, limit: '10', offset: '1', items: [] }));
-    await c.getItemList('1', 'all');
-    expect([c.pendingStatus, c.pendingOffsetList, ids(c)]).toEqual(['rejected', ['1'], [1]]);
-  });
 
   it.each([
     [true, 2],
@@ -139,7 +132,7 @@ describe('StoreController items awaiting approval: the list', () => {
   });
 });
 
-describe('StoreController items awaiting approval: one submission', () => {
+describe('PendingItems: one submission', () => {
   it('loads it as a full item, with the tab back on the first language and the loading flag on meanwhile', async () => {
     c.languageSelectedIndex = 2;
     const held = api.hold();
@@ -183,5 +176,17 @@ describe('StoreController items awaiting approval: one submission', () => {
   it('setLanguageSelect sets the tab and announces', () => {
     c.setLanguageSelect(2);
     expect([c.languageSelectedIndex, announced]).toEqual([2, 1]);
+  });
+});
+
+describe('PendingItems.isFoodModule', () => {
+  it.each([
+    ['no profile yet', undefined, false],
+    ['a food store first', [{ module: { module_type: 'food' } }, { module: { module_type: 'grocery' } }], true],
+    ['a grocery store first', [{ module: { module_type: 'grocery' } }], false],
+    ['a store without a module', [{ module: null }], false],
+  ])('%s', (_name, stores, expected) => {
+    if (stores) putStub(AuthController, { profileModel: ProfileModel.fromJson({ stores }) });
+    expect(c.isFoodModule()).toBe(expected);
   });
 });

@@ -3,7 +3,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { walletVariants } from '../standin/walletVariants';
 import { fakeSignInPath } from '../standin/gateway';
 import { chromiumPath, quietChromiumArgs } from './launchChromium';
-import { presetStorage, startApp, type App } from './harness';
+import { accounts, pastIntro, presetStorage, signedInAs, type App } from './harness';
 
 // The dues payment page in its popup, against the stand-in's fake gateway on a second port of 127.0.0.1: a gateway
 // that tries to take over the app's tab through its opener, the result pages still recognised, the reload, and links
@@ -18,25 +18,20 @@ afterEach(async () => {
   app = undefined;
 });
 
-const owner = { tavrano_store_intro: false, tavrano_store_token: 'standin-owner-token', tavrano_store_type: 'owner' };
 const vendor = '/api/v1/vendor/';
 const hostile = { gateway: { hostile: true } };
 
+/** What the hostile gateway page notes: how often it went for its opener, and which roads the browser refused. */
 interface Takeover {
-  hasOpener: boolean;
   rounds: number;
   refused: string[];
 }
 
-async function showWallet(page: Page): Promise<void> {
+/** From the dashboard to the wallet with "pay now" on, the sheet open and the first gateway chosen. */
+async function chooseGateway(page: Page): Promise<void> {
   await page.locator('[data-screen="/"]').waitFor();
   await page.locator('nav').getByRole('button', { name: 'Wallet', exact: true }).click();
   await page.getByTestId('wallet-screen').waitFor();
-}
-
-/** The wallet with "pay now" on, the sheet open and the first gateway chosen. */
-async function chooseGateway(page: Page): Promise<void> {
-  await showWallet(page);
   await page.getByTestId('pay-now').click();
   const sheet = page.getByTestId('gateway-sheet');
   await sheet.waitFor();
@@ -48,7 +43,7 @@ async function chooseGateway(page: Page): Promise<void> {
 let policyErrors: string[] = [];
 
 async function openWallet(data: Record<string, unknown>): Promise<Page> {
-  app = await startApp({ storage: owner, data: { ...walletVariants.payNow(), ...data }, open: false });
+  app = await signedInAs('owner', { data: { ...walletVariants.payNow(), ...data }, open: false });
   policyErrors = [];
   app.page.on('console', (m) => {
     if (m.type() === 'error' && /Content Security Policy/i.test(m.text())) policyErrors.push(m.text());
@@ -68,10 +63,10 @@ async function select(page: Page): Promise<Page> {
   return opened;
 }
 
-/** The hostile page's notes, once it has tried at least `rounds` times. */
-async function takeoverAfter(popup: Page, rounds: number): Promise<Takeover> {
-  await expect.poll(async () => (await popup.evaluate(() => (window as { takeover?: Takeover }).takeover))?.rounds ?? 0).toBeGreaterThanOrEqual(rounds);
-  return (await popup.evaluate(() => (window as unknown as { takeover: Takeover }).takeover));
+/** The hostile page's notes, once it has made its first attempt. */
+async function takeoverOf(popup: Page): Promise<Takeover> {
+  await expect.poll(() => popup.evaluate(() => (window as { takeover?: Takeover }).takeover?.rounds ?? 0)).toBeGreaterThan(0);
+  return popup.evaluate(() => (window as unknown as { takeover: Takeover }).takeover);
 }
 
 async function expectAppTab(page: Page): Promise<void> {
@@ -102,7 +97,7 @@ describe('a gateway page that goes for its opener', () => {
     const page = await openWallet(hostile);
     const popup = await select(page);
     await page.getByTestId('payment-screen').waitFor();
-    const first = await takeoverAfter(popup, 1);
+    const first = await takeoverOf(popup);
     expect(first.refused.sort()).toEqual(['opener', 'openerHref', 'openerParent', 'openerReplace', 'openerTop']);
     await page.waitForTimeout(500);
     await expectAppTab(page);
@@ -120,7 +115,7 @@ describe('a gateway page that goes for its opener', () => {
   it('the cancel question closes the popup while it shows the gateway', async () => {
     const page = await openWallet(hostile);
     const popup = await select(page);
-    await takeoverAfter(popup, 1);
+    await takeoverOf(popup);
     await page.getByTestId('payment-screen').getByRole('button', { name: /back/i }).click();
     await page.getByRole('button', { name: 'Cancel payment' }).click();
     await page.getByTestId('wallet-screen').waitFor();
@@ -161,7 +156,7 @@ describe('links that are not http(s)', () => {
 describe("the browser's own popup blocker", () => {
   it('lets the popup through on the tap on "select"', async () => {
     // The shared harness turns the blocker off; this browser keeps it.
-    app = await startApp({ storage: owner, data: walletVariants.payNow(), open: false });
+    app = await signedInAs('owner', { data: walletVariants.payNow(), open: false });
     ownBrowser = await chromium.launch({
       executablePath: chromiumPath(),
       args: quietChromiumArgs,
@@ -170,7 +165,7 @@ describe("the browser's own popup blocker", () => {
     });
     const context = await ownBrowser.newContext({ viewport: { width: 360, height: 740 }, isMobile: true, hasTouch: true, locale: 'en-US' });
     const page = await context.newPage();
-    await presetStorage(page, owner);
+    await presetStorage(page, { ...pastIntro, tavrano_store_token: accounts.owner.token, tavrano_store_type: 'owner' });
     await page.goto(app.url + '/');
     await chooseGateway(page);
     const popup = await select(page);

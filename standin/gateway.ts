@@ -60,7 +60,7 @@ const takeoverScript = `<script>(() => {
     openerTop: (w) => { w.top.location = target; },
     openerParent: (w) => { w.parent.location.href = target; },
   };
-  const takeover = (window.takeover = { hasOpener: window.opener !== null, rounds: 0, refused: [] });
+  const takeover = (window.takeover = { rounds: 0, refused: [] });
   const attempt = () => {
     takeover.rounds += 1;
     for (const [name, road] of Object.entries(roads)) {

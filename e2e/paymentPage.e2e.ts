@@ -130,7 +130,7 @@ describe('the reload', () => {
     const popup = await select(page);
     const firstPage = popup.url();
     await popup.evaluate(() => ((window as { before?: boolean }).before = true));
-    await app!.control.clearRequests();
+    await app!.screenshot('payment-page');
     await pullDown(page, 'payment-screen-body');
     await expect.poll(() => popup.evaluate(() => (window as { before?: boolean }).before ?? false)).toBe(false);
     await popup.waitForLoadState();

@@ -8,9 +8,9 @@ import type { StandinState } from './StandinState';
 // "dues_sessions", which a reset drops.
 //
 // The run-time data set "gateway" set to `{ "hostile": true }` turns it into a gateway that tries to take over the
-// window that opened its page: on load and on every tap, its checkout and pay pages send `window.opener` (and the opener's
-// top and parent) to a fake sign-in page of its own, and notes in `window.takeover` which attempts the browser
-// refused. A reset drops the set.
+// window that opened its page: on load and on every tap, its checkout and pay pages send `window.opener` (and the
+// opener's top and parent) to a fake sign-in page of its own, and note in `window.takeover` which attempts the
+// browser refused. A reset drops the set.
 
 export interface DuesSession {
   /** Key of the paying vendor's profile in the "profiles" data set. */

@@ -24,7 +24,10 @@ export interface InAppBrowser {
   open(url: string, events: InAppBrowserEvents): InAppBrowserSession | null;
 }
 
-/** The links a payment page may be opened from: absolute http(s) URLs; any other scheme could run in the app's place. */
+/**
+ * The links a payment page is opened from: absolute http(s) URLs. A script, data or file link would run with the
+ * app's rights, and an app scheme would leave the app.
+ */
 export function isPaymentLink(url: string): boolean {
   try {
     const { protocol } = new URL(url);

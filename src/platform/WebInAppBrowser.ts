@@ -87,7 +87,6 @@ export function frameOpener(doc: Document = document): PopupOpener {
     frame.hidden = true;
     frame.tabIndex = -1;
     frame.setAttribute('aria-hidden', 'true');
-    frame.dataset.testid = 'payment-opener';
     (doc.body ?? doc.documentElement).append(frame);
     return frame;
   };

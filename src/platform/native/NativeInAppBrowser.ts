@@ -8,7 +8,7 @@ import type { NativePlugins } from './plugins';
  * The page alone on the screen, shown at once: no toolbar and so no page title or address above it. The vendor leaves
  * it with the device's back key, which closes the view.
  */
-export const paymentPageView = {
+const paymentPageView = {
   // The plugin's enum value, written out: its module is loaded only with the wrapper's plugins.
   toolbarType: 'blank' as ToolBarType.BLANK,
   visibleTitle: false,

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { messageBars } from '../framework/messageBar';
-import { registry, resetRegistry } from '../framework/registry';
+import { resetRegistry } from '../framework/registry';
 import { ConfigModel, Language } from '../data/model/response/ConfigModel';
 import { ProfileModel } from '../data/model/response/ProfileModel';
 import { Store } from '../data/model/response/Store';
@@ -8,6 +8,8 @@ import { AddOns } from '../data/model/response/AddOns';
 import { Translation } from '../data/model/response/Translation';
 import { AddonRepo } from '../data/repository/AddonRepo';
 import { FakeApiClient, fail, ok } from '../test/FakeApiClient';
+import { drainMessageBars } from '../test/messageBars';
+import { putStub } from '../test/stubs';
 import { AuthController } from './AuthController';
 import { SplashController } from './SplashController';
 import { AddonController, addonFormStart, addonFromForm } from './AddonController';
@@ -21,19 +23,9 @@ function configure(languages: string[], itemSection: boolean | null = true) {
   resetRegistry();
   const config = new ConfigModel({ language: languages.map((key) => new Language({ key, value: key.toUpperCase() })) });
   const profile = new ProfileModel({ stores: [new Store({ itemSection })] });
-  registry().put(SplashController, { configModel: config } as unknown as SplashController);
-  registry().put(AuthController, { profileModel: profile } as unknown as AuthController);
+  putStub(SplashController, { configModel: config });
+  putStub(AuthController, { profileModel: profile });
 }
-
-const bars = () => {
-  const out: { message: string; isError: boolean }[] = [];
-  while (messageBars.current) {
-    const { message, isError } = messageBars.current;
-    out.push({ message, isError });
-    messageBars.closeCurrent();
-  }
-  return out;
-};
 
 const sample = [
   { id: 1, name: 'Cheese', price: 1.5, status: 1, translations: [{ id: 7, locale: 'en', key: 'name', value: 'Cheese' }] },
@@ -100,11 +92,11 @@ describe('the list', () => {
     api.answer(ok(sample));
     await controller.getAddonList();
     const before = controller.addonList;
-    bars();
+    drainMessageBars();
     api.answer(answer);
     expect(await controller.getAddonList()).toEqual([]);
     expect(controller.addonList).toBe(before);
-    expect(bars()).toEqual([{ message, isError: true }]);
+    expect(drainMessageBars()).toEqual([{ message, isError: true }]);
   });
 
   it('an older answer arriving after a newer one is dropped', async () => {
@@ -145,7 +137,7 @@ describe('changes', () => {
     expect(await done).toBe(true);
     expect(controller.isLoading).toBe(false);
     expect(seen.slice(0, 2)).toEqual([true, false]);
-    expect(bars()).toEqual([{ message, isError: false }]);
+    expect(drainMessageBars()).toEqual([{ message, isError: false }]);
     await Promise.resolve();
     expect(api.paths.filter((p) => p === listPath)).toHaveLength(1);
   });
@@ -157,8 +149,24 @@ describe('changes', () => {
     api.answer(fail(403, 'Forbidden'));
     expect(await run(controller)).toBe(false);
     expect(controller.isLoading).toBe(false);
-    expect(bars()).toEqual([{ message: 'Forbidden', isError: true }]);
+    expect(drainMessageBars()).toEqual([{ message: 'Forbidden', isError: true }]);
     expect(api.paths).not.toContain(listPath);
+  });
+
+  it.each([
+    ['an add closes its sheet on success only', (c: AddonController, close: () => void) => c.addAddon(new AddOns({ name: 'a', price: 1 }), close), [true, false]],
+    ['a delete closes its waiting dialog on every answer', (c: AddonController, close: () => void) => c.deleteAddon(1, close), [true, true]],
+  ])('%s, before any message shows', async (_, run, closedOn) => {
+    api.on(listPath, ok(sample));
+    const closed: boolean[] = [];
+    for (const answer of [ok({}), fail(403, 'Forbidden')]) {
+      let barAtClose: boolean | null = null;
+      api.answer(answer);
+      await run(controller, () => (barAtClose = messageBars.isShowingOrWaiting));
+      closed.push(barAtClose === false);
+      drainMessageBars();
+    }
+    expect(closed).toEqual(closedOn);
   });
 
   it('an answer after sign-out neither reloads nor shows a message', async () => {
@@ -168,7 +176,7 @@ describe('changes', () => {
     held.resolve(ok({}));
     expect(await done).toBe(false);
     expect(controller.isLoading).toBe(false);
-    expect(bars()).toEqual([]);
+    expect(drainMessageBars()).toEqual([]);
     expect(api.paths).not.toContain(listPath);
   });
 });
@@ -227,7 +235,7 @@ describe('the form', () => {
   it('a refused form sends nothing and says why', async () => {
     expect(await controller.submit({ names: ['Salt', '', ''], price: '1.2.3' }, null)).toBe(false);
     expect(api.calls).toEqual([]);
-    expect(bars()).toEqual([{ message: 'enter_addon_price', isError: true }]);
+    expect(drainMessageBars()).toEqual([{ message: 'enter_addon_price', isError: true }]);
   });
 });
 
@@ -239,6 +247,6 @@ describe('permission to change', () => {
   ])('item section %s: %s', (itemSection, allowed) => {
     configure(['en'], itemSection);
     expect(controller.mayChange()).toBe(allowed);
-    expect(bars()).toEqual(allowed ? [] : [{ message: 'this_feature_is_blocked_by_admin', isError: true }]);
+    expect(drainMessageBars()).toEqual(allowed ? [] : [{ message: 'this_feature_is_blocked_by_admin', isError: true }]);
   });
 });

@@ -1,18 +1,17 @@
 import { Controller } from '../framework/Controller';
-import { sendChange } from './sendChange';
+import { sendChange, type Change } from './sendChange';
 import { LatestRequest } from '../framework/latest';
-import { find, registry } from '../framework/registry';
+import { registry } from '../framework/registry';
 import { tr } from '../framework/translations';
 import { ApiChecker } from '../data/api/ApiChecker';
 import { ApiClientToken } from '../data/api/ApiClient';
-import type { ApiResponse } from '../data/api/ApiResponse';
-import { readStrict } from '../data/model/RecordReader';
+import { readStrict, strictListOf } from '../data/model/RecordReader';
 import { AddOns } from '../data/model/response/AddOns';
 import { Translation } from '../data/model/response/Translation';
 import { AddonRepo } from '../data/repository/AddonRepo';
 import { showCustomSnackBar } from '../helper/showCustomSnackBar';
 import { decimalText } from '../util/decimalText';
-import { AuthController } from './AuthController';
+import { signedInStore } from './signedInStore';
 import { configuredLanguageKeys } from './contentLanguages';
 
 /** What the add-on form holds: one name per content language, in the configuration's order, and the price text. */
@@ -86,16 +85,12 @@ export class AddonController extends Controller {
     const response = await this.addonRepo.getAddonList();
     if (!isLatest()) return [];
     let ids: number[] = [];
-    if (!response.isOk) {
-      ApiChecker.checkApi(response);
+    const list = response.isOk ? strictListOf(response.body, (json) => readStrict(json, AddOns.read)) : null;
+    if (list) {
+      this.addonList = list;
+      ids = list.map((a) => a.id).filter((id): id is number => id !== null);
     } else {
-      const list = readList(response.body);
-      if (list) {
-        this.addonList = list;
-        ids = list.map((a) => a.id).filter((id): id is number => id !== null);
-      } else {
-        showCustomSnackBar(tr('server_answer_unreadable'));
-      }
+      ApiChecker.reportFailure(response);
     }
     this.update();
     return ids;
@@ -106,49 +101,41 @@ export class AddonController extends Controller {
    * as no.
    */
   mayChange(): boolean {
-    const allowed = registry().isRegistered(AuthController) && find(AuthController).profileModel?.stores?.[0]?.itemSection === true;
+    const allowed = signedInStore()?.itemSection === true;
     if (!allowed) showCustomSnackBar(tr('this_feature_is_blocked_by_admin'));
     return allowed;
   }
 
-  /** Checks the form and sends it as a new add-on, or as a change of `editing`; true once the server took it. */
-  async submit(form: AddonForm, editing: AddOns | null): Promise<boolean> {
+  /**
+   * Checks the form and sends it as a new add-on, or as a change of `editing`; true once the server took it. `close`
+   * is the sheet's own: it closes on success, before the message shows.
+   */
+  async submit(form: AddonForm, editing: AddOns | null, close?: () => void): Promise<boolean> {
     const addon = addonFromForm(form, this.languageKeys, editing);
     if (typeof addon === 'string') {
       showCustomSnackBar(tr(addon));
       return false;
     }
-    return editing ? this.updateAddon(addon) : this.addAddon(addon);
+    return editing ? this.updateAddon(addon, close) : this.addAddon(addon, close);
   }
 
-  addAddon(addon: AddOns): Promise<boolean> {
-    return this.change(() => this.addonRepo.addAddon(addon), 'addon_added_successfully');
+  addAddon(addon: AddOns, close?: () => void): Promise<boolean> {
+    return this.change({ request: () => this.addonRepo.addAddon(addon), message: 'addon_added_successfully', close });
   }
 
-  updateAddon(addon: AddOns): Promise<boolean> {
-    return this.change(() => this.addonRepo.updateAddon(addon), 'addon_updated_successfully');
+  updateAddon(addon: AddOns, close?: () => void): Promise<boolean> {
+    return this.change({ request: () => this.addonRepo.updateAddon(addon), message: 'addon_updated_successfully', close });
   }
 
-  deleteAddon(id: number): Promise<boolean> {
-    return this.change(() => this.addonRepo.deleteAddon(id), 'addon_removed_successfully');
+  /** `close` is the waiting dialog's, which nothing else can close: it goes on every answer. */
+  deleteAddon(id: number, close?: () => void): Promise<boolean> {
+    return this.change({ request: () => this.addonRepo.deleteAddon(id), message: 'addon_removed_successfully', close, closeOnFailure: true });
   }
 
-  /** Sends one change; on success says so and reloads the list. The view closes its sheet or dialog itself. */
-  private change(request: () => Promise<ApiResponse>, successKey: string): Promise<boolean> {
-    return sendChange(this, { inSession: this.session, request, message: successKey, then: () => void this.getAddonList() });
+  /** Sends one change; on success the asking overlay closes, the message shows and the list reloads. */
+  private change(change: Pick<Change, 'request' | 'message' | 'close' | 'closeOnFailure'>): Promise<boolean> {
+    return sendChange(this, { ...change, inSession: this.session, then: () => void this.getAddonList() });
   }
-}
-
-/** The add-ons of a list answer, or null when any of it is unreadable. */
-function readList(body: unknown): AddOns[] | null {
-  if (!Array.isArray(body)) return null;
-  const list: AddOns[] = [];
-  for (const element of body) {
-    const addon = readStrict(element, AddOns.read);
-    if (!addon) return null;
-    list.push(addon);
-  }
-  return list;
 }
 
 /** Registers the addon services once; the page modules of the screens that use them call it as they load. */

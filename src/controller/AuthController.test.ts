@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { startStandin, type Standin } from '../../standin/server';
 import { Controller } from '../framework/Controller';
 import { find, lazyPut, registry, resetRegistry } from '../framework/registry';
@@ -14,6 +14,7 @@ import { FakeSecureStore } from '../platform/fakes/FakeSecureStore';
 import { KeyValueStoreToken } from '../platform/ports';
 import { AppConstants } from '../util/AppConstants';
 import { FakeApiClient, ok } from '../test/FakeApiClient';
+import { stub } from '../test/stubs';
 import profiles from '../../standin/data/profiles.json';
 import { AuthController, PUSH_TOKEN_WAIT_MS } from './AuthController';
 import { SplashController } from './SplashController';
@@ -29,7 +30,7 @@ let secure: FakeSecureStore;
 let api: ApiClient;
 let repo: AuthRepo;
 let auth: AuthController;
-let setModule: ReturnType<typeof vi.fn>;
+let setModule: Mock<SplashController['setModule']>;
 
 beforeAll(async () => {
   standin = await startStandin({ port: 0 });
@@ -54,7 +55,7 @@ function start(initial: Record<string, string | boolean | number> = {}, options:
   lazyPut(ApiClientToken, () => api);
   lazyPut(AuthRepo, () => repo);
   lazyPut(AuthController, () => new AuthController(repo));
-  lazyPut(SplashController, () => ({ setModule }) as unknown as SplashController);
+  lazyPut(SplashController, () => stub<SplashController>({ setModule }));
   auth = find(AuthController);
 }
 
@@ -423,7 +424,7 @@ describe('the push token wait at sign-in', () => {
     vi.spyOn(device, 'getToken').mockReturnValue(new Promise((resolve) => (giveToken = resolve)));
     const slowStore = new FakeKeyValueStore();
     const controller = new AuthController(new AuthRepo(routed, slowStore, device, null));
-    lazyPut(SplashController, () => ({ setModule: vi.fn() }) as unknown as SplashController);
+    lazyPut(SplashController, () => stub<SplashController>({ setModule: vi.fn() }));
     return { routed, controller, giveToken: (token: string) => giveToken(token) };
   }
 

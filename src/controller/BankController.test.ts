@@ -1,7 +1,7 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { messageBars } from '../framework/messageBar';
 import { nav } from '../framework/navigator';
-import { registry, resetRegistry } from '../framework/registry';
+import { resetRegistry } from '../framework/registry';
 import { redactForLog } from '../data/api/ApiClient';
 import { JsonText } from '../data/api/JsonText';
 import { ConfigModel, PaymentBody } from '../data/model/response/ConfigModel';
@@ -10,6 +10,8 @@ import { ProfileModel } from '../data/model/response/ProfileModel';
 import { WidthDrawMethodModel } from '../data/model/response/WidthDrawMethodModel';
 import { BankRepo, collectCashBody } from '../data/repository/BankRepo';
 import { FakeApiClient, fail, ok } from '../test/FakeApiClient';
+import { drainMessageBars } from '../test/messageBars';
+import { putStub } from '../test/stubs';
 import { AuthController } from './AuthController';
 import { SplashController } from './SplashController';
 import { BankController, bankInfoFromForm, PaymentLink, withdrawRequestBody } from './BankController';
@@ -26,17 +28,7 @@ const paths = {
 
 let api: FakeApiClient;
 let controller: BankController;
-let getProfile: ReturnType<typeof vi.fn>;
-
-const bars = () => {
-  const out: { message: string; isError: boolean }[] = [];
-  while (messageBars.current) {
-    const { message, isError } = messageBars.current;
-    out.push({ message, isError });
-    messageBars.closeCurrent();
-  }
-  return out;
-};
+let getProfile: Mock<() => Promise<void>>;
 
 const withdraw = (id: number, amount: number, status: string) => ({
   id,
@@ -59,7 +51,7 @@ beforeEach(() => {
   nav.reset();
   resetRegistry();
   getProfile = vi.fn(() => Promise.resolve());
-  registry().put(AuthController, { profileModel: null, getProfile } as unknown as AuthController);
+  putStub(AuthController, { profileModel: null, getProfile });
   api = new FakeApiClient();
   controller = new BankController(new BankRepo(api, () => 'tok'));
 });
@@ -104,7 +96,7 @@ describe('BankController loads', () => {
     await controller.getWithdrawList();
     expect(controller.withdrawList!.map((w) => w.id)).toEqual([1]);
     expect(controller.pendingWithdraw).toBe(5);
-    expect(bars()).toEqual([{ message, isError: true }]);
+    expect(drainMessageBars()).toEqual([{ message, isError: true }]);
   });
 
   it('an older answer arriving last is dropped', async () => {
@@ -141,7 +133,7 @@ describe('BankController loads', () => {
     api.answerNext(paths.payments, fail(500, 'down'));
     await controller.getWalletPaymentList();
     expect(controller.transactions).toBeNull();
-    expect(bars().map((b) => b.message)).toEqual(['server_answer_unreadable', 'down']);
+    expect(drainMessageBars().map((b) => b.message)).toEqual(['server_answer_unreadable', 'down']);
   });
 
   it('sign-out forgets every list and drops answers under way', async () => {
@@ -221,7 +213,7 @@ describe('withdraw form', () => {
     ]);
     expect(api.paths).toContain(paths.withdraws);
     expect(getProfile).toHaveBeenCalledTimes(1);
-    expect(bars()).toEqual([{ message: 'Limit reached', isError: true }, { message: 'request_sent_successfully', isError: false }]);
+    expect(drainMessageBars()).toEqual([{ message: 'Limit reached', isError: true }, { message: 'request_sent_successfully', isError: false }]);
     expect(controller.isLoading).toBe(false);
   });
 });
@@ -248,7 +240,7 @@ describe('bank information', () => {
     api.answerNext(paths.bank, ok({}));
     expect(await controller.submitBankInfo(given, null)).toBe(true);
     expect(getProfile).toHaveBeenCalledTimes(1);
-    expect(bars().map((b) => b.message)).toEqual(['Invalid', 'bank_info_updated']);
+    expect(drainMessageBars().map((b) => b.message)).toEqual(['Invalid', 'bank_info_updated']);
   });
 });
 
@@ -261,8 +253,23 @@ describe('cash adjustment', () => {
     await controller.makeWalletAdjustment();
     expect(api.calls[0]).toEqual({ method: 'POST', path: paths.adjust, body: { token: 'tok' } });
     expect(getProfile).toHaveBeenCalledTimes(profileLoads);
-    expect(bars()).toEqual([bar]);
+    expect(drainMessageBars()).toEqual([bar]);
     expect(controller.adjustmentLoading).toBe(false);
+  });
+});
+
+describe('closing the asking overlay', () => {
+  const given = { bankName: 'Sonali', branch: 'Motijheel', holderName: 'Rahim', accountNo: '0042' };
+  it.each([
+    ['a taken bank update closes its sheet', (close: () => void) => controller.submitBankInfo(given, null, close), ok({}), [false]],
+    ['a refused bank update keeps it', (close: () => void) => controller.submitBankInfo(given, null, close), fail(422, 'Invalid'), []],
+    ['a taken adjustment closes its dialog', (close: () => void) => controller.makeWalletAdjustment(close), ok({}), [false]],
+    ['a refused adjustment closes it too', (close: () => void) => controller.makeWalletAdjustment(close), fail(500, 'No'), [false]],
+  ])('%s, before any message shows', async (_name, run, answer, barsAtClose) => {
+    api.answer(answer);
+    const seen: boolean[] = [];
+    await run(() => seen.push(messageBars.isShowingOrWaiting));
+    expect(seen).toEqual(barsAtClose);
   });
 });
 
@@ -286,7 +293,7 @@ describe('dues', () => {
     const result = await controller.makeCollectCashPayment(10, 'g');
     expect([result?.isSuccess, result?.message]).toEqual([false, message]);
     expect(nav.pages).toEqual([]);
-    expect(bars()).toEqual([]);
+    expect(drainMessageBars()).toEqual([]);
   });
 
   it('a second tap while the request runs sends nothing', async () => {
@@ -316,8 +323,8 @@ describe('dues', () => {
 describe('pay now', () => {
   const gateway = new PaymentBody({ gateway: 'nivra', gatewayTitle: 'Nivra', gatewayImage: 'n.png' });
   function setUp(profile: Partial<ProfileModel>, config: Partial<ConfigModel>) {
-    registry().put(AuthController, { profileModel: new ProfileModel(profile), getProfile } as unknown as AuthController);
-    registry().put(SplashController, { configModel: new ConfigModel({ currencySymbol: '$', digitAfterDecimalPoint: 2, ...config }) } as unknown as SplashController);
+    putStub(AuthController, { profileModel: new ProfileModel(profile), getProfile });
+    putStub(SplashController, { configModel: new ConfigModel({ currencySymbol: '$', digitAfterDecimalPoint: 2, ...config }) });
   }
   it.each<[string, Partial<ProfileModel>, Partial<ConfigModel>, boolean, string[]]>([
     ['the flag on opens the sheet', { showPayNowButton: true, cashInHands: 300 }, {}, true, []],
@@ -347,6 +354,6 @@ describe('pay now', () => {
   ])('%s', (_name, profile, config, opens, messages) => {
     setUp(profile, config);
     expect(controller.payNow()).toBe(opens);
-    expect(bars().map((b) => b.message)).toEqual(messages);
+    expect(drainMessageBars().map((b) => b.message)).toEqual(messages);
   });
 });

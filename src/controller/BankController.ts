@@ -1,14 +1,13 @@
 import { Controller } from '../framework/Controller';
-import { sendChange } from './sendChange';
+import { sendChange, type Change } from './sendChange';
 import { LatestRequest } from '../framework/latest';
 import { nav } from '../framework/navigator';
 import { registry, type Key } from '../framework/registry';
 import { tr } from '../framework/translations';
 import { ApiChecker } from '../data/api/ApiChecker';
 import { ApiClientToken } from '../data/api/ApiClient';
-import type { ApiResponse } from '../data/api/ApiResponse';
 import { ResponseModel } from '../data/api/ResponseModel';
-import { isJsonObject, readStrict, textOf } from '../data/model/RecordReader';
+import { isJsonObject, readStrict, strictListOf, textOf } from '../data/model/RecordReader';
 import { BankInfoBody } from '../data/model/body/BankInfoBody';
 import type { MethodFields } from '../data/model/response/MethodFields';
 import { WalletPaymentModel, type Transactions } from '../data/model/response/WalletPaymentModel';
@@ -92,18 +91,6 @@ export function bankInfoFromForm(form: BankForm, given: BankForm | null): BankIn
   return new BankInfoBody(t.bankName, t.branch, t.holderName, t.accountNo);
 }
 
-/** Every element read strictly; null when the answer is no list or any element is unreadable. */
-function readList<T>(body: unknown, read: (json: unknown) => T | null): T[] | null {
-  if (!Array.isArray(body)) return null;
-  const out: T[] = [];
-  for (const element of body) {
-    const record = read(element);
-    if (!record) return null;
-    out.push(record);
-  }
-  return out;
-}
-
 function registered<T>(type: Key<T>): T | null {
   return registry().findIfRegistered(type) ?? null;
 }
@@ -170,21 +157,17 @@ export class BankController extends Controller {
     const isLatest = this.withdrawRequests.begin();
     const response = await this.bankRepo.getWithdrawList();
     if (!isLatest()) return;
-    if (!response.isOk) {
-      ApiChecker.checkApi(response);
+    const list = response.isOk ? strictListOf(response.body, WithdrawModel.fromJsonStrict) : null;
+    if (!list) {
+      ApiChecker.reportFailure(response);
     } else {
-      const list = readList(response.body, WithdrawModel.fromJsonStrict);
-      if (!list) {
-        showCustomSnackBar(tr('server_answer_unreadable'));
-      } else {
-        this.withdrawList = [...list];
-        this.allWithdrawList = [...list];
-        this.pendingWithdraw = 0;
-        this.approvedWithdraw = 0;
-        for (const w of list) {
-          if (w.status === 'Pending') this.pendingWithdraw += w.amount;
-          else if (w.status === 'Approved') this.approvedWithdraw += w.amount;
-        }
+      this.withdrawList = [...list];
+      this.allWithdrawList = [...list];
+      this.pendingWithdraw = 0;
+      this.approvedWithdraw = 0;
+      for (const w of list) {
+        if (w.status === 'Pending') this.pendingWithdraw += w.amount;
+        else if (w.status === 'Approved') this.approvedWithdraw += w.amount;
       }
     }
     this.update();
@@ -194,13 +177,9 @@ export class BankController extends Controller {
     const isLatest = this.methodRequests.begin();
     const response = await this.bankRepo.getWithdrawMethodList();
     if (!isLatest()) return this.withdrawMethodList;
-    if (!response.isOk) {
-      ApiChecker.checkApi(response);
-    } else {
-      const list = readList(response.body, WidthDrawMethodModel.fromJsonStrict);
-      if (list) this.withdrawMethodList = list;
-      else showCustomSnackBar(tr('server_answer_unreadable'));
-    }
+    const list = response.isOk ? strictListOf(response.body, WidthDrawMethodModel.fromJsonStrict) : null;
+    if (list) this.withdrawMethodList = list;
+    else ApiChecker.reportFailure(response);
     this.update();
     return this.withdrawMethodList;
   }
@@ -212,16 +191,13 @@ export class BankController extends Controller {
     this.transactions = null;
     const response = await this.bankRepo.getWalletPaymentList();
     if (!isLatest()) return;
-    if (!response.isOk) {
-      ApiChecker.checkApi(response);
+    const model = response.isOk ? readStrict(response.body, WalletPaymentModel.read) : null;
+    if (model?.transactions) {
+      this.transactions = [...model.transactions];
     } else {
-      const model = readStrict(response.body, WalletPaymentModel.read);
-      if (model?.transactions) {
-        this.transactions = [...model.transactions];
-      } else {
-        showCustomSnackBar(tr('server_answer_unreadable'));
-        this.transactions = previous;
-      }
+      ApiChecker.reportFailure(response);
+      // An unreadable answer shows the payments held before; a failed one leaves the list to load again.
+      if (response.isOk) this.transactions = previous;
     }
     this.update();
   }
@@ -266,61 +242,52 @@ export class BankController extends Controller {
     this.update();
   }
 
-  /** Runs the form's checks and sends it; true once the server took it (the form then closes itself). */
-  async submitWithdraw(amountText: string): Promise<boolean> {
+  /** Runs the form's checks and sends it; true once the server took it (the form's `close` runs then). */
+  async submitWithdraw(amountText: string, close?: () => void): Promise<boolean> {
     const body = withdrawRequestBody(this.withdrawMethodList, this.methodIndex, this.methodFields, this.fieldTexts, amountText);
     if (typeof body === 'string') {
       showCustomSnackBar(tr(body));
       return false;
     }
-    return this.requestWithdraw(body);
+    return this.requestWithdraw(body, close);
   }
 
-  requestWithdraw(body: Record<string, string>): Promise<boolean> {
-    return this.change(() => this.bankRepo.requestWithdraw(body), () => {
-      void this.getWithdrawList();
-      void this.reloadProfile();
-      showCustomSnackBar(tr('request_sent_successfully'), false);
+  requestWithdraw(body: Record<string, string>, close?: () => void): Promise<boolean> {
+    return this.change({
+      request: () => this.bankRepo.requestWithdraw(body),
+      close,
+      message: 'request_sent_successfully',
+      then: () => {
+        void this.getWithdrawList();
+        void this.reloadProfile();
+      },
     });
   }
 
-  /** Checks the bank form and sends it; true once the server took it (the form then closes itself). */
-  async submitBankInfo(form: BankForm, given: BankForm | null): Promise<boolean> {
+  /** Checks the bank form and sends it; true once the server took it (the form's `close` runs then). */
+  async submitBankInfo(form: BankForm, given: BankForm | null, close?: () => void): Promise<boolean> {
     const body = bankInfoFromForm(form, given);
     if (typeof body === 'string') {
       showCustomSnackBar(tr(body));
       return false;
     }
-    return this.updateBankInfo(body);
+    return this.updateBankInfo(body, close);
   }
 
-  updateBankInfo(body: BankInfoBody): Promise<boolean> {
-    return this.change(() => this.bankRepo.updateBankInfo(body), () => {
-      void this.reloadProfile();
-      showCustomSnackBar(tr('bank_info_updated'), false);
+  updateBankInfo(body: BankInfoBody, close?: () => void): Promise<boolean> {
+    return this.change({ request: () => this.bankRepo.updateBankInfo(body), close, message: 'bank_info_updated', then: () => void this.reloadProfile() });
+  }
+
+  /** The cash adjustment; its dialog's `close` runs on every answer. */
+  makeWalletAdjustment(close?: () => void): Promise<boolean> {
+    return this.change({
+      busy: (on) => (this.adjustmentLoading = on),
+      request: () => this.bankRepo.makeWalletAdjustment(),
+      close,
+      closeOnFailure: true,
+      message: 'wallet_adjustment_successfully',
+      then: () => void this.reloadProfile(),
     });
-  }
-
-  /** The cash adjustment; its dialog closes on every answer. */
-  async makeWalletAdjustment(): Promise<void> {
-    const inSession = this.session;
-    this.adjustmentLoading = true;
-    this.update();
-    try {
-      const response = await this.bankRepo.makeWalletAdjustment();
-      if (!inSession()) return;
-      if (response.isOk) {
-        void this.reloadProfile();
-        showCustomSnackBar(tr('wallet_adjustment_successfully'), false);
-      } else {
-        ApiChecker.checkApi(response);
-      }
-    } finally {
-      if (inSession()) {
-        this.adjustmentLoading = false;
-        this.update();
-      }
-    }
   }
 
   /**
@@ -339,11 +306,12 @@ export class BankController extends Controller {
   }
 
   /**
-   * Opens a payment of the whole cash in hand; on success opens the payment page with the answer's link. Failures
-   * (the server's status text, or an answer without a link) come back for the sheet to show; none goes to
-   * `ApiChecker`. Null while another dues request runs: a second tap must not open a second payment.
+   * Opens a payment of the whole cash in hand; on success the asking sheet closes (`close`) and the payment page opens
+   * with the answer's link. Failures (the server's status text, or an answer without a link) come back for the sheet
+   * to show; none goes to `ApiChecker`. Null while another dues request runs: a second tap must not open a second
+   * payment.
    */
-  async makeCollectCashPayment(amount: number, gateway: string): Promise<ResponseModel | null> {
+  async makeCollectCashPayment(amount: number, gateway: string, close?: () => void): Promise<ResponseModel | null> {
     if (this.isLoading) return null;
     const inSession = this.session;
     this.isLoading = true;
@@ -354,6 +322,7 @@ export class BankController extends Controller {
       if (!response.isOk) return new ResponseModel(false, response.statusText);
       const link = isJsonObject(response.body) ? textOf(response.body.redirect_link) : null;
       if (!link) return new ResponseModel(false, tr('server_answer_unreadable'));
+      close?.();
       void nav.toNamed(RouteHelper.getPaymentRoute(), { argument: new PaymentLink(link) });
       return new ResponseModel(true, response.bodyString);
     } finally {
@@ -374,9 +343,9 @@ export class BankController extends Controller {
     return registered(AuthController)?.getProfile() ?? Promise.resolve();
   }
 
-  /** Sends one change and, when the server took it, runs what follows; the view closes its own form. */
-  private change(request: () => Promise<ApiResponse>, onSuccess: () => void): Promise<boolean> {
-    return sendChange(this, { inSession: this.session, request, then: onSuccess });
+  /** Sends one change; on success the asking form or dialog closes, the message shows and what follows runs. */
+  private change(change: Omit<Change, 'inSession'>): Promise<boolean> {
+    return sendChange(this, { ...change, inSession: this.session });
   }
 }
 

@@ -100,6 +100,14 @@ describe('CampaignController join and leave', () => {
     expect(c.isLoading).toBe(false);
   });
 
+  it('the dialog and the details screen are gone before the message shows', async () => {
+    api.on('/api/v1/vendor/campaign-join', ok({})).on(listPath, ok(campaigns));
+    const seen: string[] = [];
+    const closing = (what: string) => () => seen.push(`${what} bars=${messageBars.isShowingOrWaiting}`);
+    await c.joinCampaign(1, { dialog: closing('dialog'), details: closing('details') });
+    expect(seen).toEqual(['dialog bars=false', 'details bars=false']);
+  });
+
   it('from a card there is no details screen to close', async () => {
     api.on('/api/v1/vendor/campaign-leave', ok({})).on(listPath, ok(campaigns));
     const dialog = vi.fn();

@@ -1,13 +1,13 @@
 import { Controller } from '../framework/Controller';
 import { LatestRequest } from '../framework/latest';
 import { registry } from '../framework/registry';
-import { tr } from '../framework/translations';
 import { ApiChecker } from '../data/api/ApiChecker';
 import { ApiClientToken } from '../data/api/ApiClient';
 import type { ApiResponse } from '../data/api/ApiResponse';
 import { CampaignModel } from '../data/model/response/CampaignModel';
+import { strictListOf } from '../data/model/RecordReader';
 import { CampaignRepo } from '../data/repository/CampaignRepo';
-import { showCustomSnackBar } from '../helper/showCustomSnackBar';
+import { sendChange } from './sendChange';
 
 export type CampaignFilter = 'all' | 'joined';
 
@@ -15,18 +15,6 @@ export type CampaignFilter = 'all' | 'joined';
 export interface CampaignCloses {
   dialog: () => void;
   details?: () => void;
-}
-
-/** The campaigns of a list answer, or null when the answer or any campaign in it is unreadable. */
-function readCampaigns(body: unknown): CampaignModel[] | null {
-  if (!Array.isArray(body)) return null;
-  const list: CampaignModel[] = [];
-  for (const element of body) {
-    const campaign = CampaignModel.fromJsonStrict(element);
-    if (!campaign) return null;
-    list.push(campaign);
-  }
-  return list;
 }
 
 /** The marketplace's campaigns: the shown list with its filter, and joining or leaving one. */
@@ -62,16 +50,13 @@ export class CampaignController extends Controller {
     const isLatest = this.listLoads.begin();
     const response = await this.campaignRepo.getCampaignList();
     if (!isLatest()) return;
-    if (!response.isOk) {
-      ApiChecker.checkApi(response);
+    // Unreadable when any campaign in it is.
+    const list = response.isOk ? strictListOf(response.body, CampaignModel.fromJsonStrict) : null;
+    if (list) {
+      this.allCampaignList = list;
+      this.campaignList = [...list];
     } else {
-      const list = readCampaigns(response.body);
-      if (list) {
-        this.allCampaignList = list;
-        this.campaignList = [...list];
-      } else {
-        showCustomSnackBar(tr('server_answer_unreadable'));
-      }
+      ApiChecker.reportFailure(response);
     }
     this.update();
   }
@@ -93,30 +78,20 @@ export class CampaignController extends Controller {
     return this.change(() => this.campaignRepo.leaveCampaign(campaignId), 'successfully_leave', closes);
   }
 
-  private async change(request: () => Promise<ApiResponse>, successKey: string, closes: CampaignCloses): Promise<boolean> {
+  private change(request: () => Promise<ApiResponse>, successKey: string, closes: CampaignCloses): Promise<boolean> {
     // The dialog's buttons give way to a spinner meanwhile; a second tap that slips through sends nothing.
-    if (this.isLoading) return false;
-    const inSession = this.session;
-    this.isLoading = true;
-    this.update();
-    try {
-      const response = await request();
-      if (!inSession()) return false;
-      closes.dialog();
-      if (!response.isOk) {
-        ApiChecker.checkApi(response);
-        return false;
-      }
-      closes.details?.();
-      showCustomSnackBar(tr(successKey), false);
-      void this.getCampaignList();
-      return true;
-    } finally {
-      if (inSession()) {
-        this.isLoading = false;
-        this.update();
-      }
-    }
+    if (this.isLoading) return Promise.resolve(false);
+    return sendChange(this, {
+      inSession: this.session,
+      request,
+      close: (accepted) => {
+        closes.dialog();
+        if (accepted) closes.details?.();
+      },
+      closeOnFailure: true,
+      message: successKey,
+      then: () => void this.getCampaignList(),
+    });
   }
 }
 

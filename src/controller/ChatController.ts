@@ -1,6 +1,5 @@
 import { Controller } from '../framework/Controller';
 import { LatestRequest } from '../framework/latest';
-import { tr } from '../framework/translations';
 import { ApiChecker } from '../data/api/ApiChecker';
 import type { ApiResponse } from '../data/api/ApiResponse';
 import { MultipartBody, type PickedFile } from '../data/api/MultipartBody';
@@ -9,7 +8,6 @@ import { Conversation, ConversationsModel } from '../data/model/response/Convers
 import { MessageModel } from '../data/model/response/MessageModel';
 import { User } from '../data/model/response/User';
 import { ChatRepo, type ReceiverKind } from '../data/repository/ChatRepo';
-import { showCustomSnackBar } from '../helper/showCustomSnackBar';
 import { find, registry } from '../framework/registry';
 import { ApiClientToken } from '../data/api/ApiClient';
 import { ImagePickerToken } from '../platform/ports';
@@ -113,7 +111,7 @@ export class ChatController extends Controller {
 
     const model = response.isOk ? ConversationsModel.fromJson(response.body) : null;
     if (!model) {
-      this.reportFailure(response);
+      ApiChecker.reportFailure(response);
     } else if (page === 1 || !this.conversationModel) {
       // A page without list would keep the list's spinner for good.
       model.conversations ??= [];
@@ -141,7 +139,7 @@ export class ChatController extends Controller {
       this.searchConversationModel = model;
     } else {
       this.searchConversationModel = null;
-      this.reportFailure(response);
+      ApiChecker.reportFailure(response);
     }
     this.update();
   }
@@ -182,7 +180,7 @@ export class ChatController extends Controller {
 
     const model = response.isOk ? MessageModel.fromJson(response.body) : null;
     if (!model) {
-      this.reportFailure(response);
+      ApiChecker.reportFailure(response);
     } else if (page === 1 || !this.messageModel) {
       if (!model.conversation && user) {
         const auth = find(AuthController);
@@ -237,7 +235,7 @@ export class ChatController extends Controller {
         else swapSides(model.conversation);
         this.messageModel = model;
       } else {
-        showCustomSnackBar(tr('server_answer_unreadable'));
+        ApiChecker.reportFailure(response);
       }
       this.scheduleReload(notificationBody, user, conversationId);
     }
@@ -286,11 +284,6 @@ export class ChatController extends Controller {
   private storeSide(): User {
     const profile = find(AuthController).profileModel;
     return new User({ id: profile?.id ?? null, fName: profile?.fName ?? null, lName: profile?.lName ?? null, image: profile?.image ?? null });
-  }
-
-  private reportFailure(response: ApiResponse): void {
-    if (!response.isOk) ApiChecker.checkApi(response);
-    else showCustomSnackBar(tr('server_answer_unreadable'));
   }
 }
 

@@ -1,12 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { messageBars } from '../framework/messageBar';
-import { registry, resetRegistry } from '../framework/registry';
+import { resetRegistry } from '../framework/registry';
 import { CouponBody } from '../data/model/body/CouponBody';
 import { ConfigModel, Language } from '../data/model/response/ConfigModel';
 import { ProfileModel } from '../data/model/response/ProfileModel';
 import { Store } from '../data/model/response/Store';
 import { CouponRepo } from '../data/repository/CouponRepo';
 import { FakeApiClient, fail, ok } from '../test/FakeApiClient';
+import { drainMessageBars } from '../test/messageBars';
+import { putStub } from '../test/stubs';
 import { AuthController } from './AuthController';
 import { SplashController } from './SplashController';
 import {
@@ -28,20 +30,10 @@ let controller: CouponController;
 function configure(languages: string[], selfDelivery: number | null = 1, withProfile = true) {
   resetRegistry();
   const config = new ConfigModel({ language: languages.map((key) => new Language({ key, value: key.toUpperCase() })) });
-  registry().put(SplashController, { configModel: config } as unknown as SplashController);
+  putStub(SplashController, { configModel: config });
   const profile = withProfile ? new ProfileModel({ stores: [new Store({ selfDeliverySystem: selfDelivery })] }) : null;
-  registry().put(AuthController, { profileModel: profile } as unknown as AuthController);
+  putStub(AuthController, { profileModel: profile });
 }
-
-const bars = () => {
-  const out: { message: string; isError: boolean }[] = [];
-  while (messageBars.current) {
-    const { message, isError } = messageBars.current;
-    out.push({ message, isError });
-    messageBars.closeCurrent();
-  }
-  return out;
-};
 
 const percent = {
   id: 1,
@@ -179,7 +171,7 @@ describe('the list', () => {
     api.answer(answer);
     await controller.getCouponList();
     expect(controller.couponList).toBe(before);
-    expect(bars()).toEqual([{ message, isError: true }]);
+    expect(drainMessageBars()).toEqual([{ message, isError: true }]);
   });
 
   it('an older answer after a newer one is dropped; sign-out forgets the list and drops answers on their way', async () => {
@@ -219,7 +211,7 @@ describe('details', () => {
     api.answer(answer);
     expect(await controller.getCouponDetails(1)).toBeNull();
     expect(controller.couponDetails).toBeNull();
-    expect(bars().at(-1)).toEqual({ message, isError: true });
+    expect(drainMessageBars().at(-1)).toEqual({ message, isError: true });
   });
 });
 
@@ -240,7 +232,7 @@ describe('changes', () => {
     held.resolve(ok({ message: 'Done <b>now</b>' }));
     expect(await done).toBe(true);
     expect(seen.slice(0, 2)).toEqual([true, false]);
-    expect(bars()).toEqual([{ message: 'Done <b>now</b>', isError: false }]);
+    expect(drainMessageBars()).toEqual([{ message: 'Done <b>now</b>', isError: false }]);
     await Promise.resolve();
     expect(api.paths.filter((p) => p === listPath)).toHaveLength(1);
   });
@@ -253,8 +245,20 @@ describe('changes', () => {
     api.answer(fail(403, 'Forbidden'));
     expect(await run(controller)).toBe(false);
     expect(controller.isLoading).toBe(false);
-    expect(bars()).toEqual([{ message: 'Forbidden', isError: true }]);
+    expect(drainMessageBars()).toEqual([{ message: 'Forbidden', isError: true }]);
     expect(api.paths).not.toContain(listPath);
+  });
+
+  it.each([
+    ['a taken add closes its form', (c: CouponController, close: () => void) => c.addCoupon(fields, close), ok({ message: 'Added' }), [false]],
+    ['a taken delete closes its confirmation', (c: CouponController, close: () => void) => c.deleteCoupon(1, close), ok({ message: 'Deleted' }), [false]],
+    ['a refused delete keeps its confirmation', (c: CouponController, close: () => void) => c.deleteCoupon(1, close), fail(403, 'Forbidden'), []],
+  ])('%s, before any message shows', async (_, run, answer, barsAtClose) => {
+    api.on(listPath, ok([percent]));
+    api.answer(answer);
+    const seen: boolean[] = [];
+    await run(controller, () => seen.push(messageBars.isShowingOrWaiting));
+    expect(seen).toEqual(barsAtClose);
   });
 
   it('a status change leaves the loading flag alone, reloads the list, and a second tap while it runs sends nothing', async () => {
@@ -266,7 +270,7 @@ describe('changes', () => {
     expect(await controller.changeStatus(1, false)).toBe(false);
     held.resolve(ok({ message: 'Coupon status updated' }));
     expect(await done).toBe(true);
-    expect(bars()).toEqual([{ message: 'Coupon status updated', isError: false }]);
+    expect(drainMessageBars()).toEqual([{ message: 'Coupon status updated', isError: false }]);
     await Promise.resolve();
     expect(api.paths).toEqual([`${base}/status`, listPath]);
     expect(seen.every((loading) => !loading)).toBe(true);
@@ -344,9 +348,9 @@ describe('the form', () => {
       max_discount: '7',
       min_purchase: '',
     });
-    bars();
+    drainMessageBars();
     expect(await controller.submit(form({ code: '' }), null)).toBe(false);
-    expect(bars()).toEqual([{ message: 'please_fill_up_your_coupon_code', isError: true }]);
+    expect(drainMessageBars()).toEqual([{ message: 'please_fill_up_your_coupon_code', isError: true }]);
     expect(api.calls.filter((c) => c.method === 'POST')).toHaveLength(1);
   });
 

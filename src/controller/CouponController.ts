@@ -1,17 +1,17 @@
 import { Controller } from '../framework/Controller';
 import { sendChange } from './sendChange';
 import { LatestRequest } from '../framework/latest';
-import { find, registry } from '../framework/registry';
+import { registry } from '../framework/registry';
 import { tr } from '../framework/translations';
 import { ApiChecker } from '../data/api/ApiChecker';
 import { ApiClientToken } from '../data/api/ApiClient';
 import type { ApiResponse } from '../data/api/ApiResponse';
 import { CouponBody } from '../data/model/body/CouponBody';
-import { asObject, isJsonObject, textOf } from '../data/model/RecordReader';
+import { asObject, isJsonObject, listOf, textOf } from '../data/model/RecordReader';
 import { Translation } from '../data/model/response/Translation';
 import { CouponRepo } from '../data/repository/CouponRepo';
 import { showCustomSnackBar } from '../helper/showCustomSnackBar';
-import { AuthController } from './AuthController';
+import { signedInStore } from './signedInStore';
 import { configuredLanguageKeys } from './contentLanguages';
 
 export const couponTypes = ['default', 'free_delivery'] as const;
@@ -108,15 +108,12 @@ export function couponRequestBody(fields: CouponFields, couponId: number | null 
   return body;
 }
 
+// A status switch shows nothing of its own while it runs: no flag, no announcement.
+const quietOwner = { update: () => undefined };
+
 function messageOf(response: ApiResponse): string | null {
   const message = textOf(asObject(response.body).message);
   return message ? message : null;
-}
-
-/** The coupons of a list answer, or null when the answer is no list. */
-function readList(body: unknown): CouponBody[] | null {
-  if (!Array.isArray(body)) return null;
-  return body.filter(isJsonObject).map((json) => CouponBody.fromJson(json));
 }
 
 /** The store's coupons: the list, the coupon being edited, the form's two choices, and every change sent. */
@@ -165,7 +162,7 @@ export class CouponController extends Controller {
 
   /** The first store delivers with its own staff; without a loaded store it does not. */
   get selfDelivery(): boolean {
-    return registry().isRegistered(AuthController) && find(AuthController).profileModel?.stores?.[0]?.selfDeliverySystem === 1;
+    return signedInStore()?.selfDeliverySystem === 1;
   }
 
   /** The list entry with this id, if the list still holds one. */
@@ -178,13 +175,10 @@ export class CouponController extends Controller {
     const isLatest = this.listRequests.begin();
     const response = await this.couponRepo.getCouponList();
     if (!isLatest()) return;
-    if (!response.isOk) {
-      ApiChecker.checkApi(response);
-    } else {
-      const list = readList(response.body);
-      if (list) this.couponList = list;
-      else showCustomSnackBar(tr('server_answer_unreadable'));
-    }
+    // One odd coupon does not fail the list: what is no record is left out.
+    const list = response.isOk ? listOf(response.body, CouponBody.fromJson) : null;
+    if (list) this.couponList = list;
+    else ApiChecker.reportFailure(response);
     this.update();
   }
 
@@ -194,50 +188,43 @@ export class CouponController extends Controller {
     const isLatest = this.detailRequests.begin();
     const response = await this.couponRepo.getCouponDetails(id);
     if (!isLatest()) return null;
-    if (!response.isOk) {
-      ApiChecker.checkApi(response);
-    } else {
-      const first: unknown = Array.isArray(response.body) ? response.body[0] : undefined;
-      if (isJsonObject(first)) this.couponDetails = CouponBody.fromJson(first);
-      else showCustomSnackBar(tr('server_answer_unreadable'));
-    }
+    const first: unknown = response.isOk && Array.isArray(response.body) ? response.body[0] : undefined;
+    if (isJsonObject(first)) this.couponDetails = CouponBody.fromJson(first);
+    else ApiChecker.reportFailure(response);
     this.update();
     return this.couponDetails;
   }
 
-  addCoupon(fields: CouponFields): Promise<boolean> {
-    return this.change(() => this.couponRepo.addCoupon(couponRequestBody(fields)), 'coupon_added_successfully');
+  /** `close` is the form's own: it closes once the server took the coupon, before the message shows. */
+  addCoupon(fields: CouponFields, close?: () => void): Promise<boolean> {
+    return this.change(() => this.couponRepo.addCoupon(couponRequestBody(fields)), 'coupon_added_successfully', close);
   }
 
-  updateCoupon(fields: CouponFields, couponId: number): Promise<boolean> {
-    return this.change(() => this.couponRepo.updateCoupon(couponRequestBody(fields, couponId)), 'coupon_updated_successfully');
+  updateCoupon(fields: CouponFields, couponId: number, close?: () => void): Promise<boolean> {
+    return this.change(() => this.couponRepo.updateCoupon(couponRequestBody(fields, couponId)), 'coupon_updated_successfully', close);
   }
 
-  deleteCoupon(id: number): Promise<boolean> {
-    return this.change(() => this.couponRepo.deleteCoupon(id), 'coupon_deleted_successfully');
+  /** `close` is the confirmation's own: a refused delete keeps it open. */
+  deleteCoupon(id: number, close?: () => void): Promise<boolean> {
+    return this.change(() => this.couponRepo.deleteCoupon(id), 'coupon_deleted_successfully', close);
   }
 
   /**
    * Switches a coupon on or off; on success says so and reloads the list, which the switches follow. Leaves the
-   * loading flag alone.
+   * loading flag alone and announces nothing itself.
    */
-  async changeStatus(id: number, on: boolean): Promise<boolean> {
-    if (this.switching.has(id)) return false;
-    const inSession = this.session;
-    this.switching.add(id);
-    try {
-      const response = await this.couponRepo.changeStatus(id, on ? 1 : 0);
-      if (!inSession()) return false;
-      if (!response.isOk) {
-        ApiChecker.checkApi(response);
-        return false;
-      }
-      showCustomSnackBar(messageOf(response) ?? tr('coupon_status_updated'), false);
-      void this.getCouponList();
-      return true;
-    } finally {
-      if (inSession()) this.switching.delete(id);
-    }
+  changeStatus(id: number, on: boolean): Promise<boolean> {
+    if (this.switching.has(id)) return Promise.resolve(false);
+    return sendChange(quietOwner, {
+      inSession: this.session,
+      busy: (running) => {
+        if (running) this.switching.add(id);
+        else this.switching.delete(id);
+      },
+      request: () => this.couponRepo.changeStatus(id, on ? 1 : 0),
+      message: (response) => messageOf(response) ?? tr('coupon_status_updated'),
+      then: () => void this.getCouponList(),
+    });
   }
 
   setCouponTypeIndex(index: number, announce: boolean): void {
@@ -268,7 +255,7 @@ export class CouponController extends Controller {
   }
 
   /** Checks the form and sends it as a new coupon, or as a change of `editing`; true once the server took it. */
-  async submit(form: CouponForm, editing: CouponBody | null): Promise<boolean> {
+  async submit(form: CouponForm, editing: CouponBody | null, close?: () => void): Promise<boolean> {
     if (this.isLoading) return false;
     const languageKeys = this.languageKeys;
     const couponType = this.couponType;
@@ -289,20 +276,21 @@ export class CouponController extends Controller {
       startDate: form.startDate.trim(),
       translations: JSON.stringify(couponTitles(form.titles, languageKeys).map((t) => t.toJson())),
     };
-    if (!editing) return this.addCoupon(fields);
+    if (!editing) return this.addCoupon(fields, close);
     // An edited coupon without an id cannot be named to the server.
     if (editing.id === null) {
       showCustomSnackBar(tr('server_answer_unreadable'));
       return false;
     }
-    return this.updateCoupon(fields, editing.id);
+    return this.updateCoupon(fields, editing.id, close);
   }
 
-  /** Sends one change; on success says so and reloads the list. The view closes its form or dialog itself. */
-  private change(request: () => Promise<ApiResponse>, successKey: string): Promise<boolean> {
+  /** Sends one change; on success the asking form or dialog closes, the message shows and the list reloads. */
+  private change(request: () => Promise<ApiResponse>, successKey: string, close: (() => void) | undefined): Promise<boolean> {
     return sendChange(this, {
       inSession: this.session,
       request,
+      close,
       message: (response) => messageOf(response) ?? tr(successKey),
       then: () => void this.getCouponList(),
     });

@@ -9,6 +9,7 @@ import { readRecord } from '../helper/routeArgs';
 import { FakeImagePicker } from '../platform/fakes/FakeImagePicker';
 import { ImagePickerToken } from '../platform/ports';
 import { FakeApiClient, fail, ok, type RecordedCall } from '../test/FakeApiClient';
+import { drainMessageBars } from '../test/messageBars';
 import { resetControllers } from '../framework/resetControllers';
 import { ApiClientToken } from '../data/api/ApiClient';
 import { DeliveryManController, registerDeliveryManServices } from './DeliveryManController';
@@ -18,16 +19,6 @@ const base = '/api/v1/vendor/delivery-man';
 let api: FakeApiClient;
 let controller: DeliveryManController;
 let picker: FakeImagePicker;
-
-const bars = () => {
-  const out: { message: string; isError: boolean }[] = [];
-  while (messageBars.current) {
-    const { message, isError } = messageBars.current;
-    out.push({ message, isError });
-    messageBars.closeCurrent();
-  }
-  return out;
-};
 
 const file = (name: string): PickedFile => ({ name, blob: new Blob(['x']) });
 /** The parts the real client sends: only those holding a file. */
@@ -105,7 +96,7 @@ describe('the list and the reviews', () => {
     await controller.getDeliveryManList();
     await controller.getDeliveryManList();
     expect(controller.deliveryManList!.map((d) => d.id)).toEqual([8]);
-    expect(bars()).toEqual([{ message, isError: true }]);
+    expect(drainMessageBars()).toEqual([{ message, isError: true }]);
   });
 
   it('drops a list answer that a newer load overtook', async () => {
@@ -149,7 +140,17 @@ describe('changes', () => {
     expect(api.paths).toContain(`${base}/list`);
     expect(controller.isSuspended).toBe(!suspended);
     expect(controller.isLoading).toBe(false);
-    expect(bars()).toEqual([{ message, isError: false }]);
+    expect(drainMessageBars()).toEqual([{ message, isError: false }]);
+  });
+
+  it.each([
+    ['a taken toggle closes its confirmation with the flag flipped, before the message', ok({}), [[true, false]]],
+    ['a refused toggle keeps it open', fail(500, 'Server error'), []],
+  ])('%s', async (_name, answer, closes) => {
+    api.answer(answer);
+    const seen: [boolean, boolean][] = [];
+    await controller.toggleSuspension(8, () => seen.push([controller.isSuspended, messageBars.isShowingOrWaiting]));
+    expect(seen).toEqual(closes);
   });
 
   it('a refused change keeps the flag, reports the error and clears the loading flag', async () => {
@@ -159,13 +160,13 @@ describe('changes', () => {
     expect(await done).toBe(false);
     expect([controller.isSuspended, controller.isLoading]).toEqual([false, false]);
     expect(api.paths).toEqual([`${base}/status?delivery_man_id=8&status=0`]);
-    expect(bars()).toEqual([{ message: 'Server error', isError: true }]);
+    expect(drainMessageBars()).toEqual([{ message: 'Server error', isError: true }]);
   });
 
   it('deletes with a POST naming the id as a number', async () => {
     expect(await controller.deleteDeliveryMan(8)).toBe(true);
     expect(api.calls[0]).toEqual({ method: 'POST', path: `${base}/delete`, body: { _method: 'delete', delivery_man_id: 8 } });
-    expect(bars()).toEqual([{ message: 'delivery_man_deleted_successfully', isError: false }]);
+    expect(drainMessageBars()).toEqual([{ message: 'delivery_man_deleted_successfully', isError: false }]);
   });
 
   it('adds with the trimmed texts, the normalised phone, the photo and the identity pictures in picking order', async () => {
@@ -187,7 +188,7 @@ describe('changes', () => {
       identity_number: '99',
     });
     expect(sentParts(call)).toEqual([['image', 'face.png'], ['identity_image[]', 'a/front.png'], ['identity_image[]', 'back.png']]);
-    expect(bars()).toEqual([{ message: 'delivery_man_added_successfully', isError: false }]);
+    expect(drainMessageBars()).toEqual([{ message: 'delivery_man_added_successfully', isError: false }]);
   });
 
   it('updates without a new photo: no "image" part, and the stored identity pictures are never named', async () => {
@@ -197,7 +198,7 @@ describe('changes', () => {
     expect(call.path).toBe(`${base}/update/8`);
     expect(sentParts(call)).toEqual([]);
     expect(JSON.stringify(call.body)).not.toContain('id-front');
-    expect(bars()).toEqual([{ message: 'delivery_man_updated_successfully', isError: false }]);
+    expect(drainMessageBars()).toEqual([{ message: 'delivery_man_updated_successfully', isError: false }]);
   });
 
   it('a failed save keeps the picked pictures for another try', async () => {
@@ -207,13 +208,13 @@ describe('changes', () => {
     api.answer(fail(422, 'The email has already been taken.'));
     expect(await controller.submit(form, '+880', null)).toBe(false);
     expect([controller.pickedImage?.name, controller.pickedIdentities.map((f) => f.name)]).toEqual(['face.png', ['front.png']]);
-    expect(bars()).toEqual([{ message: 'The email has already been taken.', isError: true }]);
+    expect(drainMessageBars()).toEqual([{ message: 'The email has already been taken.', isError: true }]);
   });
 
   it('an empty phone is reported as empty, although the phone check ran, and nothing is sent', async () => {
     expect(await controller.submit({ ...form, phone: '  ' }, '+880', DeliveryManModel.fromJson(stored))).toBe(false);
     expect(api.calls).toEqual([]);
-    expect(bars()).toEqual([{ message: 'enter_delivery_man_phone_number', isError: true }]);
+    expect(drainMessageBars()).toEqual([{ message: 'enter_delivery_man_phone_number', isError: true }]);
   });
 
   it('forgets everything at sign-out, and an answer from before it changes nothing', async () => {
@@ -225,7 +226,7 @@ describe('changes', () => {
     held(ok({}));
     expect(await deleting).toBe(false);
     expect([controller.deliveryManList, controller.dmReviewList, controller.isLoading]).toEqual([null, null, false]);
-    expect(bars()).toEqual([]);
+    expect(drainMessageBars()).toEqual([]);
   });
 });
 

@@ -1,21 +1,19 @@
 import { Controller } from '../framework/Controller';
-import { sendChange } from './sendChange';
+import { sendChange, type Change } from './sendChange';
+import { pickOnePicture } from './pickPicture';
 import { LatestRequest } from '../framework/latest';
 import { registry } from '../framework/registry';
 import { tr } from '../framework/translations';
 import { ApiChecker } from '../data/api/ApiChecker';
 import { ApiClientToken } from '../data/api/ApiClient';
-import type { ApiResponse } from '../data/api/ApiResponse';
 import type { PickedFile } from '../data/api/MultipartBody';
-import { isJsonObject, readLenient } from '../data/model/RecordReader';
+import { isJsonObject, listOf, readLenient } from '../data/model/RecordReader';
 import { DeliveryManModel } from '../data/model/response/DeliveryManModel';
 import { ReviewModel } from '../data/model/response/ReviewModel';
 import { DeliveryManRepo } from '../data/repository/DeliveryManRepo';
 import { CustomValidator } from '../helper/CustomValidator';
 import { deliveryManFormError, trimmedForm, type DeliveryManFormInput } from '../helper/deliveryManForm';
 import { showCustomSnackBar } from '../helper/showCustomSnackBar';
-import { ImagePickerToken } from '../platform/ports';
-import { debugLog } from '../util/log';
 
 /** The form takes at most this many new identity pictures at once. */
 export const maxIdentityImages = 6;
@@ -66,14 +64,10 @@ export class DeliveryManController extends Controller {
     const isLatest = this.listLoads.begin();
     const response = await this.deliveryManRepo.getDeliveryManList();
     if (!isLatest()) return;
-    if (!response.isOk) {
-      ApiChecker.checkApi(response);
-    } else if (Array.isArray(response.body)) {
-      // One odd entry never hides the others: entries read tolerantly, and what is no record is left out.
-      this.deliveryManList = response.body.filter(isJsonObject).map((json) => DeliveryManModel.fromJson(json));
-    } else {
-      showCustomSnackBar(tr('server_answer_unreadable'));
-    }
+    // One odd entry never hides the others: entries read tolerantly, and what is no record is left out.
+    const list = response.isOk ? listOf(response.body, DeliveryManModel.fromJson) : null;
+    if (list) this.deliveryManList = list;
+    else ApiChecker.reportFailure(response);
     this.update();
   }
 
@@ -83,14 +77,11 @@ export class DeliveryManController extends Controller {
     const isLatest = this.reviewLoads.begin();
     const response = await this.deliveryManRepo.getDeliveryManReviews(id);
     if (!isLatest()) return;
-    if (!response.isOk) {
-      ApiChecker.checkApi(response);
-    } else if (isJsonObject(response.body)) {
-      const reviews = response.body.reviews;
+    if (response.isOk && isJsonObject(response.body)) {
       // An answer without reviews means there are none to show.
-      this.dmReviewList = Array.isArray(reviews) ? reviews.filter(isJsonObject).map((json) => readLenient(json, ReviewModel.read)) : [];
+      this.dmReviewList = listOf(response.body.reviews, (json) => readLenient(json, ReviewModel.read)) ?? [];
     } else {
-      showCustomSnackBar(tr('server_answer_unreadable'));
+      ApiChecker.reportFailure(response);
     }
     this.update();
   }
@@ -104,9 +95,9 @@ export class DeliveryManController extends Controller {
 
   /**
    * Checks the form and sends it: a new man when `editing` is none, else a change of him. Answers true once the server
-   * took it; the form closes itself then. A refused check shows its message and sends nothing.
+   * took it; the form's `close` runs then. A refused check shows its message and sends nothing.
    */
-  async submit(input: DeliveryManFormInput, dialCode: string, editing: DeliveryManModel | null): Promise<boolean> {
+  async submit(input: DeliveryManFormInput, dialCode: string, editing: DeliveryManModel | null, close?: () => void): Promise<boolean> {
     const form = trimmedForm(input);
     const isAdd = editing === null;
     // Asked whatever the other inputs hold; an empty phone is still reported as empty below.
@@ -125,37 +116,42 @@ export class DeliveryManController extends Controller {
       identityType: this.identityTypeList[this.identityTypeIndex] ?? this.identityTypeList[0],
       identityNumber: form.identityNumber,
     });
-    return this.addDeliveryMan(deliveryMan, form.password, isAdd);
+    return this.addDeliveryMan(deliveryMan, form.password, isAdd, close);
   }
 
-  addDeliveryMan(deliveryMan: DeliveryManModel, password: string, isAdd: boolean): Promise<boolean> {
+  addDeliveryMan(deliveryMan: DeliveryManModel, password: string, isAdd: boolean, close?: () => void): Promise<boolean> {
     const photo = this.pickedImage;
     const identities = [...this.pickedIdentities];
-    return this.change(
-      () => this.deliveryManRepo.addDeliveryMan(deliveryMan, password, photo, identities, isAdd),
-      () => (isAdd ? 'delivery_man_added_successfully' : 'delivery_man_updated_successfully'),
-    );
+    return this.change({
+      request: () => this.deliveryManRepo.addDeliveryMan(deliveryMan, password, photo, identities, isAdd),
+      message: isAdd ? 'delivery_man_added_successfully' : 'delivery_man_updated_successfully',
+      close,
+    });
   }
 
-  /** Reactivates a suspended man (status 1), suspends an active one (status 0); the flag flips on success. */
-  toggleSuspension(id: number): Promise<boolean> {
+  /**
+   * Reactivates a suspended man (status 1), suspends an active one (status 0); the flag flips on success, before the
+   * confirmation's `close`.
+   */
+  toggleSuspension(id: number, close?: () => void): Promise<boolean> {
     const wasSuspended = this.isSuspended;
-    return this.change(
-      () => this.deliveryManRepo.updateDeliveryManStatus(id, wasSuspended ? 1 : 0),
-      () => {
+    return this.change({
+      request: () => this.deliveryManRepo.updateDeliveryManStatus(id, wasSuspended ? 1 : 0),
+      settle: () => {
         this.isSuspended = !wasSuspended;
-        return wasSuspended ? 'delivery_man_unsuspended_successfully' : 'delivery_man_suspended_successfully';
       },
-    );
+      message: wasSuspended ? 'delivery_man_unsuspended_successfully' : 'delivery_man_suspended_successfully',
+      close,
+    });
   }
 
-  deleteDeliveryMan(id: number): Promise<boolean> {
-    return this.change(() => this.deliveryManRepo.deleteDeliveryMan(id), () => 'delivery_man_deleted_successfully');
+  deleteDeliveryMan(id: number, close?: () => void): Promise<boolean> {
+    return this.change({ request: () => this.deliveryManRepo.deleteDeliveryMan(id), message: 'delivery_man_deleted_successfully', close });
   }
 
-  /** Sends one change; on success says so and reloads the list without waiting. The view closes its overlay itself. */
-  private change(request: () => Promise<ApiResponse>, onSuccess: () => string): Promise<boolean> {
-    return sendChange(this, { inSession: this.session, request, message: () => tr(onSuccess()), then: () => void this.getDeliveryManList() });
+  /** Sends one change; on success the asking overlay closes, the message shows and the list reloads without waiting. */
+  private change(change: Pick<Change, 'request' | 'settle' | 'message' | 'close'>): Promise<boolean> {
+    return sendChange(this, { ...change, inSession: this.session, then: () => void this.getDeliveryManList() });
   }
 
   /** One picture from the gallery, as picked: the photo, or one more identity picture. `reset` drops both quietly. */
@@ -165,18 +161,11 @@ export class DeliveryManController extends Controller {
       this.pickedIdentities = [];
       return;
     }
-    const r = registry();
-    const picker = r.isRegistered(ImagePickerToken) ? r.find(ImagePickerToken) : null;
-    try {
-      // Asked before any await: the browser opens its chooser only within the tap.
-      const picked = picker ? await picker.pickImage({ source: 'gallery' }) : null;
-      // Cancelling keeps what was picked before.
-      if (picked) {
-        if (isPhoto) this.pickedImage = picked;
-        else this.pickedIdentities = [...this.pickedIdentities, picked];
-      }
-    } catch (e) {
-      debugLog('delivery man picture: pick failed', e);
+    const picked = await pickOnePicture('delivery man picture');
+    // Cancelling, or a picker that failed, keeps what was picked before.
+    if (picked !== null && picked !== 'failed') {
+      if (isPhoto) this.pickedImage = picked;
+      else this.pickedIdentities = [...this.pickedIdentities, picked];
     }
     this.update();
   }

@@ -2,12 +2,15 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { lazyPut, resetRegistry } from '../framework/registry';
 import { messageBars } from '../framework/messageBar';
 import type { ApiResponse } from '../data/api/ApiResponse';
+import { ConfigModel } from '../data/model/response/ConfigModel';
 import { DisbursementMethodBody } from '../data/model/response/DisbursementMethodBody';
 import { DisbursementReportModel } from '../data/model/response/DisbursementReportModel';
 import { BankRepo } from '../data/repository/BankRepo';
 import { DisbursementRepo } from '../data/repository/DisbursementRepo';
 import { DateConverter } from '../helper/DateConverter';
 import { FakeApiClient, fail, ok } from '../test/FakeApiClient';
+import { drainMessageBars } from '../test/messageBars';
+import { stub } from '../test/stubs';
 import { addMethodBody, DisbursementController, makeDefaultBody } from './DisbursementController';
 import { BankController } from './BankController';
 import { SplashController } from './SplashController';
@@ -28,18 +31,8 @@ let c: DisbursementController;
 let openAttentionDialog: ReturnType<typeof vi.fn<(isFromDashboard: boolean) => void>>;
 
 function configure(disbursementType: string | null) {
-  lazyPut(SplashController, () => ({ configModel: { disbursementType } }) as unknown as SplashController);
+  lazyPut(SplashController, () => stub<SplashController>({ configModel: new ConfigModel({ disbursementType }) }));
 }
-
-const bars = () => {
-  const out: { message: string; isError: boolean }[] = [];
-  while (messageBars.current) {
-    const { message, isError } = messageBars.current;
-    out.push({ message, isError });
-    messageBars.closeCurrent();
-  }
-  return out;
-};
 
 beforeEach(() => {
   resetRegistry();
@@ -91,7 +84,7 @@ describe('enableDisbursementWarningMessage', () => {
     const earlier = c.disbursementMethodBody;
     expect(await c.enableDisbursementWarningMessage(true)).toBe(false);
     expect(openAttentionDialog).not.toHaveBeenCalled();
-    expect(bars()).toEqual([{ message, isError: true }]);
+    expect(drainMessageBars()).toEqual([{ message, isError: true }]);
     expect(c.disbursementMethodBody).toBe(earlier);
   });
 
@@ -154,13 +147,13 @@ describe('changes', () => {
     expect(await run(c)).toBe(true);
     await vi.waitFor(() => expect(c.disbursementMethodBody).not.toBeNull());
     expect(api.paths).toEqual([path, listPath]);
-    expect(bars()).toEqual([{ message, isError: false }]);
+    expect(drainMessageBars()).toEqual([{ message, isError: false }]);
     expect(c.busyMethodIndex).toBe(-1);
 
     api.on(path, fail(403, 'Refused'));
     expect(await run(c)).toBe(false);
     expect(api.paths.filter((p) => p === listPath)).toHaveLength(1);
-    expect(bars()).toEqual([{ message: 'Refused', isError: true }]);
+    expect(drainMessageBars()).toEqual([{ message: 'Refused', isError: true }]);
     expect([c.isLoading, c.isDeleteLoading]).toEqual([false, false]);
   });
 
@@ -176,6 +169,16 @@ describe('changes', () => {
     second.resolve(fail(500, 'Server error'));
     await Promise.all([running, again]);
     expect([c.isLoading, c.busyMethodIndex]).toEqual([false, 0]);
+  });
+
+  it.each([
+    ['a taken delete closes its confirmation', ok({}), [false]],
+    ['a refused one keeps it', fail(403, 'Refused'), []],
+  ])('%s, before any message shows', async (_name, answer, barsAtClose) => {
+    api.on(listPath, methods(1)).answer(answer);
+    const seen: boolean[] = [];
+    await c.deleteMethod(5, () => seen.push(messageBars.isShowingOrWaiting));
+    expect(seen).toEqual(barsAtClose);
   });
 
   it('delete: the delete flag, not the loading flag, is on while it runs', async () => {
@@ -194,7 +197,7 @@ describe('changes', () => {
     expect(c.isDeleteLoading).toBe(false);
     held.resolve(ok({}));
     expect(await running).toBe(false);
-    expect(bars()).toEqual([]);
+    expect(drainMessageBars()).toEqual([]);
     expect(api.paths).toHaveLength(1);
   });
 });
@@ -265,7 +268,7 @@ describe('disbursement report', () => {
     expect(await c.getDisbursementReport()).toBe(false);
     expect(await c.getDisbursementReport()).toBe(false);
     expect(c.disbursementReport).toBe(earlier);
-    expect(bars().map((b) => b.message)).toEqual(['server_answer_unreadable', 'Server error']);
+    expect(drainMessageBars().map((b) => b.message)).toEqual(['server_answer_unreadable', 'Server error']);
   });
 });
 
@@ -329,7 +332,7 @@ describe('add form', () => {
       expect(form()).toEqual({ index: 2, items: [], fields: [], texts: [] });
     }
     expect(c.chosenWithdrawMethod).toBeNull();
-    expect(bars()).toEqual([...messages, ...messages]);
+    expect(drainMessageBars()).toEqual([...messages, ...messages]);
   });
 
   it('uses the wallet\'s loaded list as it is, without a request; a choice rebuilds the fields and drops the typed text', async () => {
@@ -381,7 +384,7 @@ describe('add form', () => {
     c.setFieldText(2, 'nameless');
     c.setFieldText(3, ' DE89 ');
     expect(await c.submitMethod()).toBe(false);
-    expect(bars()).toEqual([{ message: 'required_fields_can_not_be_empty', isError: true }]);
+    expect(drainMessageBars()).toEqual([{ message: 'required_fields_can_not_be_empty', isError: true }]);
     expect(api.paths.filter((p) => p.includes('store'))).toEqual([]);
 
     c.setFieldText(0, '  ');
@@ -395,6 +398,6 @@ describe('add form', () => {
     await c.setMethod({ initCall: true });
     expect(await c.submitMethod()).toBe(false);
     expect(api.paths).toEqual([adminPath]);
-    expect(bars()).toEqual([]);
+    expect(drainMessageBars()).toEqual([]);
   });
 });

@@ -12,6 +12,7 @@ import { DisbursementReportModel } from '../data/model/response/DisbursementRepo
 import { DisbursementRepo } from '../data/repository/DisbursementRepo';
 import { showCustomSnackBar } from '../helper/showCustomSnackBar';
 import { debugLog } from '../util/log';
+import { sendChange, type Change } from './sendChange';
 import type { BankController, MethodItem } from './BankController';
 import { SplashController } from './SplashController';
 
@@ -185,53 +186,43 @@ export class DisbursementController extends Controller {
 
   /**
    * The add form's action: required fields must not be completely empty (blanks count as filled); then the body
-   * goes out. True once the server took it (the form then closes itself).
+   * goes out. True once the server took it (the form's `close` runs then).
    */
-  async submitMethod(): Promise<boolean> {
+  async submitMethod(close?: () => void): Promise<boolean> {
     const method = this.chosenWithdrawMethod;
     if (!method || method.id === null) return false;
     if (this.methodFields.some((field, i) => field.required && (this.fieldTexts[i] ?? '') === '')) {
       showCustomSnackBar(tr('required_fields_can_not_be_empty'));
       return false;
     }
-    return this.addWithdrawMethod(addMethodBody(method.id, this.methodFields, this.fieldTexts));
+    return this.addWithdrawMethod(addMethodBody(method.id, this.methodFields, this.fieldTexts), close);
   }
 
-  /** Sends a new payout method; true once the server took it (the form then closes itself). */
-  addWithdrawMethod(body: Record<string, string>): Promise<boolean> {
-    return this.change(
-      () => this.disbursementRepo.addWithdraw(body),
-      'add_successfully',
-      (busy) => {
-        this.isLoading = busy;
-      },
-    );
+  /** Sends a new payout method; true once the server took it (the form's `close` runs then). */
+  addWithdrawMethod(body: Record<string, string>, close?: () => void): Promise<boolean> {
+    return this.change({ request: () => this.disbursementRepo.addWithdraw(body), message: 'add_successfully', close });
   }
 
   /** Makes one method the default; `row` is its card, the only one that spins meanwhile. */
   makeDefaultMethod(body: Record<string, string>, row: number): Promise<boolean> {
     this.busyMethodIndex = row;
-    return this.change(
-      () => this.disbursementRepo.makeDefaultMethod(body),
-      'set_default_method_successful',
-      (busy) => {
-        this.isLoading = busy;
-      },
-      () => {
+    return this.change({
+      request: () => this.disbursementRepo.makeDefaultMethod(body),
+      settle: () => {
         this.busyMethodIndex = -1;
       },
-    );
+      message: 'set_default_method_successful',
+    });
   }
 
-  /** Deletes one method; true once the server took it (the confirmation then closes itself). */
-  deleteMethod(id: number): Promise<boolean> {
-    return this.change(
-      () => this.disbursementRepo.deleteMethod(id),
-      'method_delete_successfully',
-      (busy) => {
-        this.isDeleteLoading = busy;
-      },
-    );
+  /** Deletes one method; true once the server took it (the confirmation's `close` runs then). */
+  deleteMethod(id: number, close?: () => void): Promise<boolean> {
+    return this.change({
+      request: () => this.disbursementRepo.deleteMethod(id),
+      busy: (on) => (this.isDeleteLoading = on),
+      message: 'method_delete_successfully',
+      close,
+    });
   }
 
   /**
@@ -249,44 +240,16 @@ export class DisbursementController extends Controller {
     return due;
   }
 
-  /** The record of a 200 answer; a failed answer goes to the checker, an unreadable one is said so. */
+  /** The record of a 200 answer; a failed or unreadable answer goes to the one report. */
   private read<T>(response: ApiResponse, fromJson: (json: unknown) => T | null): T | null {
-    if (!response.isOk) {
-      ApiChecker.checkApi(response);
-      return null;
-    }
-    const record = fromJson(response.body);
-    if (!record) showCustomSnackBar(tr('server_answer_unreadable'));
+    const record = response.isOk ? fromJson(response.body) : null;
+    if (!record) ApiChecker.reportFailure(response);
     return record;
   }
 
-  /** Sends one change; on success reloads the list (without waiting) and says so. */
-  private async change(
-    request: () => Promise<ApiResponse>,
-    successKey: string,
-    setBusy: (busy: boolean) => void,
-    onSuccess?: () => void,
-  ): Promise<boolean> {
-    const inSession = this.session;
-    setBusy(true);
-    this.update();
-    try {
-      const response = await request();
-      if (!inSession()) return false;
-      if (!response.isOk) {
-        ApiChecker.checkApi(response);
-        return false;
-      }
-      onSuccess?.();
-      void this.getDisbursementMethodList();
-      showCustomSnackBar(tr(successKey), false);
-      return true;
-    } finally {
-      if (inSession()) {
-        setBusy(false);
-        this.update();
-      }
-    }
+  /** Sends one change; on success the asking form or dialog closes, the message shows and the list reloads. */
+  private change(change: Pick<Change, 'request' | 'busy' | 'settle' | 'message' | 'close'>): Promise<boolean> {
+    return sendChange(this, { ...change, inSession: this.session, then: () => void this.getDisbursementMethodList() });
   }
 }
 

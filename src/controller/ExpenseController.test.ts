@@ -8,6 +8,7 @@ import { ExpenseRepo } from '../data/repository/ExpenseRepo';
 import { FakeDateRangePicker } from '../platform/fakes/FakeDateRangePicker';
 import { DateRangePickerToken } from '../platform/DateRangePickerToken';
 import { FakeApiClient, fail, ok } from '../test/FakeApiClient';
+import { putStub } from '../test/stubs';
 import { AuthController } from './AuthController';
 import { ExpenseController } from './ExpenseController';
 
@@ -24,7 +25,7 @@ const offsets = () => api.paths.map((p) => new URL(p, 'http://x').searchParams.g
 beforeEach(() => {
   resetRegistry();
   messageBars.clear();
-  registry().put(AuthController, { profileModel: new ProfileModel({ stores: [new Store({ id: 7 }), new Store({ id: 8 })] }) } as unknown as AuthController);
+  putStub(AuthController, { profileModel: new ProfileModel({ stores: [new Store({ id: 7 }), new Store({ id: 8 })] }) });
   api = new FakeApiClient();
   c = new ExpenseController(new ExpenseRepo(api));
   c.initSetDate();
@@ -106,6 +107,15 @@ describe('expense paging', () => {
     await c.restart();
     expect(c.expenses).toBeNull();
     expect(messageBars.current?.message).toBe('server_answer_unreadable');
+  });
+
+  it('a failed first page stays asked, with no list, until the list restarts', async () => {
+    api.answer(fail(500, 'Server error'), page(1, [1]));
+    await c.restart();
+    expect([c.offsetList, c.expenses, c.isLoading]).toEqual([['1'], null, false]);
+    c.loadNextPage();
+    await c.restart();
+    expect([offsets(), c.expenses?.length]).toEqual([['1', '1'], 1]);
   });
 
   it('a page of a replaced search never joins the new list', async () => {

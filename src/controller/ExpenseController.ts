@@ -1,30 +1,49 @@
 import { Controller } from '../framework/Controller';
-import { LatestRequest } from '../framework/latest';
 import { registry } from '../framework/registry';
-import { tr } from '../framework/translations';
-import { ApiChecker } from '../data/api/ApiChecker';
 import { ApiClientToken } from '../data/api/ApiClient';
 import { ExpenseBody, type Expense } from '../data/model/response/ExpenseBody';
 import { ExpenseRepo } from '../data/repository/ExpenseRepo';
 import type { DateRange } from '../platform/DateRangePicker';
 import { DateRangePickerToken } from '../platform/DateRangePickerToken';
 import { DateConverter } from '../helper/DateConverter';
-import { showCustomSnackBar } from '../helper/showCustomSnackBar';
 import { debugLog } from '../util/log';
-import { AuthController } from './AuthController';
+import { PagedList, type PageAnswer } from './PagedList';
+import { signedInStore } from './signedInStore';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const PAGE_SIZE = 10;
 
+/** One page of expenses as the list takes it; none when the answer cannot be read. */
+function readPage(body: unknown): PageAnswer<Expense> | null {
+  const page = ExpenseBody.fromJson(body);
+  return page ? { items: page.expense, totalSize: page.totalSize } : null;
+}
+
 /** The store's expenses for a date range, page by page, optionally narrowed to an order id. */
 export class ExpenseController extends Controller {
+  // Page 1 restarts the list, so a page of a replaced range or search is dropped. A failed first page stays asked:
+  // only the next restart asks for it again.
+  private readonly list = new PagedList<Expense>({ failedFirstPageStaysAsked: true, pageSize: PAGE_SIZE });
+
   /** Every page loaded so far; none while page 1 loads. */
-  expenses: Expense[] | null = null;
-  totalSize: number | null = null;
+  get expenses(): Expense[] | null {
+    return this.list.items;
+  }
+
+  get totalSize(): number | null {
+    return this.list.totalSize;
+  }
+
   /** The last page asked for. */
-  offset = 1;
+  get offset(): number {
+    return this.list.offset;
+  }
+
   /** Pages asked for since the list last restarted, as decimal text. */
-  offsetList: string[] = [];
+  get offsetList(): string[] {
+    return this.list.offsetList;
+  }
+
   /** A further page is loading (the bottom loader shows). */
   isLoading = false;
   dateRange: DateRange | null = null;
@@ -35,20 +54,13 @@ export class ExpenseController extends Controller {
   /** The search box shows its clear icon. */
   isSearching = false;
 
-  // Page 1 begins a new list; later pages join it, so a page of a replaced range or search is dropped.
-  private readonly listRequests = new LatestRequest();
-
   constructor(readonly expenseRepo: ExpenseRepo) {
     super();
   }
 
   /** Sign-out: the next vendor sees none of these expenses. */
   override resetState(): void {
-    this.listRequests.reset();
-    this.expenses = null;
-    this.totalSize = null;
-    this.offset = 1;
-    this.offsetList = [];
+    this.list.reset();
     this.isLoading = false;
     this.dateRange = null;
     this.from = null;
@@ -60,39 +72,14 @@ export class ExpenseController extends Controller {
 
   /** Loads one page; page "1" restarts the list. A page already asked for since then is not asked for again. */
   async getExpenseList(from: string, page: string, search: string, to: string): Promise<void> {
-    let isLatest: () => boolean;
     if (page === '1') {
-      isLatest = this.listRequests.begin();
-      this.offsetList = [];
-      this.offset = 1;
-      this.expenses = null;
+      this.list.restart();
       this.isLoading = false;
       this.update();
-    } else {
-      isLatest = this.listRequests.join();
     }
-    if (this.offsetList.includes(page)) {
-      if (this.isLoading) {
-        this.isLoading = false;
-        this.update();
-      }
-      return;
-    }
-    this.offsetList.push(page);
-    const response = await this.expenseRepo.getExpenseList({ from, to, offset: Number(page), storeId: storeId(), search });
-    if (!isLatest()) return;
-    const body = response.isOk ? ExpenseBody.fromJson(response.body) : null;
-    if (!response.isOk) ApiChecker.checkApi(response);
-    else if (!body) showCustomSnackBar(tr('server_answer_unreadable'));
-    if (body) {
-      if (page === '1' || !this.expenses) this.expenses = [];
-      this.expenses.push(...(body.expense ?? []));
-      this.totalSize = body.totalSize;
-    } else if (page !== '1') {
-      // The page stays unasked, so reaching the end again asks for it.
-      this.offsetList = this.offsetList.filter((p) => p !== page);
-      if (this.offset === Number(page)) this.offset -= 1;
-    }
+    const outcome = await this.list.load(page, () => this.expenseRepo.getExpenseList({ from, to, offset: Number(page), storeId: signedInStore()?.id ?? null, search }), readPage);
+    if (outcome === 'stale') return;
+    if (outcome === 'repeated' && !this.isLoading) return;
     this.isLoading = false;
     this.update();
   }
@@ -102,12 +89,12 @@ export class ExpenseController extends Controller {
    * there is one. A missing total asks for nothing.
    */
   loadNextPage(): void {
-    if (!this.expenses || this.isLoading || this.totalSize === null || this.from === null || this.to === null) return;
-    if (this.offset >= Math.ceil(this.totalSize / PAGE_SIZE)) return;
-    this.offset += 1;
+    if (this.isLoading || this.from === null || this.to === null) return;
+    const page = this.list.takeNextPage();
+    if (page === null) return;
     debugLog('end of the page');
     this.showBottomLoader();
-    void this.getExpenseList(this.from, String(this.offset), this.searchText, this.to);
+    void this.getExpenseList(this.from, String(page), this.searchText, this.to);
   }
 
   /** The screen opens on the last 30 days, without a search. */
@@ -123,7 +110,6 @@ export class ExpenseController extends Controller {
   /** Loads page 1 of the current range and search. */
   restart(): Promise<void> {
     if (this.from === null || this.to === null) this.initSetDate();
-    this.offset = 1;
     return this.getExpenseList(this.from!, '1', this.searchText, this.to!);
   }
 
@@ -155,10 +141,6 @@ export class ExpenseController extends Controller {
     this.isLoading = true;
     this.update();
   }
-}
-
-function storeId(): number | null {
-  return registry().findIfRegistered(AuthController)?.profileModel?.stores?.[0]?.id ?? null;
 }
 
 /** Registers the expense services once; the page modules of the screens that use them call it as they load. */

@@ -3,6 +3,9 @@ import { lazyPut, resetRegistry } from '../framework/registry';
 import { tr, setTranslations } from '../framework/translations';
 import { FakeKeyValueStore } from '../platform/fakes/FakeKeyValueStore';
 import { HttpApiClient } from '../data/api/ApiClient';
+import { ProfileModel } from '../data/model/response/ProfileModel';
+import { Store } from '../data/model/response/Store';
+import { stub } from '../test/stubs';
 import { LocalizationController } from './LocalizationController';
 import { AuthController } from './AuthController';
 import { StoreController } from './StoreController';
@@ -14,8 +17,8 @@ function setup(stored: Record<string, string> = {}, loggedIn = false) {
   itemLoads = [];
   const store = new FakeKeyValueStore(loggedIn ? { ...stored, tavrano_store_token: 'tok', tavrano_store_type: 'owner' } : stored);
   const api = new HttpApiClient(store, { baseUrl: 'http://127.0.0.1:9' });
-  lazyPut(AuthController, () => ({ isLoggedIn: () => loggedIn, profileModel: loggedIn ? { stores: [{ moduleId: 2 }] } : null }) as unknown as AuthController);
-  lazyPut(StoreController, () => ({ getItemList: async (...args: string[]) => void itemLoads.push(args) }) as unknown as StoreController);
+  lazyPut(AuthController, () => stub<AuthController>({ isLoggedIn: () => loggedIn, profileModel: loggedIn ? new ProfileModel({ stores: [new Store({}, { module_id: 2 })] }) : null }));
+  lazyPut(StoreController, () => stub<StoreController>({ getItemList: async (...args: string[]) => void itemLoads.push(args) }));
   return { store, api, c: new LocalizationController(api, store) };
 }
 

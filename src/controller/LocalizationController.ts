@@ -6,6 +6,7 @@ import type { KeyValueStore } from '../platform/KeyValueStore';
 import { AppConstants } from '../util/AppConstants';
 import { AuthController } from './AuthController';
 import { StoreControllerKey } from './keys';
+import { signedInStore } from './signedInStore';
 
 export interface Locale {
   languageCode: string;
@@ -42,7 +43,7 @@ export class LocalizationController extends Controller {
     this.isLtr = locale.languageCode !== 'ar';
     const auth = find(AuthController);
     this.apiClient.setLanguage(locale.languageCode);
-    this.apiClient.setModuleId(auth.profileModel?.stores?.[0]?.moduleId ?? null);
+    this.apiClient.setModuleId(signedInStore()?.moduleId ?? null);
     this.saveLanguage(locale);
     // The item list reloads in the new language only where the store's screens have loaded it.
     if (auth.isLoggedIn()) void registry().findIfRegistered(StoreControllerKey)?.getItemList('1', 'all');

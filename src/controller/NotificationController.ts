@@ -1,12 +1,10 @@
 import { Controller } from '../framework/Controller';
 import { LatestRequest } from '../framework/latest';
-import { tr } from '../framework/translations';
 import { ApiChecker } from '../data/api/ApiChecker';
-import { isJsonObject } from '../data/model/RecordReader';
+import { listOf } from '../data/model/RecordReader';
 import { NotificationModel } from '../data/model/response/NotificationModel';
 import { NotificationRepo } from '../data/repository/NotificationRepo';
 import type { DateConverter as DateConverterType } from '../helper/DateConverter';
-import { showCustomSnackBar } from '../helper/showCustomSnackBar';
 import { registry } from '../framework/registry';
 import { KeyValueStoreToken } from '../platform/ports';
 import { ApiClientToken } from '../data/api/ApiClient';
@@ -100,14 +98,13 @@ export class NotificationController extends Controller {
     // The date library stays out of the start-up code: it loads with the first list.
     const [response, { DateConverter }] = await Promise.all([this.notificationRepo.getNotificationList(), import('../helper/DateConverter')]);
     if (!isSameSession()) return;
-    if (!response.isOk) {
-      ApiChecker.checkApi(response);
-    } else if (!Array.isArray(response.body)) {
-      showCustomSnackBar(tr('server_answer_unreadable'));
-    } else {
-      const list = newestFirst(response.body.filter(isJsonObject).map((entry) => NotificationModel.fromListEntry(entry)), DateConverter);
+    const entries = response.isOk ? listOf(response.body, NotificationModel.fromListEntry) : null;
+    if (entries) {
+      const list = newestFirst(entries, DateConverter);
       this.notificationList = list;
       this.hasNotification = NotificationController.hasUnread(this.getSeenNotificationCount(), list.length);
+    } else {
+      ApiChecker.reportFailure(response);
     }
     this.update();
   }

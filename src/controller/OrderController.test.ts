@@ -1,16 +1,21 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { lazyPut, resetRegistry } from '../framework/registry';
 import { messageBars } from '../framework/messageBar';
 import { nav } from '../framework/navigator';
 import type { PickedFile } from '../data/api/MultipartBody';
+import { ConfigModel, ModuleConfig } from '../data/model/response/ConfigModel';
+import { Module } from '../data/model/response/Module';
 import { OrderModel } from '../data/model/response/OrderModel';
+import { ProfileModel } from '../data/model/response/ProfileModel';
+import { Store } from '../data/model/response/Store';
 import { OrderRepo } from '../data/repository/OrderRepo';
 import { FakeKeyValueStore } from '../platform/fakes/FakeKeyValueStore';
 import { FakeApiClient } from '../test/FakeApiClient';
+import { stub } from '../test/stubs';
 import { AppConstants } from '../util/AppConstants';
 import { AuthController } from './AuthController';
 import type { ConfirmRules } from '../helper/orderActions';
-import { OrderController, runningBucketOf } from './OrderController';
+import { OrderController, runningBucketOf, type CloseStep } from './OrderController';
 import { SplashController } from './SplashController';
 
 type Json = Record<string, unknown>;
@@ -24,7 +29,7 @@ const settle = () => new Promise((r) => setTimeout(r, 0));
 let api: FakeApiClient;
 let c: OrderController;
 let settings: { confirmation: string | null; selfDelivery: number | null; restaurant: boolean };
-let getProfile: ReturnType<typeof vi.fn>;
+let getProfile: Mock<() => Promise<void>>;
 
 beforeEach(() => {
   resetRegistry();
@@ -33,20 +38,23 @@ beforeEach(() => {
   settings = { confirmation: 'store', selfDelivery: 0, restaurant: false };
   getProfile = vi.fn(() => Promise.resolve());
   lazyPut(SplashController, () =>
-    ({
+    stub<SplashController>({
       get configModel() {
-        return { orderConfirmationModel: settings.confirmation, moduleConfig: { module: { showRestaurantText: settings.restaurant } } };
+        return new ConfigModel({
+          orderConfirmationModel: settings.confirmation,
+          moduleConfig: new ModuleConfig({ module: new Module({ showRestaurantText: settings.restaurant }) }),
+        });
       },
-      getStoreModuleConfig: () => ({ newVariation: true }),
-    }) as unknown as SplashController,
+      getStoreModuleConfig: () => new Module({ newVariation: true }),
+    }),
   );
   lazyPut(AuthController, () =>
-    ({
+    stub<AuthController>({
       get profileModel() {
-        return { stores: [{ selfDeliverySystem: settings.selfDelivery }] };
+        return new ProfileModel({ stores: [new Store({ selfDeliverySystem: settings.selfDelivery })] });
       },
       getProfile,
-    }) as unknown as AuthController,
+    }),
   );
   api = new FakeApiClient();
   c = new OrderController(new OrderRepo(api, new FakeKeyValueStore({ [AppConstants.token]: 'standin-owner-token' })));
@@ -209,6 +217,15 @@ describe('history pages', () => {
 
     await c.getPaginatedOrders(2, false);
     expect(historyIds(c)).toEqual([1, 2, 3]);
+  });
+
+  it.each([
+    ['orders of the wrong type', { total_size: 3, limit: '10', offset: '1', orders: 'x' }],
+    ['no page at all', [1, 2]],
+  ])('a first page with %s is reported as unreadable, never shown as an empty list', async (_name, body) => {
+    api.answer(FakeApiClient.ok(body));
+    await c.getPaginatedOrders(1, true);
+    expect([c.historyOrderList, messageBars.current?.message]).toEqual([null, 'server_answer_unreadable']);
   });
 
   it('a failed first page leaves the list unset', async () => {
@@ -375,6 +392,16 @@ describe('status change', () => {
     await settle();
     expect(api.paths.filter((p) => p === '/api/v1/vendor/current-orders')).toHaveLength(1);
     expect(getProfile).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a status move', (close: CloseStep) => c.updateOrderStatus(5, 'confirmed', { close }), FakeApiClient.ok({ message: 'Status updated.' })],
+    ['an amount change', (close: CloseStep) => c.updateOrderAmount(5, '80', true, { close }), FakeApiClient.ok({ message: 'Order amount updated.' })],
+  ])('%s closes its overlay before the message shows', async (_name, run, answer) => {
+    api.answer(answer, FakeApiClient.ok(order(5, 'pending')));
+    const barsAtClose: boolean[] = [];
+    expect(await run(() => barsAtClose.push(messageBars.isShowingOrWaiting))).toBe(true);
+    expect([barsAtClose, messageBars.current?.isError]).toEqual([[false], false]);
   });
 
   it('accepted without a close of its own: the shared go-back closes the dialog; the screen stays', async () => {

@@ -16,13 +16,15 @@ import { RunningOrderModel } from '../data/model/response/RunningOrderModel';
 import { OrderRepo } from '../data/repository/OrderRepo';
 import { currentNewVariation } from './newVariation';
 import { isConfirmable, type ConfirmRules } from '../helper/orderActions';
-import { showCustomSnackBar } from '../helper/showCustomSnackBar';
 import { debugLog } from '../util/log';
 import { ImagePickerToken, KeyValueStoreToken } from '../platform/ports';
 import { AuthController } from './AuthController';
 import { SplashController } from './SplashController';
 import { ApiClientToken } from '../data/api/ApiClient';
 import { OrderControllerKey } from './keys';
+import { PagedList, type PageAnswer } from './PagedList';
+import { sendChange } from './sendChange';
+import { signedInStore } from './signedInStore';
 
 /** The running bucket (0 to 4) an order belongs in, or null when it is in none. */
 export function runningBucketOf(order: OrderModel, rules: ConfirmRules): number | null {
@@ -53,6 +55,9 @@ export type PhotoPicker = (options: { camera: boolean; imageQuality: number }) =
  */
 export type CloseStep = (accepted: boolean) => void;
 
+/** Without a handle of its own, an operation closes the top entry by one step of the shared go-back. */
+const goBack: CloseStep = (accepted) => nav.back(accepted);
+
 export interface UpdateStatusOptions {
   processingTime?: string | null;
   reason?: string | null;
@@ -75,6 +80,14 @@ function devicePhotoPicker(): PhotoPicker | null {
   return port ? ({ camera, imageQuality }) => port.pickImage({ source: camera ? 'camera' : 'gallery', imageQuality }) : null;
 }
 
+/** One history page as the list takes it; none when the answer cannot be read. */
+function readHistoryPage(body: unknown): PageAnswer<OrderModel> | null {
+  // Orders that are no list make the page unreadable; a page without them is an empty one.
+  if (!isJsonObject(body) || (body.orders != null && !Array.isArray(body.orders))) return null;
+  const page = PaginatedOrderModel.fromJson(body);
+  return { items: page.orders, totalSize: page.totalSize };
+}
+
 /** The server's "message", or null when it sent none. */
 function messageOf(response: ApiResponse): string | null {
   const message = textOf(asObject(response.body).message);
@@ -92,8 +105,9 @@ export class OrderController extends Controller {
   runningOrderList: RunningOrderModel[] | null = null;
   /** The last current-orders load failed: with no buckets yet, the home page says so instead of placeholders. */
   currentOrdersFailed = false;
-  /** Completed orders of the selected history tab loaded so far; none while a first page is loading. */
-  historyOrderList: OrderModel[] | null = null;
+  // Completed orders of the selected history tab, by page number. A failed page is forgotten, so scrolling on asks
+  // for it again instead of skipping it; page 1 (or a reload) starts the list afresh.
+  private readonly history = new PagedList<OrderModel, number>();
   /** Lines of the shown order; none while they load. */
   orderDetails: OrderDetailsModel[] | null = null;
   /** A change request is running. */
@@ -109,11 +123,6 @@ export class OrderController extends Controller {
   readonly statusList: readonly string[] = ['all', 'delivered', 'refunded'];
   /** A further history page is loading (the bottom loader). */
   paginate = false;
-  totalSize: number | null = null;
-  /** History pages asked for since the last first page; none is asked for twice. */
-  offsetList: number[] = [];
-  /** The history page last asked for. */
-  offset = 1;
   /** The order on the details screen. */
   orderModel: OrderModel | null = null;
   orderCancelReasons: Data[] | null = null;
@@ -134,9 +143,6 @@ export class OrderController extends Controller {
   private readonly orderRequests = new LatestRequest();
   private readonly linesRequests = new LatestRequest();
   private readonly reasonsRequests = new LatestRequest();
-  // History pages count while no first page (or reload) was asked for since.
-  private readonly historyLists = new LatestRequest();
-  private historyList = this.historyLists.begin();
   // Taken anew at sign-out: an answer to a request begun before it belongs to nobody.
   private readonly sessions = new LatestRequest();
   private session = this.sessions.begin();
@@ -145,10 +151,34 @@ export class OrderController extends Controller {
     super();
   }
 
+  /** Completed orders of the selected history tab loaded so far; none while a first page is loading. */
+  get historyOrderList(): OrderModel[] | null {
+    return this.history.items;
+  }
+
+  /** "total_size" of the last history page. */
+  get totalSize(): number | null {
+    return this.history.totalSize;
+  }
+
+  /** History pages asked for since the last first page; none is asked for twice. */
+  get offsetList(): number[] {
+    return this.history.offsetList;
+  }
+
+  /** The history page last asked for; the history list sets it back to 1 whenever it is built anew. */
+  get offset(): number {
+    return this.history.offset;
+  }
+
+  set offset(page: number) {
+    this.history.offset = page;
+  }
+
   /** Sign-out: the next vendor sees none of these orders; answers still on their way are dropped. */
   override resetState(): void {
     this.session = this.sessions.begin();
-    this.historyList = this.historyLists.begin();
+    this.history.reset();
     this.currentOrdersRequests.reset();
     this.orderRequests.reset();
     this.linesRequests.reset();
@@ -156,7 +186,6 @@ export class OrderController extends Controller {
     this.currentOrderList = null;
     this.runningOrderList = null;
     this.currentOrdersFailed = false;
-    this.historyOrderList = null;
     this.orderDetails = null;
     this.isLoading = false;
     this.orderIndex = 0;
@@ -164,9 +193,6 @@ export class OrderController extends Controller {
     this.otp = '';
     this.historyIndex = 0;
     this.paginate = false;
-    this.totalSize = null;
-    this.offsetList = [];
-    this.offset = 1;
     this.orderModel = null;
     this.orderCancelReasons = null;
     this.cancelReason = '';
@@ -190,7 +216,7 @@ export class OrderController extends Controller {
     } else {
       // Buckets loaded before stay on view.
       this.currentOrdersFailed = true;
-      this.reportFailure(response);
+      ApiChecker.reportFailure(response);
     }
     this.update();
   }
@@ -220,34 +246,14 @@ export class OrderController extends Controller {
   /** Loads one history page of the selected tab; page 1 (or a reload) starts the list afresh. */
   async getPaginatedOrders(page: number, isReload: boolean): Promise<void> {
     if (page === 1 || isReload) {
-      this.historyList = this.historyLists.begin();
-      this.offsetList = [];
-      this.offset = 1;
-      if (isReload) this.historyOrderList = null;
+      this.history.restart({ keepItems: !isReload });
       this.update();
     }
-    if (this.offsetList.includes(page)) {
-      if (this.paginate) {
-        this.paginate = false;
-        this.update();
-      }
-      return;
-    }
-    this.offsetList.push(page);
-    const isCurrentList = this.historyList;
     const status = this.statusList[this.historyIndex] ?? this.statusList[0];
-    const response = await this.orderRepo.getPaginatedOrderList(page, status);
-    if (!isCurrentList()) return;
-    if (response.isOk && isJsonObject(response.body)) {
-      const model = PaginatedOrderModel.fromJson(response.body);
-      this.historyOrderList = [...(page === 1 ? [] : (this.historyOrderList ?? [])), ...(model.orders ?? [])];
-      this.totalSize = model.totalSize;
-    } else {
-      this.reportFailure(response);
-      // Forget the failed page so that scrolling on asks for it again instead of skipping it.
-      this.offsetList = this.offsetList.filter((p) => p !== page);
-      if (page > 1 && this.offset >= page) this.offset = page - 1;
-    }
+    const outcome = await this.history.load(page, () => this.orderRepo.getPaginatedOrderList(page, status), readHistoryPage);
+    if (outcome === 'stale') return;
+    // A page asked for already sends nothing and only clears the bottom loader.
+    if (outcome === 'repeated' && !this.paginate) return;
     this.paginate = false;
     this.update();
   }
@@ -271,7 +277,7 @@ export class OrderController extends Controller {
     if (response.isOk && isJsonObject(response.body)) {
       this.orderModel = OrderModel.fromJson(response.body);
     } else {
-      this.reportFailure(response);
+      ApiChecker.reportFailure(response);
     }
     this.update();
   }
@@ -292,7 +298,7 @@ export class OrderController extends Controller {
       const newVariation = currentNewVariation();
       this.orderDetails = listOf(response.body, (line: JsonObject) => OrderDetailsModel.fromJson(line, newVariation)) ?? [];
     } else {
-      this.reportFailure(response);
+      ApiChecker.reportFailure(response);
     }
     this.update();
   }
@@ -307,82 +313,53 @@ export class OrderController extends Controller {
 
   /**
    * Sends a new status with the picked proof photos (and the typed delivery code for "delivered"), and does all that
-   * follows it: whatever the answer, the dialog or sheet it came from closes (`close`, else the shared go-back) with
-   * the outcome; on success the current orders, the profile and the shown order (when it is this one) load again,
-   * once, and the server's message shows. The view only closes its screen or moves on from the outcome.
+   * follows it: whatever the answer, the dialog or sheet it came from closes (`close`) with the outcome; on success
+   * the server's message shows and the current orders, the profile and the shown order (when it is this one) load
+   * again, once. The view only closes its screen or moves on from the outcome.
    */
-  async updateOrderStatus(orderId: number, status: string, options: UpdateStatusOptions = {}): Promise<boolean> {
-    const { processingTime = null, reason = null, close, announce = true } = options;
-    const inSession = this.session;
-    this.isLoading = true;
-    this.update();
-    try {
-      const files = this.pickedPrescriptions.map((file) => new MultipartBody('order_proof[]', file));
-      const body = new UpdateStatusBody({
-        orderId,
-        status,
-        otp: status === 'delivered' ? this.otp : null,
-        processingTime,
-        reason,
-      });
-      const response = await this.send(() => this.orderRepo.updateOrderStatus(body, files));
-      if (!inSession()) return false;
-      this.closeStep(close, response.isOk);
-      if (!response.isOk) {
-        ApiChecker.checkApi(response);
-        return false;
-      }
-      void this.getCurrentOrders();
-      this.reloadProfile();
-      if (this.orderModel?.id === orderId) void this.getOrderDetails(orderId);
-      if (announce) showCustomSnackBar(messageOf(response) ?? tr('order_updated_successfully'), false);
-      return true;
-    } finally {
-      this.isLoading = false;
-      this.update();
-    }
+  updateOrderStatus(orderId: number, status: string, options: UpdateStatusOptions = {}): Promise<boolean> {
+    const { processingTime = null, reason = null, close = goBack, announce = true } = options;
+    return sendChange(this, {
+      inSession: this.session,
+      request: () => {
+        const files = this.pickedPrescriptions.map((file) => new MultipartBody('order_proof[]', file));
+        const body = new UpdateStatusBody({ orderId, status, otp: status === 'delivered' ? this.otp : null, processingTime, reason });
+        return this.send(() => this.orderRepo.updateOrderStatus(body, files));
+      },
+      close,
+      closeOnFailure: true,
+      message: announce ? (response) => messageOf(response) ?? tr('order_updated_successfully') : undefined,
+      then: () => {
+        void this.getCurrentOrders();
+        this.reloadProfile();
+        if (this.orderModel?.id === orderId) void this.getOrderDetails(orderId);
+      },
+    });
   }
 
   /** Asks the server to send the customer the delivery code. */
-  async sendDeliveredNotification(orderId: number): Promise<boolean> {
-    const inSession = this.session;
-    this.isOtpLoading = true;
-    this.update();
-    try {
-      const response = await this.orderRepo.sendDeliveredNotification(orderId);
-      if (!inSession()) return false;
-      if (response.isOk) return true;
-      ApiChecker.checkApi(response);
-      return false;
-    } finally {
-      this.isOtpLoading = false;
-      this.update();
-    }
+  sendDeliveredNotification(orderId: number): Promise<boolean> {
+    return sendChange(this, {
+      inSession: this.session,
+      busy: (on) => (this.isOtpLoading = on),
+      request: () => this.orderRepo.sendDeliveredNotification(orderId),
+    });
   }
 
-  /** Sends a prescription order's new amount (or discount); on success reloads the order and closes the editor. */
-  async updateOrderAmount(orderId: number, amount: string, isItemPrice: boolean, options: { close?: CloseStep } = {}): Promise<boolean> {
-    const inSession = this.session;
-    this.isLoading = true;
-    this.update();
-    try {
-      const body: Record<string, string> = { _method: 'PUT', order_id: String(orderId) };
-      body[isItemPrice ? 'order_amount' : 'discount_amount'] = amount;
-      const response = await this.orderRepo.updateOrderAmount(body);
-      if (!inSession()) return false;
-      if (!response.isOk) {
-        ApiChecker.checkApi(response);
-        return false;
-      }
-      await this.getOrderDetails(orderId);
-      if (!inSession()) return false;
-      this.closeStep(options.close, true);
-      showCustomSnackBar(messageOf(response) ?? tr('order_updated_successfully'), false);
-      return true;
-    } finally {
-      this.isLoading = false;
-      this.update();
-    }
+  /**
+   * Sends a prescription order's new amount (or discount); on success the order loads again, then the editor closes
+   * (`close`) and the server's message shows.
+   */
+  updateOrderAmount(orderId: number, amount: string, isItemPrice: boolean, options: { close?: CloseStep } = {}): Promise<boolean> {
+    const body: Record<string, string> = { _method: 'PUT', order_id: String(orderId) };
+    body[isItemPrice ? 'order_amount' : 'discount_amount'] = amount;
+    return sendChange(this, {
+      inSession: this.session,
+      request: () => this.orderRepo.updateOrderAmount(body),
+      settle: () => this.getOrderDetails(orderId),
+      close: options.close ?? goBack,
+      message: (response) => messageOf(response) ?? tr('order_updated_successfully'),
+    });
   }
 
   async getOrderCancelReasons(): Promise<void> {
@@ -392,7 +369,7 @@ export class OrderController extends Controller {
     if (response.isOk && isJsonObject(response.body)) {
       this.orderCancelReasons = [...(OrderCancellationBody.fromJson(response.body).data ?? [])];
     } else {
-      this.reportFailure(response);
+      ApiChecker.reportFailure(response);
     }
     this.update();
   }
@@ -446,11 +423,6 @@ export class OrderController extends Controller {
     if (isUpdate) this.update();
   }
 
-  private closeStep(close: CloseStep | undefined, accepted: boolean): void {
-    if (close) close(accepted);
-    else nav.back(accepted);
-  }
-
   private emptyBuckets(): RunningOrderModel[] {
     const module = registered(SplashController)?.configModel?.moduleConfig?.module;
     const third = module?.showRestaurantText === true ? 'cooking' : 'processing';
@@ -469,19 +441,12 @@ export class OrderController extends Controller {
 
   private bucketRules(): ConfirmRules {
     const config = registered(SplashController)?.configModel;
-    const store = registered(AuthController)?.profileModel?.stores?.[0];
-    return { orderConfirmationModel: config?.orderConfirmationModel ?? null, selfDelivery: store?.selfDeliverySystem === 1 };
+    return { orderConfirmationModel: config?.orderConfirmationModel ?? null, selfDelivery: signedInStore()?.selfDeliverySystem === 1 };
   }
 
   private reloadProfile(): void {
     const auth = registered(AuthController);
     if (auth) void auth.getProfile();
-  }
-
-  /** A failed answer goes to the checker; a 200 whose body cannot be read says so. */
-  private reportFailure(response: ApiResponse): void {
-    if (!response.isOk) ApiChecker.checkApi(response);
-    else showCustomSnackBar(tr('server_answer_unreadable'));
   }
 }
 

@@ -12,6 +12,7 @@ import { KeyValueStoreToken } from '../platform/ports';
 import { AuthController } from './AuthController';
 import { PasswordResetController } from './PasswordResetController';
 import { SplashController } from './SplashController';
+import { stub } from '../test/stubs';
 
 // The reset steps and the password change against the stand-in server.
 
@@ -51,7 +52,7 @@ beforeEach(async () => {
   lazyPut(AuthRepo, () => repo);
   lazyPut(AuthController, () => new AuthController(repo));
   lazyPut(PasswordResetController, () => new PasswordResetController(repo));
-  lazyPut(SplashController, () => ({ setModule: vi.fn() }) as unknown as SplashController);
+  lazyPut(SplashController, () => stub<SplashController>({ setModule: vi.fn() }));
   auth = find(AuthController);
   reset = find(PasswordResetController);
 });

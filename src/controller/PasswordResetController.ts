@@ -1,13 +1,11 @@
 import { Controller } from '../framework/Controller';
 import { nav } from '../framework/navigator';
-import { tr } from '../framework/translations';
-import { ApiChecker } from '../data/api/ApiChecker';
 import type { ApiResponse } from '../data/api/ApiResponse';
 import { ResponseModel } from '../data/api/ResponseModel';
 import { asObject, textOf } from '../data/model/RecordReader';
 import type { ProfileModel } from '../data/model/response/ProfileModel';
 import { AuthRepo } from '../data/repository/AuthRepo';
-import { showCustomSnackBar } from '../helper/showCustomSnackBar';
+import { sendChange } from './sendChange';
 import { registry } from '../framework/registry';
 
 /** The forgotten-password steps (code by e-mail, verification, new password) and the signed-in owner's password change. */
@@ -38,27 +36,18 @@ export class PasswordResetController extends Controller {
     return this.sendResetStep(() => this.authRepo.resetPassword(resetToken, email, password, confirmPassword));
   }
 
-  /** The signed-in owner's new password; on success the new-password screen closes. */
-  async changePassword(profile: ProfileModel, password: string): Promise<boolean> {
-    this.isLoading = true;
-    this.update();
-    let response: ApiResponse;
-    try {
-      response = await this.authRepo.changePassword(profile, password);
-    } finally {
-      this.isLoading = false;
-    }
-    let changed = false;
-    if (response.isOk) {
-      // pop, not the shared go-back: a message bar still showing must not keep the screen open.
-      nav.pop();
-      showCustomSnackBar(tr('password_updated_successfully'), false);
-      changed = true;
-    } else {
-      ApiChecker.checkApi(response);
-    }
-    this.update();
-    return changed;
+  /**
+   * The signed-in owner's new password; on success the new-password screen closes by `close`, its own handle (without
+   * one, the top page is popped: not the shared go-back, which a message bar still showing would take).
+   */
+  changePassword(profile: ProfileModel, password: string, close: () => void = () => nav.pop()): Promise<boolean> {
+    return sendChange(this, {
+      // Not tied to a sign-in: the answer always ends the flag.
+      inSession: () => true,
+      request: () => this.authRepo.changePassword(profile, password),
+      close,
+      message: 'password_updated_successfully',
+    });
   }
 
   updateVerificationCode(code: string): void {

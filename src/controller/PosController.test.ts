@@ -9,6 +9,8 @@ import { ProfileModel } from '../data/model/response/ProfileModel';
 import { Store } from '../data/model/response/Store';
 import { PosRepo } from '../data/repository/PosRepo';
 import { FakeApiClient, fail, ok } from '../test/FakeApiClient';
+import { drainMessageBars } from '../test/messageBars';
+import { putStub } from '../test/stubs';
 import { AuthController } from './AuthController';
 import { PosController } from './PosController';
 
@@ -16,16 +18,6 @@ const searchPath = '/api/v1/vendor/item/search';
 
 let api: FakeApiClient;
 let pos: PosController;
-
-const bars = () => {
-  const out: { message: string; isError: boolean }[] = [];
-  while (messageBars.current) {
-    const { message, isError } = messageBars.current;
-    out.push({ message, isError });
-    messageBars.closeCurrent();
-  }
-  return out;
-};
 
 const shirt = () =>
   new Item({
@@ -50,7 +42,7 @@ function signIn(profile: ProfileModel | null, { loaded = true } = {}) {
       auth.profileModel = profile;
     },
   };
-  registry().put(AuthController, auth as unknown as AuthController);
+  putStub<AuthController>(AuthController, auth);
   return auth;
 }
 
@@ -80,7 +72,7 @@ describe('searchItem', () => {
     const items = await pos.searchItem('t');
     expect(items.map((i) => [i.id, i.name])).toEqual([[2, 'Tea'], [1, 'Shirt']]);
     expect(announced).toBe(0);
-    expect(bars()).toEqual([]);
+    expect(drainMessageBars()).toEqual([]);
   });
 
   it.each([
@@ -90,7 +82,7 @@ describe('searchItem', () => {
   ])('%s', async (_, answer, names, message) => {
     api.answer(answer);
     expect((await pos.searchItem('t')).map((i) => i.name)).toEqual(names);
-    expect(bars()).toEqual([{ message, isError: true }]);
+    expect(drainMessageBars()).toEqual([{ message, isError: true }]);
   });
 
   it('an answer that arrives after sign-out reports nothing', async () => {
@@ -99,7 +91,7 @@ describe('searchItem', () => {
     pos.resetState();
     held(fail(500, 'Server error'));
     expect(await search).toEqual([]);
-    expect(bars()).toEqual([]);
+    expect(drainMessageBars()).toEqual([]);
   });
 });
 
@@ -144,7 +136,7 @@ describe('the cart', () => {
     pos.addToCart(lineOf('old'));
     pos.saveLine(lineOf('new'), position);
     expect(pos.cartList.map((l) => l.item.name)).toEqual(names);
-    expect(bars()).toEqual([{ message, isError: false }]);
+    expect(drainMessageBars()).toEqual([{ message, isError: false }]);
   });
 
   it.each([
@@ -235,7 +227,7 @@ describe('order_now and sign-out', () => {
     signIn(profile);
     items.forEach((item) => pos.addToCart(new CartModel({ item })));
     expect(await pos.checkOrder(noon)).toBe(sellable);
-    expect(bars()).toEqual(messages);
+    expect(drainMessageBars()).toEqual(messages);
   });
 
   it('waits for the profile when none is loaded, loading it once for two taps', async () => {
@@ -245,14 +237,14 @@ describe('order_now and sign-out', () => {
     const results = await Promise.all([pos.checkOrder(noon), pos.checkOrder(noon)]);
     expect(results).toEqual([false, false]);
     expect(auth.loads).toBe(1);
-    expect(bars().map((b) => b.message)).toEqual(['one_or_more_product_unavailable', 'one_or_more_product_unavailable']);
+    expect(drainMessageBars().map((b) => b.message)).toEqual(['one_or_more_product_unavailable', 'one_or_more_product_unavailable']);
   });
 
   it('a profile that does not load checks nothing', async () => {
     signIn(null, { loaded: false });
     pos.addToCart(new CartModel({ item: closedNow() }));
     expect(await pos.checkOrder(noon)).toBe(false);
-    expect(bars()).toEqual([]);
+    expect(drainMessageBars()).toEqual([]);
   });
 
   it('sign-out forgets the cart, the choices and the entered discount', () => {

@@ -13,6 +13,7 @@ import { posTotals, type PosFigures } from '../helper/posTotals';
 import { showCustomSnackBar } from '../helper/showCustomSnackBar';
 import { AuthController } from './AuthController';
 import { currentNewVariation } from './newVariation';
+import { signedInStore } from './signedInStore';
 import { SplashController } from './SplashController';
 
 /** Decimals shown while the configuration does not say (as the price texts do). */
@@ -76,12 +77,8 @@ export class PosController extends Controller {
     const inSession = this.session;
     const response = await this.posRepo.searchItemList(text);
     if (!inSession()) return [];
-    if (!response.isOk) {
-      ApiChecker.checkApi(response);
-      return [];
-    }
-    if (!Array.isArray(response.body)) {
-      showCustomSnackBar(tr('server_answer_unreadable'));
+    if (!response.isOk || !Array.isArray(response.body)) {
+      ApiChecker.reportFailure(response);
       return [];
     }
     const newVariation = currentNewVariation();
@@ -209,7 +206,7 @@ export class PosController extends Controller {
 
   /** The signed-in vendor's first store; none while no profile is loaded. */
   get store(): Store | null {
-    return find(AuthController).profileModel?.stores?.[0] ?? null;
+    return signedInStore();
   }
 
   /** The cart's figures now. */

@@ -16,6 +16,7 @@ import { AppConstants } from '../util/AppConstants';
 import { AuthController } from './AuthController';
 import type { ProfileController } from './ProfileController';
 import { SplashController } from './SplashController';
+import { stub } from '../test/stubs';
 
 // The profile screens' operations against the stand-in server, signed in as its sample owner.
 
@@ -49,7 +50,7 @@ beforeEach(async () => {
   registry().put(KeyValueStoreToken, store);
   const api = new HttpApiClient(store, { baseUrl: standin.url });
   lazyPut(AuthController, () => new AuthController(new AuthRepo(api, store, push, null)));
-  lazyPut(SplashController, () => ({ setModule: vi.fn(), resetState() {} }) as unknown as SplashController);
+  lazyPut(SplashController, () => stub<SplashController>({ setModule: vi.fn(), resetState() {} }));
   auth = find(AuthController);
   profile = auth.profile;
   await auth.getProfile();

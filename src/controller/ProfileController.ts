@@ -1,6 +1,6 @@
 import { Controller } from '../framework/Controller';
 import { LatestRequest } from '../framework/latest';
-import { find, registry } from '../framework/registry';
+import { find } from '../framework/registry';
 import { tr } from '../framework/translations';
 import { ApiChecker } from '../data/api/ApiChecker';
 import type { ApiResponse } from '../data/api/ApiResponse';
@@ -9,8 +9,8 @@ import { ModulePermissionBody } from '../data/model/body/ModulePermissionBody';
 import type { ProfileModel } from '../data/model/response/ProfileModel';
 import type { AuthRepo } from '../data/repository/AuthRepo';
 import { showCustomSnackBar } from '../helper/showCustomSnackBar';
-import { ImagePickerToken } from '../platform/ports';
-import { debugLog } from '../util/log';
+import { pickOnePicture } from './pickPicture';
+import { sendChange } from './sendChange';
 import { SplashController } from './SplashController';
 
 /** The signed-in vendor's profile and the permissions it grants, and the profile screens' edits. */
@@ -88,36 +88,24 @@ export class ProfileController extends Controller {
     this.update();
   }
 
-  /** Sends the owner's names and phone, with the picked picture when there is one; the e-mail is not sent. */
-  async updateUserInfo(profile: ProfileModel): Promise<boolean> {
-    this.isLoading = true;
-    this.update();
-    try {
-      const response = await this.authRepo.updateProfile(profile, this.pickedFile);
-      this.isLoading = false;
-      if (response.isOk) {
-        showCustomSnackBar(tr('profile_updated_successfully'), false);
-        return true;
-      }
-      ApiChecker.checkApi(response);
-      return false;
-    } finally {
-      this.isLoading = false;
-      this.update();
-    }
+  /**
+   * Sends the owner's names and phone, with the picked picture when there is one; the e-mail is not sent. On success
+   * says so and reloads the profile, which then shows the new values; the screen stays.
+   */
+  updateUserInfo(profile: ProfileModel): Promise<boolean> {
+    return sendChange(this, {
+      // Not tied to a sign-in: the answer always ends the flag, whoever is signed in by then.
+      inSession: () => true,
+      request: () => this.authRepo.updateProfile(profile, this.pickedFile),
+      message: 'profile_updated_successfully',
+      then: () => void this.getProfile(),
+    });
   }
 
-  /** One picture from the gallery becomes the new profile picture; a cancelled pick keeps the one picked before. */
+  /** One picture from the gallery becomes the new profile picture; a cancelled or failed pick keeps the one before. */
   async pickImage(): Promise<void> {
-    const r = registry();
-    const picker = r.isRegistered(ImagePickerToken) ? r.find(ImagePickerToken) : null;
-    try {
-      // Asked before any await: the browser opens its chooser only within the tap.
-      const picked = picker ? await picker.pickImage({ source: 'gallery' }) : null;
-      if (picked) this.pickedFile = picked;
-    } catch (e) {
-      debugLog('profile picture: pick failed', e);
-    }
+    const picked = await pickOnePicture('profile picture');
+    if (picked !== null && picked !== 'failed') this.pickedFile = picked;
     this.update();
   }
 

@@ -6,18 +6,19 @@ import { ApiResponse } from '../data/api/ApiResponse';
 import type { SplashRepo } from '../data/repository/SplashRepo';
 import { SplashController } from './SplashController';
 import { AuthController } from './AuthController';
+import { stub } from '../test/stubs';
 
 type Answer = ApiResponse | Promise<ApiResponse>;
 const ok = (body: unknown) => new ApiResponse(200, 'OK', body, JSON.stringify(body), {});
 
 function controller(config: () => Answer, html: (privacy: boolean) => Answer = () => ok('')) {
-  return new SplashController({ getConfigData: async () => config(), getHtmlText: async (p: boolean) => html(p) } as unknown as SplashRepo);
+  return new SplashController(stub<SplashRepo>({ getConfigData: async () => config(), getHtmlText: async (p: boolean) => html(p) }));
 }
 
 beforeEach(() => {
   resetRegistry();
   messageBars.clear();
-  lazyPut(AuthController, () => ({ isLoggedIn: () => false, clearSharedData: async () => true }) as unknown as AuthController);
+  lazyPut(AuthController, () => stub<AuthController>({ isLoggedIn: () => false, clearSharedData: async () => true }));
 });
 
 describe('SplashController configuration', () => {

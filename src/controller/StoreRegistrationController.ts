@@ -1,6 +1,6 @@
 import { Controller } from '../framework/Controller';
 import { LatestRequest } from '../framework/latest';
-import { find, registry } from '../framework/registry';
+import { registry } from '../framework/registry';
 import { nav } from '../framework/navigator';
 import { tr } from '../framework/translations';
 import { ApiChecker } from '../data/api/ApiChecker';
@@ -18,9 +18,9 @@ import { mapPoint, positionAt, type MapPoint, type Position } from '../util/mapP
 import { RouteHelper } from '../helper/RouteHelper';
 import { showCustomSnackBar } from '../helper/showCustomSnackBar';
 import type { MapController } from '../platform/MapView';
-import { ImagePickerToken } from '../platform/ports';
 import { decimalText } from '../util/decimalText';
 import { debugLog } from '../util/log';
+import { pickOnePicture } from './pickPicture';
 
 /** Values of `storeStatus`, which is also the form's progress bar value. */
 export const RegistrationStep = {
@@ -82,15 +82,9 @@ export class StoreRegistrationController extends Controller {
   }
 
   async pickImageForReg(isLogo: boolean): Promise<void> {
-    const picker = registry().isRegistered(ImagePickerToken) ? find(ImagePickerToken) : null;
-    let file: PickedFile | null;
-    try {
-      file = picker ? await picker.pickImage({ source: 'gallery' }) : null;
-    } catch (e) {
-      // A picker that failed keeps what was picked before; a cancel (null) empties the box.
-      debugLog('registration: image pick failed', e);
-      return;
-    }
+    const file = await pickOnePicture('registration image');
+    // A picker that failed keeps what was picked before; a cancel (null) empties the box.
+    if (file === 'failed') return;
     if (isLogo) {
       this.pickedLogo = file;
     } else {
@@ -162,17 +156,13 @@ export class StoreRegistrationController extends Controller {
     const response = await this.authRepo.getZoneList();
     // A newer reload is on its way.
     if (!isLatest()) return;
-    if (response.isOk) {
-      if (Array.isArray(response.body)) {
-        this.zoneList = response.body.map((z) => ZoneModel.fromJson(z));
-        if (this.selectedZoneIndex < 0 || this.selectedZoneIndex >= this.zoneList.length) this.selectedZoneIndex = 0;
-        const zone = this.selectedZone;
-        if (zone?.id != null) await this.getModules(zone.id);
-      } else {
-        showCustomSnackBar(tr('server_answer_unreadable'));
-      }
+    if (response.isOk && Array.isArray(response.body)) {
+      this.zoneList = response.body.map((z) => ZoneModel.fromJson(z));
+      if (this.selectedZoneIndex < 0 || this.selectedZoneIndex >= this.zoneList.length) this.selectedZoneIndex = 0;
+      const zone = this.selectedZone;
+      if (zone?.id != null) await this.getModules(zone.id);
     } else {
-      ApiChecker.checkApi(response);
+      ApiChecker.reportFailure(response);
     }
     this.update();
   }
@@ -184,18 +174,14 @@ export class StoreRegistrationController extends Controller {
   async getModules(zoneId: number): Promise<void> {
     const response = await this.authRepo.getModules(zoneId);
     if (this.selectedZone?.id !== zoneId) return;
-    if (response.isOk) {
-      if (Array.isArray(response.body)) {
-        const chosenId = this.moduleList?.[this.selectedModuleIndex]?.id ?? null;
-        const modules = response.body.map((m) => ModuleModel.fromJson(m));
-        this.moduleList = modules;
-        this.moduleZoneId = zoneId;
-        this.selectedModuleIndex = chosenId === null ? -1 : modules.findIndex((m) => m.id === chosenId && m.moduleType !== 'parcel');
-      } else {
-        showCustomSnackBar(tr('server_answer_unreadable'));
-      }
+    if (response.isOk && Array.isArray(response.body)) {
+      const chosenId = this.moduleList?.[this.selectedModuleIndex]?.id ?? null;
+      const modules = response.body.map((m) => ModuleModel.fromJson(m));
+      this.moduleList = modules;
+      this.moduleZoneId = zoneId;
+      this.selectedModuleIndex = chosenId === null ? -1 : modules.findIndex((m) => m.id === chosenId && m.moduleType !== 'parcel');
     } else {
-      ApiChecker.checkApi(response);
+      ApiChecker.reportFailure(response);
     }
     this.update();
   }

@@ -57,6 +57,15 @@ describe('sendChange', () => {
     expect(drainMessageBars()).toEqual([{ message: 'Refused', isError: true }]);
   });
 
+  it.each([
+    ['a 200', ok({}), true],
+    ['a failed answer', fail(500, 'Server error'), false],
+  ])('the overlay hears on %s whether the server took the change', async (_, answer, accepted) => {
+    const heard: boolean[] = [];
+    await sendChange(owner(), { inSession: () => true, request: () => Promise.resolve(answer), close: (took) => heard.push(took), closeOnFailure: true });
+    expect(heard).toEqual([accepted]);
+  });
+
   it('an answer after sign-out, or a settle that says no, closes nothing and says nothing', async () => {
     let signedIn = true;
     const o = owner();

@@ -20,9 +20,9 @@ export interface Change {
    * there: nothing closes and no message shows.
    */
   settle?: (response: ApiResponse) => Promise<boolean | void> | boolean | void;
-  /** Closes the dialog, sheet or screen that asked, by its own handle. */
-  close?: () => void;
-  /** The asking overlay closes on a failed answer too (where its Part says so). */
+  /** Closes the dialog, sheet or screen that asked, by its own handle, with whether the server took the change. */
+  close?: (accepted: boolean) => void;
+  /** The asking overlay closes on a failed answer too (where that overlay's rule says so). */
   closeOnFailure?: boolean;
   /** The translation key of the success message, or a text made from the answer. */
   message?: string | ((response: ApiResponse) => string);
@@ -44,12 +44,12 @@ export async function sendChange(owner: ChangeOwner, change: Change): Promise<bo
     const response = await change.request();
     if (!change.inSession()) return false;
     if (!response.isOk) {
-      if (change.closeOnFailure) change.close?.();
+      if (change.closeOnFailure) change.close?.(false);
       ApiChecker.checkApi(response);
       return false;
     }
     if ((await change.settle?.(response)) === false || !change.inSession()) return false;
-    change.close?.();
+    change.close?.(true);
     const { message } = change;
     if (message !== undefined) showCustomSnackBar(typeof message === 'string' ? tr(message) : message(response), false);
     change.then?.(response);

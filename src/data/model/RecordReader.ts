@@ -45,6 +45,15 @@ export function strictListOf<T>(value: unknown, read: (json: unknown) => T | nul
   return out;
 }
 
+/**
+ * A list member that may be left out, read strictly: none when it is missing or JSON null, undefined when it holds
+ * anything but a list or an element is unreadable (the whole answer then cannot be read).
+ */
+export function optionalStrictListOf<T>(value: unknown, read: (json: unknown) => T | null): T[] | null | undefined {
+  if (value === undefined || value === null) return null;
+  return strictListOf(value, read) ?? undefined;
+}
+
 /** A list of texts; other elements are skipped. None when the value is not a list. */
 export function textListOf(value: unknown): string[] | null {
   return Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : null;

@@ -5,7 +5,7 @@ import { useTheme } from '@mui/material/styles';
 import { find } from '../../framework/registry';
 import { nav } from '../../framework/navigator';
 import { tr } from '../../framework/translations';
-import { AuthController } from '../../controller/AuthController';
+import { signedInStore } from '../../controller/signedInStore';
 import { SplashController } from '../../controller/SplashController';
 import { StoreController } from '../../controller/StoreController';
 import type { Item } from '../../data/model/response/Item';
@@ -59,11 +59,7 @@ function imageUrl(image: string | null): string {
 
 /** The marketplace lets this store manage its items; an unknown answer counts as no. */
 function itemSectionAllowed(): boolean {
-  try {
-    return find(AuthController).profileModel?.stores?.[0]?.itemSection === true;
-  } catch {
-    return false;
-  }
+  return signedInStore()?.itemSection === true;
 }
 
 /** One catalogue item of the store page: picture, name, rating, price, and edit and delete. */

@@ -1,4 +1,4 @@
-import { asObject, intOf, isJsonObject, listOf, textOf, type JsonObject } from '../RecordReader';
+import { intOf, isJsonObject, optionalStrictListOf, textOf, type JsonObject } from '../RecordReader';
 import { User } from './User';
 
 function optionalObject(value: unknown): JsonObject | null {
@@ -95,11 +95,15 @@ export class ConversationsModel {
     public conversations: Conversation[] | null,
   ) {}
 
-  /** None when the answer is not an object. */
+  /**
+   * None when the page cannot be read: no object, or "conversation" holding anything but a list of records. A page
+   * without "conversation" reads with no list.
+   */
   static fromJson(json: unknown): ConversationsModel | null {
-    if (!optionalObject(json)) return null;
-    const j = asObject(json);
-    return new ConversationsModel(intOf(j.total_size), intOf(j.limit), intOf(j.offset), listOf(j.conversation, Conversation.fromJson));
+    if (!isJsonObject(json)) return null;
+    const conversations = optionalStrictListOf(json.conversation, (element) => (isJsonObject(element) ? Conversation.fromJson(element) : null));
+    if (conversations === undefined) return null;
+    return new ConversationsModel(intOf(json.total_size), intOf(json.limit), intOf(json.offset), conversations);
   }
 
   toJson(): JsonObject {

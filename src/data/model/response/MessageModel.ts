@@ -71,10 +71,14 @@ export class MessageModel {
     public messages: Message[] | null,
   ) {}
 
-  /** None when the answer is not an object. */
+  /**
+   * None when the page cannot be read: no object, or "messages" holding anything but a list (a page without it reads
+   * with no list; an element that is no message is left out).
+   */
   static fromJson(json: unknown): MessageModel | null {
     if (json === null || typeof json !== 'object' || Array.isArray(json)) return null;
     const j = asObject(json);
+    if (j.messages !== undefined && j.messages !== null && !Array.isArray(j.messages)) return null;
     const conversation = j.conversation !== null && typeof j.conversation === 'object' && !Array.isArray(j.conversation);
     return new MessageModel(
       intOf(j.total_size),

@@ -1,6 +1,7 @@
-import { isJsonObject, readLenient, type JsonObject, type RecordReader } from '../RecordReader';
+import { isJsonObject, optionalStrictListOf, readLenient, type JsonObject, type RecordReader } from '../RecordReader';
 
-// Every member is optional: a missing one, JSON null or a value of another type reads as none.
+// Every member is optional: a missing one, JSON null or a value of another type reads as none; only a page whose
+// submission list is no list of records cannot be read at all.
 
 /** One category entry of a submission; the server sends its id as text. */
 export class PendingCategoryIds {
@@ -77,10 +78,15 @@ export class PendingItemModel {
     public items: Items[] | null = null,
   ) {}
 
-  /** None when the answer is no object: such a page cannot be read at all. */
+  /**
+   * None when the page cannot be read: no object, or "items" holding anything but a list of records. A page without
+   * "items" reads with no list.
+   */
   static fromJson(json: unknown): PendingItemModel | null {
     if (!isJsonObject(json)) return null;
-    return readLenient(json, (r) => new PendingItemModel(r.integer('total_size'), r.integer('limit'), r.text('offset'), r.list('items', Items.read)));
+    const items = optionalStrictListOf(json.items, (element) => (isJsonObject(element) ? Items.fromJson(element) : null));
+    if (items === undefined) return null;
+    return readLenient(json, (r) => new PendingItemModel(r.integer('total_size'), r.integer('limit'), r.text('offset'), items));
   }
 
   toJson(): JsonObject {

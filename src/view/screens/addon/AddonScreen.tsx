@@ -1,4 +1,4 @@
-import { useState, type MouseEvent, type ReactNode } from 'react';
+import { useState, type MouseEvent } from 'react';
 import { Box, Fab, IconButton, Menu, MenuItem, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { AddonController } from '../../../controller/AddonController';
@@ -12,10 +12,9 @@ import { AddIcon } from '../../base/icons';
 import { CustomAppBar } from '../../base/CustomAppBar';
 import { CustomLoader } from '../../base/CustomLoader';
 import { IsolatedText } from '../../base/IsolatedText';
-import { PullToRefresh } from '../../base/PullToRefresh';
 import { useBuildLoad } from '../../base/useBuildLoad';
 import { AddAddonBottomSheet } from './widget/AddAddonBottomSheet';
-import { ListEmpty, ListLoading } from '../../base/ListStatus';
+import { ListBody } from '../../base/ListBody';
 
 const controller = () => find(AddonController);
 
@@ -26,7 +25,7 @@ function openForm(addon: AddOns | null): void {
   });
 }
 
-/** No confirmation first: the waiting dialog closes by its own handle once the answer is in, whatever it says. */
+/** No confirmation first: the controller closes the waiting dialog by its handle once the answer is in, whatever it says. */
 async function deleteAddon(id: number): Promise<void> {
   if (!controller().mayChange()) return;
   const { handle } = nav.openDialog(
@@ -40,11 +39,7 @@ async function deleteAddon(id: number): Promise<void> {
       paperSx: { bgcolor: 'transparent', boxShadow: 'none', overflow: 'visible' },
     },
   );
-  try {
-    await controller().deleteAddon(id);
-  } finally {
-    handle.close();
-  }
+  await controller().deleteAddon(id, () => handle.close());
 }
 
 function MoreIcon() {
@@ -107,27 +102,17 @@ export function AddonScreen() {
   const list = useController(AddonController).addonList;
   const refresh = useBuildLoad(() => controller().getAddonList());
 
-  let body: ReactNode;
-  if (!list) {
-    body = <ListLoading />;
-  } else if (list.length === 0) {
-    body = <ListEmpty text={tr('no_addon_found')} />;
-  } else {
-    body = (
-      <PullToRefresh onRefresh={refresh}>
-        <Box data-testid="addon-list" sx={{ width: '100%', maxWidth: 1170, mx: 'auto', pb: '80px' }}>
-          {list.map((addon, index) => (
-            <AddonRow key={`${index}-${addon.id}`} addon={addon} index={index} />
-          ))}
-        </Box>
-      </PullToRefresh>
-    );
-  }
-
   return (
     <>
       <CustomAppBar title={tr('addons')} showBackButton />
-      {body}
+      <ListBody
+        items={list}
+        empty={tr('no_addon_found')}
+        onRefresh={refresh}
+        testId="addon-list"
+        sx={{ width: '100%', maxWidth: 1170, mx: 'auto', pb: '80px' }}
+        row={(addon, index) => <AddonRow addon={addon} index={index} />}
+      />
       <Fab color="primary" aria-label={tr('add_addon')} data-testid="addon-add" onClick={() => openForm(null)} sx={{ position: 'fixed', bottom: 16, insetInlineEnd: 16 }}>
         <AddIcon />
       </Fab>

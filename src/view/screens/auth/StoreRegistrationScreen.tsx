@@ -12,38 +12,55 @@ import { showCustomSnackBar } from '../../../helper/showCustomSnackBar';
 import { countries } from '../../../util/countries';
 import { CustomAppBar } from '../../base/CustomAppBar';
 import { CustomButton } from '../../base/CustomButton';
+import { useScreenOpening } from '../../base/useScreenOpening';
 import type { FocusNode } from '../../base/textField/useTextInput';
 import { SelectLocationAndModuleView } from './location/SelectLocationAndModuleView';
 import { DeliveryTimePicker } from './widget/DeliveryTimePicker';
 import { RegistrationOwnerStep, type OwnerFields } from './widget/RegistrationOwnerStep';
 import { RegistrationStoreStep } from './widget/RegistrationStoreStep';
-import { buildStoreBody, checkOwnerStep, checkStoreStep, contentLanguagesOf, shownUnitIndex } from './widget/registrationForm';
+import { buildStoreBody, checkOwnerStep, checkStoreStep, contentLanguagesOf, shownUnitIndex, type ContentLanguage } from './widget/registrationForm';
 
 const focusNodes = (count: number): FocusNode[] => Array.from({ length: count }, () => createRef<HTMLInputElement | HTMLTextAreaElement>());
 
+/** What one visit of the form keeps fixed: made when the screen opens and dropped when it closes. */
+interface RegistrationSetup {
+  languages: ContentLanguage[];
+  country: string;
+  dialCode: string;
+  nameFocus: FocusNode[];
+  addressFocus: FocusNode[];
+}
+
+/** Readies the controller for a new visit (the first step, the shown unit, no typed address) and makes the setup. */
+function openRegistration(registration: StoreRegistrationController): RegistrationSetup {
+  const config = find(SplashController).configModel;
+  const configured = config?.country ? findCountry(countries(), config.country) : undefined;
+  const country = configured?.code ?? find(LocalizationController).locale.countryCode;
+  const languages = contentLanguagesOf(config?.language);
+  registration.storeStatusChange(RegistrationStep.store, { isUpdate: false });
+  // The unit sent is the unit the delivery-time box shows, also when it was picked on an earlier visit.
+  const unit = shownUnitIndex(registration.deliveryTimeTypeList, registration.storeTimeUnit, registration.deliveryTimeTypeIndex, tr);
+  registration.setDeliveryTimeTypeIndex(registration.deliveryTimeTypeList[Math.max(unit, 0)]);
+  registration.setAddressTyped(false);
+  return {
+    languages,
+    country,
+    dialCode: configured?.dialCode ?? findCountry(countries(), country)?.dialCode ?? '',
+    nameFocus: focusNodes(languages.length),
+    addressFocus: focusNodes(languages.length),
+  };
+}
+
 /** Registers a new store and its owner, in two steps: the store, then the owner. */
 export function StoreRegistrationScreen() {
-  const registration = useController(StoreRegistrationController);
+  // The controller is readied for this visit before the form first draws from it.
+  const opening = useScreenOpening(() => openRegistration(find(StoreRegistrationController)));
+  if (!opening) return null;
+  return <RegistrationForm setup={opening.value} />;
+}
 
-  // Made when the screen opens and dropped when it closes.
-  const [setup] = useState(() => {
-    const config = find(SplashController).configModel;
-    const configured = config?.country ? findCountry(countries(), config.country) : undefined;
-    const country = configured?.code ?? find(LocalizationController).locale.countryCode;
-    const languages = contentLanguagesOf(config?.language);
-    registration.storeStatusChange(RegistrationStep.store, { isUpdate: false });
-    // The unit sent is the unit the delivery-time box shows, also when it was picked on an earlier visit.
-    const unit = shownUnitIndex(registration.deliveryTimeTypeList, registration.storeTimeUnit, registration.deliveryTimeTypeIndex, tr);
-    registration.setDeliveryTimeTypeIndex(registration.deliveryTimeTypeList[Math.max(unit, 0)]);
-    registration.setAddressTyped(false);
-    return {
-      languages,
-      country,
-      dialCode: configured?.dialCode ?? findCountry(countries(), country)?.dialCode ?? '',
-      nameFocus: focusNodes(languages.length),
-      addressFocus: focusNodes(languages.length),
-    };
-  });
+function RegistrationForm({ setup }: { setup: RegistrationSetup }) {
+  const registration = useController(StoreRegistrationController);
   const { languages } = setup;
   const [names, setNames] = useState(() => languages.map(() => ''));
   const [addresses, setAddresses] = useState(() => languages.map(() => ''));

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { Box, ClickAwayListener, IconButton, Tooltip, Typography } from '@mui/material';
 import { StoreController } from '../../../controller/StoreController';
 import type { StoreBannerListModel } from '../../../data/model/response/StoreBannerListModel';
@@ -14,7 +14,7 @@ import { CustomButton } from '../../base/CustomButton';
 import { CustomImage } from '../../base/CustomImage';
 import { DeleteIcon, EditIcon, InfoOutlineIcon } from '../../base/icons';
 import { IsolatedText } from '../../base/IsolatedText';
-import { ListEmpty, ListLoading } from '../../base/ListStatus';
+import { ListBody } from '../../base/ListBody';
 import { useBuildLoad } from '../../base/useBuildLoad';
 
 const controller = () => find(StoreController);
@@ -99,27 +99,17 @@ export function BannerListScreen() {
   const list = useController(StoreController).storeBannerList;
   useBuildLoad(() => controller().getBannerList());
 
-  let body: ReactNode;
-  if (!list) {
-    body = <ListLoading />;
-  } else if (list.length === 0) {
-    body = <ListEmpty text={tr('no_banner_found')} />;
-  } else {
-    body = (
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <Box data-testid="banner-list" sx={{ width: '100%', maxWidth: 1170, mx: 'auto', p: '10px', display: 'flex', flexDirection: 'column', gap: '10px' }}>
-          {list.map((banner, index) => (
-            <BannerCard key={`${index}-${banner.id}`} banner={banner} />
-          ))}
-        </Box>
-      </Box>
-    );
-  }
-
   return (
     <>
       <CustomAppBar title={tr('banner_list')} showBackButton action={<NoteButton />} />
-      {body}
+      <ListBody
+        items={list}
+        empty={tr('no_banner_found')}
+        scrolls
+        testId="banner-list"
+        sx={{ width: '100%', maxWidth: 1170, mx: 'auto', p: '10px', display: 'flex', flexDirection: 'column', gap: '10px', boxSizing: 'border-box' }}
+        row={(banner) => <BannerCard banner={banner} />}
+      />
       <Box sx={{ width: '100%', maxWidth: 1170, mx: 'auto' }}>
         <CustomButton text={tr('add_new_banner')} margin={10} onTap={() => void nav.toNamed(RouteHelper.getAddBannerRoute(false, null))} />
       </Box>

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { CampaignController } from '../../../controller/CampaignController';
 import { find } from '../../../framework/registry';
 import { tr } from '../../../framework/translations';
@@ -9,23 +9,14 @@ import { CampaignDetailsScreen } from './CampaignDetailsScreen';
 
 /**
  * The details route opened with only its id: the campaign of that id from the controller's list, which is loaded
- * first when it never was.
+ * first when it never was. A load that fails leaves the list unloaded, so the spinner stays: no campaign is said
+ * to be missing from a list that never arrived.
  */
 export function CampaignByIdScreen({ id }: { id: number }) {
   const list = useController(CampaignController).campaignList;
-  const [asked, setAsked] = useState(false);
 
   useEffect(() => {
-    if (find(CampaignController).campaignList !== null) return;
-    let live = true;
-    void find(CampaignController)
-      .getCampaignList()
-      .finally(() => {
-        if (live) setAsked(true);
-      });
-    return () => {
-      live = false;
-    };
+    if (find(CampaignController).campaignList === null) void find(CampaignController).getCampaignList();
   }, []);
 
   const campaign = list?.find((c) => c.id === id);
@@ -33,7 +24,7 @@ export function CampaignByIdScreen({ id }: { id: number }) {
   return (
     <>
       <CustomAppBar title={tr('campaign')} showBackButton />
-      {list === null && !asked ? <ListLoading /> : <ListEmpty text={tr('no_campaign_available')} />}
+      {list === null ? <ListLoading /> : <ListEmpty text={tr('no_campaign_available')} />}
     </>
   );
 }

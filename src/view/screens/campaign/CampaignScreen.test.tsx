@@ -16,7 +16,8 @@ import { BaseUrls, ConfigModel } from '../../../data/model/response/ConfigModel'
 import { CampaignRepo } from '../../../data/repository/CampaignRepo';
 import type { SplashRepo } from '../../../data/repository/SplashRepo';
 import { FakeKeyValueStore } from '../../../platform/fakes/FakeKeyValueStore';
-import { FakeApiClient, ok } from '../../../test/FakeApiClient';
+import { FakeApiClient, fail, ok } from '../../../test/FakeApiClient';
+import { CampaignByIdScreen } from './CampaignByIdScreen';
 import { CampaignDetailsScreen } from './CampaignDetailsScreen';
 import { CampaignScreen } from './CampaignScreen';
 
@@ -139,5 +140,20 @@ describe('campaign details', () => {
     expect(screen.getByText(question)).toBeTruthy();
     await act(async () => fireEvent.click(screen.getByText('yes')));
     expect(api.calls[0]).toEqual({ method: 'PUT', path, body: { campaign_id: json.id } });
+  });
+});
+
+describe('the details route opened with only an id', () => {
+  it.each([
+    ['the list holds it: its details', ok(campaigns), 'Eid sale', false],
+    ['the list lacks it: no campaign', ok(campaigns.slice(1)), 'no_campaign_available', false],
+    ['a failed load: the spinner stays, never the empty text', fail(500, 'Server down'), null, true],
+    ['an unreadable list: the spinner stays, never the empty text', ok({ campaigns }), null, true],
+  ])('%s', async (_name, answer, text, spinner) => {
+    api.on(listPath, answer);
+    await show(<CampaignByIdScreen id={1} />);
+    if (text) expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByText('no_campaign_available') !== null).toBe(text === 'no_campaign_available');
+    expect(screen.queryByRole('progressbar') !== null).toBe(spinner);
   });
 });

@@ -1,5 +1,5 @@
-import { useState, type ReactNode } from 'react';
-import { Box, ButtonBase, Divider, Menu, MenuItem } from '@mui/material';
+import { useState } from 'react';
+import { ButtonBase, Divider, Menu, MenuItem } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { CampaignController, type CampaignFilter } from '../../../controller/CampaignController';
 import { find } from '../../../framework/registry';
@@ -7,8 +7,7 @@ import { tr } from '../../../framework/translations';
 import { useController } from '../../../framework/useController';
 import { CustomAppBar } from '../../base/CustomAppBar';
 import { KeyboardArrowDownIcon } from '../../base/icons';
-import { ListEmpty, ListLoading } from '../../base/ListStatus';
-import { PullToRefresh } from '../../base/PullToRefresh';
+import { ListBody } from '../../base/ListBody';
 import { useBuildLoad } from '../../base/useBuildLoad';
 import { CampaignWidget } from './widget/CampaignWidget';
 
@@ -49,27 +48,17 @@ export function CampaignScreen() {
   const list = useController(CampaignController).campaignList;
   const refresh = useBuildLoad(() => controller().getCampaignList());
 
-  let body: ReactNode;
-  if (!list) {
-    body = <ListLoading />;
-  } else if (list.length === 0) {
-    body = <ListEmpty text={tr('no_campaign_available')} />;
-  } else {
-    body = (
-      <PullToRefresh onRefresh={refresh}>
-        <Box data-testid="campaign-list" sx={{ width: '100%', maxWidth: 1170, mx: 'auto', p: '10px', display: 'flex', flexDirection: 'column', gap: '10px' }}>
-          {list.map((campaign, index) => (
-            <CampaignWidget key={`${index}-${campaign.id}`} campaign={campaign} />
-          ))}
-        </Box>
-      </PullToRefresh>
-    );
-  }
-
   return (
     <>
       <CustomAppBar title={tr('campaign')} showBackButton action={<FilterButton />} />
-      {body}
+      <ListBody
+        items={list}
+        empty={tr('no_campaign_available')}
+        onRefresh={refresh}
+        testId="campaign-list"
+        sx={{ width: '100%', maxWidth: 1170, mx: 'auto', p: '10px', display: 'flex', flexDirection: 'column', gap: '10px' }}
+        row={(campaign) => <CampaignWidget campaign={campaign} />}
+      />
     </>
   );
 }

@@ -1,5 +1,4 @@
-import type { ReactNode } from 'react';
-import { Box, CircularProgress, Typography } from '@mui/material';
+import { Box, Typography } from '@mui/material';
 import { SplashController } from '../../../controller/SplashController';
 import { StoreController } from '../../../controller/StoreController';
 import type { CategoryModel } from '../../../data/model/response/CategoryModel';
@@ -12,14 +11,11 @@ import { CustomAppBar } from '../../base/CustomAppBar';
 import { CustomImage } from '../../base/CustomImage';
 import { CustomInkWell } from '../../base/CustomInkWell';
 import { IsolatedText } from '../../base/IsolatedText';
-import { PullToRefresh } from '../../base/PullToRefresh';
+import { ListBody } from '../../base/ListBody';
+import { ListLoading } from '../../base/ListStatus';
 import { useBuildLoad } from '../../base/useBuildLoad';
 
 const controller = () => find(StoreController);
-
-function centred(content: ReactNode): ReactNode {
-  return <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2 }}>{content}</Box>;
-}
 
 function CategoryCard({ entry, parent }: { entry: CategoryModel; parent: boolean }) {
   const imageBase = find(SplashController).configModel?.baseUrls?.categoryImageUrl;
@@ -61,28 +57,19 @@ export function CategoryScreen({ category }: { category?: CategoryModel | null }
   const refresh = useBuildLoad(load);
   const list = parent ? store.categoryList : store.subCategoryList;
 
-  let body: ReactNode;
-  if (!list) {
-    body = centred(<CircularProgress data-testid="category-loading" />);
-  } else if (list.length === 0) {
-    body = centred(<Typography sx={{ textAlign: 'center' }}>{tr(parent ? 'no_category_found' : 'no_subcategory_found')}</Typography>);
-  } else {
-    const shown = [...list];
-    body = (
-      <PullToRefresh onRefresh={refresh}>
-        <Box data-testid="category-list" sx={{ width: '100%', maxWidth: 1170, mx: 'auto', p: '10px', display: 'flex', flexDirection: 'column', gap: '10px' }}>
-          {shown.map((entry, index) => (
-            <CategoryCard key={`${index}-${entry.id}`} entry={entry} parent={parent} />
-          ))}
-        </Box>
-      </PullToRefresh>
-    );
-  }
-
   return (
     <>
       <CustomAppBar title={parent ? tr('categories') : (category.name ?? '')} showBackButton />
-      {body}
+      {/* The shown list is a copy taken at this build. */}
+      <ListBody
+        items={list && [...list]}
+        loading={<ListLoading testId="category-loading" />}
+        empty={tr(parent ? 'no_category_found' : 'no_subcategory_found')}
+        onRefresh={refresh}
+        testId="category-list"
+        sx={{ width: '100%', maxWidth: 1170, mx: 'auto', p: '10px', display: 'flex', flexDirection: 'column', gap: '10px' }}
+        row={(entry) => <CategoryCard entry={entry} parent={parent} />}
+      />
     </>
   );
 }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Box, CircularProgress, Divider, IconButton, InputBase, Typography } from '@mui/material';
 import { AuthController } from '../../../controller/AuthController';
 import { ChatController } from '../../../controller/ChatController';
@@ -14,8 +14,7 @@ import { RouteHelper } from '../../../helper/RouteHelper';
 import { showCustomSnackBar } from '../../../helper/showCustomSnackBar';
 import { CustomAppBar } from '../../base/CustomAppBar';
 import { CustomImage } from '../../base/CustomImage';
-import { ListLoading } from '../../base/ListStatus';
-import { PaginatedListView } from '../../base/PaginatedListView';
+import { ListBody } from '../../base/ListBody';
 import { CloseIcon, GalleryIcon, SendIcon } from './widget/chatIcons';
 import { chatImageUrl, partyImageFolder } from './widget/chatImageUrl';
 import { MessageBubble } from './widget/MessageBubble';
@@ -70,7 +69,6 @@ export function ChatScreen({ notificationBody, user, conversationId, fromNotific
   const [signedIn] = useState(() => find(AuthController).isLoggedIn());
   const body = useMemo(() => notificationBody ?? new NotificationBody(), [notificationBody]);
   const partyKind = partyKindOf(body);
-  const scrollRef = useRef<HTMLDivElement>(null);
   const [text, setText] = useState('');
 
   // Opening drops the previous conversation's page; closing cancels the reload a send scheduled.
@@ -116,30 +114,16 @@ export function ChatScreen({ notificationBody, user, conversationId, fromNotific
     if (response?.isOk) setText('');
   };
 
-  let area: ReactNode;
-  if (!model) {
-    area = <ListLoading />;
-  } else if (!model.messages || model.messages.length === 0) {
-    area = <Box sx={{ flex: 1 }} />;
-  } else {
-    area = (
-      <Box ref={scrollRef} data-testid="chat-messages" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column-reverse', px: '10px' }}>
-        <PaginatedListView
-          scrollController={scrollRef}
-          onPaginate={(page) => controller().getMessages(page, body, user, conversationId)}
-          totalSize={model.totalSize}
-          offset={model.offset}
-          itemView={
-            <Box sx={{ display: 'flex', flexDirection: 'column-reverse' }}>
-              {model.messages.map((message, index) => (
-                <MessageBubble key={`${index}-${message.id}`} message={message} receiver={receiver} sender={sender} partyKind={partyKind} />
-              ))}
-            </Box>
-          }
-        />
-      </Box>
-    );
-  }
+  const area = (
+    <ListBody
+      items={model ? (model.messages ?? []) : null}
+      testId="chat-messages"
+      reversed
+      sx={{ px: '10px' }}
+      row={(message) => <MessageBubble message={message} receiver={receiver} sender={sender} partyKind={partyKind} />}
+      paging={{ totalSize: model?.totalSize, offset: model?.offset, onPaginate: (page) => controller().getMessages(page, body, user, conversationId) }}
+    />
+  );
 
   const showInput = model !== null && (model.status === true || !model.messages || model.messages.length === 0);
 

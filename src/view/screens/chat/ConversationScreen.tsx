@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState } from 'react';
 import { Box, Typography } from '@mui/material';
 import { ChatController } from '../../../controller/ChatController';
 import { NotificationBody, NotificationType } from '../../../data/model/body/NotificationBody';
@@ -14,9 +14,7 @@ import { CustomAppBar } from '../../base/CustomAppBar';
 import { CustomImage } from '../../base/CustomImage';
 import { CustomInkWell } from '../../base/CustomInkWell';
 import { IsolatedText } from '../../base/IsolatedText';
-import { ListEmpty, ListLoading } from '../../base/ListStatus';
-import { PaginatedListView } from '../../base/PaginatedListView';
-import { PullToRefresh } from '../../base/PullToRefresh';
+import { ListBody } from '../../base/ListBody';
 import { CloseIcon, SearchIcon } from './widget/chatIcons';
 import { chatImageUrl, partyImageFolder } from './widget/chatImageUrl';
 import { SearchField } from './widget/SearchField';
@@ -121,7 +119,6 @@ function ConversationRow({ conversation }: { conversation: Conversation }) {
 export function ConversationScreen() {
   const chat = useController(ChatController);
   const [text, setText] = useState('');
-  const scrollRef = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
     void controller().getConversationList(1);
@@ -145,30 +142,6 @@ export function ConversationScreen() {
     controller().removeSearchMode();
   };
 
-  let area: ReactNode;
-  if (!list) {
-    area = <ListLoading />;
-  } else if (list.length === 0) {
-    area = <ListEmpty text={tr('no_conversation_found')} />;
-  } else {
-    area = (
-      <PullToRefresh ref={scrollRef} onRefresh={() => controller().getConversationList(1)}>
-        <Box data-testid="conversation-list" sx={{ width: '100%', maxWidth: 1170, mx: 'auto', px: '10px', pb: '10px' }}>
-          <PaginatedListView
-            scrollController={scrollRef}
-            onPaginate={(page) => controller().getConversationList(page)}
-            totalSize={shown?.totalSize}
-            offset={shown?.offset}
-            enabled={!searching}
-            itemView={list.map((conversation, index) => (
-              <ConversationRow key={`${index}-${conversation.id}`} conversation={conversation} />
-            ))}
-          />
-        </Box>
-      </PullToRefresh>
-    );
-  }
-
   return (
     <>
       <CustomAppBar title={tr('conversation_list')} showBackButton />
@@ -186,7 +159,15 @@ export function ConversationScreen() {
         </Box>
       )}
       {list && (chat.conversationModel?.conversations?.length ?? 0) > 0 && <Box sx={{ height: 10, flexShrink: 0 }} />}
-      {area}
+      <ListBody
+        items={list}
+        empty={tr('no_conversation_found')}
+        testId="conversation-list"
+        sx={{ width: '100%', maxWidth: 1170, mx: 'auto', px: '10px', pb: '10px' }}
+        onRefresh={() => controller().getConversationList(1)}
+        row={(conversation) => <ConversationRow conversation={conversation} />}
+        paging={{ totalSize: shown?.totalSize, offset: shown?.offset, enabled: !searching, onPaginate: (page) => controller().getConversationList(page) }}
+      />
     </>
   );
 }

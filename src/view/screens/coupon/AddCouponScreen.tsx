@@ -11,6 +11,7 @@ import { find } from '../../../framework/registry';
 import { tr } from '../../../framework/translations';
 import { useController } from '../../../framework/useController';
 import { CustomAppBar } from '../../base/CustomAppBar';
+import { useScreenOpening } from '../../base/useScreenOpening';
 import { CustomButton } from '../../base/CustomButton';
 import { CustomDatePicker } from '../../base/CustomDatePicker';
 import { MyTextField } from '../../base/MyTextField';
@@ -63,16 +64,23 @@ function Row({ children }: { children: ReactNode }) {
 
 /** Adds a coupon or edits one: a title per content language, the code, limits, dates and the discount. */
 export function AddCouponScreen({ coupon }: AddCouponScreenProps) {
+  // The two type choices are set for this coupon before the form first draws from them; the fields follow the
+  // configuration as it was when the form opened.
+  const opening = useScreenOpening(() => {
+    const c = find(CouponController);
+    c.startForm(coupon);
+    return c.languageKeys;
+  });
+  if (!opening) return null;
+  return <CouponFormPage coupon={coupon} keys={opening.value} />;
+}
+
+function CouponFormPage({ coupon, keys }: AddCouponScreenProps & { keys: string[] }) {
   const controller = useController(CouponController);
   useController(AuthController);
   const languages = useController(SplashController).configModel?.language ?? [];
   const pageId = usePageId();
-  // The fields follow the configuration as it was when the form opened.
-  const [keys] = useState(() => find(CouponController).languageKeys);
-  const [form, setForm] = useState<CouponForm>(() => {
-    find(CouponController).startForm(coupon);
-    return couponFormStart(coupon, keys);
-  });
+  const [form, setForm] = useState<CouponForm>(() => couponFormStart(coupon, keys));
   const titleFocus = useMemo(() => keys.map((): FocusNode => createRef()), [keys]);
   const codeFocus = useMemo((): FocusNode => createRef(), []);
 
@@ -83,11 +91,7 @@ export function AddCouponScreen({ coupon }: AddCouponScreenProps) {
   const set = (field: Exclude<keyof CouponForm, 'titles'>) => (text: string) => setForm((f) => ({ ...f, [field]: text }));
   const setTitle = (index: number, text: string) => setForm((f) => ({ ...f, titles: f.titles.map((t, i) => (i === index ? text : t)) }));
 
-  const submit = async () => {
-    if (await find(CouponController).submit(form, coupon)) {
-      if (pageId !== null) nav.handleFor(pageId).close(true);
-    }
-  };
+  const submit = () => find(CouponController).submit(form, coupon, pageId === null ? undefined : () => nav.handleFor(pageId).close(true));
 
   return (
     <Box data-testid="coupon-form" sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>

@@ -1,4 +1,4 @@
-import { useState, type MouseEvent, type ReactNode } from 'react';
+import { useState, type MouseEvent } from 'react';
 import { Box, Fab, IconButton, Menu, MenuItem, Switch, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { CouponController } from '../../../controller/CouponController';
@@ -9,8 +9,7 @@ import { useController } from '../../../framework/useController';
 import { AddIcon } from '../../base/icons';
 import { CustomAppBar } from '../../base/CustomAppBar';
 import { IsolatedText } from '../../base/IsolatedText';
-import { ListEmpty, ListLoading } from '../../base/ListStatus';
-import { PullToRefresh } from '../../base/PullToRefresh';
+import { ListBody } from '../../base/ListBody';
 import { useBuildLoad } from '../../base/useBuildLoad';
 import { confirmDeleteCoupon, editCoupon, openCouponCard, openCouponForm } from './couponActions';
 import { CouponBadge } from './widget/CouponBadge';
@@ -122,27 +121,18 @@ export function CouponScreen() {
   const list = useController(CouponController).couponList;
   const refresh = useBuildLoad(() => controller().getCouponList());
 
-  let body: ReactNode;
-  if (!list) {
-    body = <ListLoading />;
-  } else if (list.length === 0) {
-    body = <ListEmpty text={tr('no_coupon_found')} />;
-  } else {
-    body = (
-      <PullToRefresh onRefresh={refresh}>
-        <Box data-testid="coupon-list" sx={{ width: '100%', maxWidth: 1170, mx: 'auto', p: '10px', pb: '80px', boxSizing: 'border-box' }}>
-          {list.map((coupon, index) => (
-            <CouponRow key={coupon.id ?? `at-${index}`} coupon={coupon} />
-          ))}
-        </Box>
-      </PullToRefresh>
-    );
-  }
-
   return (
     <>
       <CustomAppBar title={tr('coupon')} showBackButton />
-      {body}
+      <ListBody
+        items={list}
+        empty={tr('no_coupon_found')}
+        onRefresh={refresh}
+        testId="coupon-list"
+        sx={{ width: '100%', maxWidth: 1170, mx: 'auto', p: '10px', pb: '80px', boxSizing: 'border-box' }}
+        rowKey={(coupon, index) => coupon.id ?? `at-${index}`}
+        row={(coupon) => <CouponRow coupon={coupon} />}
+      />
       <Fab color="primary" aria-label={tr('add_coupon')} data-testid="coupon-add" onClick={() => openCouponForm(null)} sx={{ position: 'fixed', bottom: 16, insetInlineEnd: 16 }}>
         <AddIcon />
       </Fab>

@@ -12,7 +12,7 @@ import { CouponCardDialogue } from './widget/CouponCardDialogue';
 
 const controller = () => find(CouponController);
 
-/** The form as a page of its own over the list; it closes itself once the server took the coupon. */
+/** The form as a page of its own over the list; the controller closes it once the server took the coupon. */
 export function openCouponForm(coupon: CouponBody | null): void {
   void nav.toNamed(RouteHelper.coupon, { argument: <AddCouponScreen coupon={coupon} /> });
 }
@@ -36,20 +36,14 @@ export async function editCoupon(id: number): Promise<void> {
   if (coupon) openCouponForm(coupon);
 }
 
-/** Asks first; "yes" deletes, and the dialog closes once the server took it (the controller reloads the list). */
+/** Asks first; "yes" deletes, and the controller closes the dialog once the server took it and reloads the list. */
 export function confirmDeleteCoupon(id: number): void {
   showConfirmationDialog(
     {
       icon: 'assets/image/warning.png',
       title: tr('are_you_sure_to_delete'),
       description: tr('you_want_to_delete_this_coupon'),
-      onYes: (close) => {
-        void controller()
-          .deleteCoupon(id)
-          .then((deleted) => {
-            if (deleted) close();
-          });
-      },
+      onYes: (close) => void controller().deleteCoupon(id, close),
       onNo: (close) => close(),
       loading: controller(),
     },

@@ -185,9 +185,8 @@ export function AddDeliveryManScreen({ deliveryMan }: { deliveryMan: DeliveryMan
     if (saving.current || controller().isLoading) return;
     saving.current = true;
     try {
-      const saved = await controller().submit(form, dialCode, editing);
-      // The form closes itself, and only after the server took it.
-      if (saved && pageId !== null) nav.close(pageId);
+      // The controller closes the form, and only after the server took it.
+      await controller().submit(form, dialCode, editing, pageId === null ? undefined : () => nav.close(pageId));
     } finally {
       saving.current = false;
     }

@@ -1,5 +1,5 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { Box, CircularProgress, Typography } from '@mui/material';
+import { useEffect, useState } from 'react';
+import { Box, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { DeliveryManController } from '../../../controller/DeliveryManController';
 import type { DeliveryManModel } from '../../../data/model/response/DeliveryManModel';
@@ -12,6 +12,8 @@ import { CustomAppBar } from '../../base/CustomAppBar';
 import { CustomButton } from '../../base/CustomButton';
 import { StarIcon } from '../../base/icons';
 import { IsolatedText } from '../../base/IsolatedText';
+import { ListBody } from '../../base/ListBody';
+import { ListLoading } from '../../base/ListStatus';
 import { ReviewWidget } from '../../base/ReviewWidget';
 import { useBuildLoad } from '../../base/useBuildLoad';
 import { fullName } from './DeliveryManScreen';
@@ -25,13 +27,7 @@ function confirmToggle(id: number, suspended: boolean): void {
     icon: 'assets/image/warning.png',
     description: tr(suspended ? 'are_you_sure_want_to_un_suspend_this_delivery_man' : 'are_you_sure_want_to_suspend_this_delivery_man'),
     loading: controller(),
-    onYes: (close) => {
-      void controller()
-        .toggleSuspension(id)
-        .then((changed) => {
-          if (changed) close();
-        });
-    },
+    onYes: (close) => void controller().toggleSuspension(id, close),
   });
 }
 
@@ -51,16 +47,19 @@ export function DeliveryManDetailsScreen({ deliveryMan: fromRoute }: { deliveryM
   });
 
   const online = deliveryMan.active === 1;
-  const reviews = state.dmReviewList;
-  let reviewBody: ReactNode;
-  if (!reviews) reviewBody = <CircularProgress data-testid="delivery-man-reviews-loading" sx={{ alignSelf: 'center', my: 2 }} />;
-  else if (reviews.length === 0) reviewBody = <Typography sx={{ textAlign: 'center', my: 2 }}>{tr('no_review_found')}</Typography>;
-  else
-    reviewBody = reviews.map((review, index) => (
-      <Box key={`${index}-${review.id}`} data-testid="delivery-man-review">
-        <ReviewWidget review={review} hasDivider={index !== reviews.length - 1} fromStore={false} />
-      </Box>
-    ));
+  // The reviews scroll with the page.
+  const reviewBody = (
+    <ListBody
+      items={state.dmReviewList}
+      loading={<ListLoading testId="delivery-man-reviews-loading" sx={{ flex: 'none', my: 2 }} />}
+      empty={{ text: tr('no_review_found'), inline: true, sx: { my: 2 } }}
+      row={(review, index, all) => (
+        <Box data-testid="delivery-man-review">
+          <ReviewWidget review={review} hasDivider={index !== all.length - 1} fromStore={false} />
+        </Box>
+      )}
+    />
+  );
 
   const suspended = state.isSuspended;
   return (

@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import { Box, ButtonBase, Fab, IconButton, Typography } from '@mui/material';
 import { DeliveryManController } from '../../../controller/DeliveryManController';
 import type { DeliveryManModel } from '../../../data/model/response/DeliveryManModel';
@@ -10,7 +9,7 @@ import { RouteHelper } from '../../../helper/RouteHelper';
 import { showConfirmationDialog } from '../../base/ConfirmationDialog';
 import { CustomAppBar } from '../../base/CustomAppBar';
 import { AddIcon, DeleteIcon, EditIcon } from '../../base/icons';
-import { ListEmpty, ListLoading } from '../../base/ListStatus';
+import { ListBody } from '../../base/ListBody';
 import { useBuildLoad } from '../../base/useBuildLoad';
 import { DeliveryManAvatar } from './widget/DeliveryManAvatar';
 
@@ -21,13 +20,7 @@ function confirmDelete(id: number): void {
     icon: 'assets/image/warning.png',
     description: tr('are_you_sure_want_to_delete_this_delivery_man'),
     loading: controller(),
-    onYes: (close) => {
-      void controller()
-        .deleteDeliveryMan(id)
-        .then((deleted) => {
-          if (deleted) close();
-        });
-    },
+    onYes: (close) => void controller().deleteDeliveryMan(id, close),
   });
 }
 
@@ -80,22 +73,17 @@ export function DeliveryManScreen() {
   const list = useController(DeliveryManController).deliveryManList;
   useBuildLoad(() => controller().getDeliveryManList());
 
-  let body: ReactNode;
-  if (!list) body = <ListLoading />;
-  else if (list.length === 0) body = <ListEmpty text={tr('no_delivery_man_found')} />;
-  else
-    body = (
-      <Box data-testid="delivery-man-list" sx={{ width: '100%', maxWidth: 1170, mx: 'auto', pb: '80px', overflowY: 'auto' }}>
-        {list.map((deliveryMan, index) => (
-          <DeliveryManRow key={`${index}-${deliveryMan.id}`} deliveryMan={deliveryMan} isLast={index === list.length - 1} />
-        ))}
-      </Box>
-    );
-
   return (
     <Box sx={(theme) => ({ minHeight: '100%', display: 'flex', flexDirection: 'column', bgcolor: theme.palette.custom.card })}>
       <CustomAppBar title={tr('delivery_man')} showBackButton />
-      {body}
+      <ListBody
+        items={list}
+        empty={tr('no_delivery_man_found')}
+        scrolls
+        testId="delivery-man-list"
+        sx={{ width: '100%', maxWidth: 1170, mx: 'auto', pb: '80px' }}
+        row={(deliveryMan, index, all) => <DeliveryManRow deliveryMan={deliveryMan} isLast={index === all.length - 1} />}
+      />
       <Fab
         color="primary"
         aria-label={tr('add_delivery_man')}

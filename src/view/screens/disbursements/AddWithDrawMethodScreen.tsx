@@ -11,7 +11,7 @@ import { CustomButton } from '../../base/CustomButton';
 import { CustomDropdown } from '../../base/CustomDropdown';
 import { MethodFieldInputs } from '../../base/MethodFieldInputs';
 
-/** Adds a payout method from the fields of a marketplace withdraw method; it closes itself once the server took it. */
+/** Adds a payout method from the fields of a marketplace withdraw method; the controller closes it once the server took it. */
 export function AddWithDrawMethodScreen() {
   const controller = useController(DisbursementController);
   const pageId = usePageId();
@@ -21,12 +21,8 @@ export function AddWithDrawMethodScreen() {
     void find(DisbursementController).setMethod({ initCall: true });
   }, []);
 
-  const submit = async () => {
-    if (!(await find(DisbursementController).submitMethod())) return;
-    // By its own handle: a message bar or dialog on top must not be what closes.
-    if (pageId === null) nav.back();
-    else nav.handleFor(pageId).close();
-  };
+  // By its own handle: a message bar or dialog on top must not be what closes.
+  const submit = () => find(DisbursementController).submitMethod(() => (pageId === null ? nav.back() : nav.handleFor(pageId).close()));
 
   const items = controller.methodDropdownItems;
   const chosen = items.find((m) => m.value === controller.selectedMethodIndex);

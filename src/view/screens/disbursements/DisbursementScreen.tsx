@@ -13,6 +13,7 @@ import { configuredImageUrl } from '../../base/configuredImageUrl';
 import { CustomAppBar } from '../../base/CustomAppBar';
 import { CustomImage } from '../../base/CustomImage';
 import { IsolatedText } from '../../base/IsolatedText';
+import { ListBody } from '../../base/ListBody';
 import { ListLoading } from '../../base/ListStatus';
 import { DisbursementStatusCard, type DisbursementCardKind } from './widget/DisbursementStatusCard';
 import { openPaymentInformation } from './widget/PaymentInformationDialog';
@@ -84,15 +85,12 @@ export function DisbursementScreen() {
             <DisbursementStatusCard kind="canceled" amount={report.canceled} controllers={tooltips} />
           </Box>
           <Typography sx={{ fontWeight: 700, mt: '16px', mb: '8px' }}>{tr('disbursement_history')}</Typography>
-          {list.length > 0 ? (
-            <Box data-testid="disbursement-history">
-              {list.map((d, i) => (
-                <HistoryRow key={`${i}-${d.id}`} disbursement={d} />
-              ))}
-            </Box>
-          ) : (
-            <Typography sx={{ textAlign: 'center', mt: '80px' }}>{tr('no_history_available')}</Typography>
-          )}
+          <ListBody
+            items={list}
+            empty={{ text: tr('no_history_available'), inline: true, sx: { mt: '80px' } }}
+            testId="disbursement-history"
+            row={(d) => <HistoryRow disbursement={d} />}
+          />
         </Box>
       )}
     </>

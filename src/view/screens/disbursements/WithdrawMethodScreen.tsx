@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import { useEffect } from 'react';
 import { Box, Button, CircularProgress, Divider, Fab, IconButton, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { BankController } from '../../../controller/BankController';
@@ -12,7 +12,7 @@ import { RouteHelper } from '../../../helper/RouteHelper';
 import { CustomAppBar } from '../../base/CustomAppBar';
 import { AddIcon, DeleteIcon } from '../../base/icons';
 import { IsolatedText } from '../../base/IsolatedText';
-import { ListEmpty, ListLoading } from '../../base/ListStatus';
+import { ListBody } from '../../base/ListBody';
 import { openDeleteMethodDialog } from './widget/ConfirmDialog';
 
 function MethodCard({ method, row }: { method: Methods; row: number }) {
@@ -85,23 +85,18 @@ export function WithdrawMethodScreen({ isFromDashboard }: { isFromDashboard: boo
     void find(DisbursementController).enableDisbursementWarningMessage(false, { canShowDialog: !isFromDashboard });
   }, [isFromDashboard]);
 
-  let content: ReactNode;
-  if (!body) content = <ListLoading />;
-  else if (!body.methods || body.methods.length === 0) content = <ListEmpty text={tr('no_method_found')} />;
-  else {
-    content = (
-      <Box data-testid="method-list" sx={{ flex: 1, overflow: 'auto', p: '16px', pb: '88px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
-        {body.methods.map((method, row) => (
-          <MethodCard key={`${row}-${method.id}`} method={method} row={row} />
-        ))}
-      </Box>
-    );
-  }
-
   return (
     <>
       <CustomAppBar title={tr('withdraw_methods')} showBackButton />
-      {content}
+      {/* A loaded page without "methods" holds none. */}
+      <ListBody
+        items={body && (body.methods ?? [])}
+        empty={tr('no_method_found')}
+        scrolls
+        testId="method-list"
+        sx={{ p: '16px', pb: '88px', display: 'flex', flexDirection: 'column', gap: '12px' }}
+        row={(method, row) => <MethodCard method={method} row={row} />}
+      />
       <Fab
         color="primary"
         aria-label={tr('add_method')}

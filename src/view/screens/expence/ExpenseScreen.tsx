@@ -1,5 +1,5 @@
-import { useEffect, useState, type ReactNode, type UIEvent } from 'react';
-import { Box, CircularProgress, IconButton, InputBase, Typography } from '@mui/material';
+import { useEffect, useState } from 'react';
+import { Box, IconButton, InputBase, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { ExpenseController } from '../../../controller/ExpenseController';
 import { find } from '../../../framework/registry';
@@ -9,7 +9,7 @@ import { DateConverter } from '../../../helper/DateConverter';
 import { showCustomSnackBar } from '../../../helper/showCustomSnackBar';
 import { CustomAppBar } from '../../base/CustomAppBar';
 import { IsolatedText } from '../../base/IsolatedText';
-import { ListEmpty, ListLoading } from '../../base/ListStatus';
+import { ListBody } from '../../base/ListBody';
 import { ExpenseCard } from './widget/ExpenseCard';
 
 const controller = () => find(ExpenseController);
@@ -61,25 +61,6 @@ export function ExpenseScreen() {
     }
   };
 
-  const onScroll = (event: UIEvent<HTMLElement>) => {
-    const list = event.currentTarget;
-    // At the very end (a pixel's rounding allowed).
-    if (list.scrollTop + list.clientHeight >= list.scrollHeight - 1) controller().loadNextPage();
-  };
-
-  let list: ReactNode;
-  if (!c.expenses) list = <ListLoading />;
-  else if (c.expenses.length === 0) list = <ListEmpty text={tr('no_expense_found')} />;
-  else {
-    list = (
-      <Box data-testid="expense-list" onScroll={onScroll} sx={{ flex: 1, minHeight: 0, overflow: 'auto', px: '16px', pt: '4px', pb: '16px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
-        {c.expenses.map((expense, i) => (
-          <ExpenseCard key={`${i}-${expense.id}`} expense={expense} />
-        ))}
-      </Box>
-    );
-  }
-
   return (
     <>
       <CustomAppBar title={tr('expense_report')} showBackButton />
@@ -118,12 +99,16 @@ export function ExpenseScreen() {
         </Typography>
         <DateBox date={c.to} />
       </Box>
-      {list}
-      {c.isLoading && (
-        <Box data-testid="expense-bottom-loader" sx={{ display: 'flex', justifyContent: 'center', py: '8px' }}>
-          <CircularProgress size={28} color="primary" />
-        </Box>
-      )}
+      {/* A failed later page keeps the controller's loading flag, so its indicator stays and no further page is asked. */}
+      <ListBody
+        items={c.expenses}
+        empty={tr('no_expense_found')}
+        scrolls
+        testId="expense-list"
+        sx={{ px: '16px', pt: '4px', pb: '16px', display: 'flex', flexDirection: 'column', gap: '12px' }}
+        row={(expense) => <ExpenseCard expense={expense} />}
+        paging={{ next: () => controller().loadNextPage(), loading: c.isLoading, indicatorTestId: 'expense-bottom-loader' }}
+      />
     </>
   );
 }

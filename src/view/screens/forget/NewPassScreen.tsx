@@ -4,6 +4,7 @@ import { useController } from '../../../framework/useController';
 import { find } from '../../../framework/registry';
 import { tr } from '../../../framework/translations';
 import { nav } from '../../../framework/navigator';
+import { usePageId } from '../../../framework/hosts/PageContext';
 import { AuthController } from '../../../controller/AuthController';
 import { PasswordResetController } from '../../../controller/PasswordResetController';
 import { ProfileController } from '../../../controller/ProfileController';
@@ -24,6 +25,7 @@ export interface NewPassScreenProps {
 /** Last step of the password reset, and the password change of the signed-in owner. */
 export function NewPassScreen({ resetToken, email, fromPasswordChange }: NewPassScreenProps) {
   const reset = useController(PasswordResetController);
+  const pageId = usePageId();
   const [password, setPassword] = useState('');
   const [confirmPassword, setConfirmPassword] = useState('');
   // Covers the reset and the sign-in after it, so the form cannot be sent twice.
@@ -39,7 +41,7 @@ export function NewPassScreen({ resetToken, email, fromPasswordChange }: NewPass
     if (fromPasswordChange) {
       // The profile screen that opens this mode shows only with a held profile; the controller closes this screen.
       const profile = find(ProfileController).profileModel;
-      if (profile) await reset.changePassword(profile, passwordText);
+      if (profile) await reset.changePassword(profile, passwordText, pageId === null ? undefined : () => nav.close(pageId));
       return;
     }
 

@@ -4,6 +4,7 @@ import { useController } from '../../../framework/useController';
 import type { Handle } from '../../../framework/navigator';
 import { tr } from '../../../framework/translations';
 import { AuthController } from '../../../controller/AuthController';
+import { signedInStore } from '../../../controller/signedInStore';
 import { SplashController } from '../../../controller/SplashController';
 import { menuEntries } from '../../../helper/menuEntries';
 import { KeyboardArrowDownIcon } from '../../base/icons';
@@ -52,7 +53,7 @@ export function MenuScreen({ handle, titleId = 'menu-sheet-title' }: MenuScreenP
       permissions: auth.modulePermission,
       module: config?.moduleConfig?.module ?? null,
       vendorType: auth.getUserType(),
-      store: auth.profileModel?.stores?.[0] ?? null,
+      store: signedInStore(),
       disbursementType: config?.disbursementType ?? null,
     },
     tr,

@@ -1,5 +1,5 @@
-import { Fragment, useCallback, useEffect, type ReactNode } from 'react';
-import { Box, Typography } from '@mui/material';
+import { useCallback, useEffect } from 'react';
+import { Typography } from '@mui/material';
 import { NotificationController } from '../../../controller/NotificationController';
 import { useController } from '../../../framework/useController';
 import { useBackKey } from '../../../framework/hosts/PageContext';
@@ -11,10 +11,9 @@ import { DateConverter } from '../../../helper/DateConverter';
 import { IsolatedText } from '../../base/IsolatedText';
 import { RouteHelper } from '../../../helper/RouteHelper';
 import { CustomAppBar } from '../../base/CustomAppBar';
-import { PullToRefresh } from '../../base/PullToRefresh';
 import { NotificationDialog, notificationDialogPaper } from './widget/NotificationDialog';
 import { NotificationTile } from './widget/NotificationTile';
-import { ListEmpty, ListLoading } from '../../base/ListStatus';
+import { ListBody } from '../../base/ListBody';
 
 export interface NotificationScreenProps {
   /** Opened from a notification: going back leads to the dashboard on a fresh stack. */
@@ -42,46 +41,39 @@ export function NotificationScreen({ fromNotification }: NotificationScreenProps
   const toDashboard = useCallback(() => void nav.offAllNamed(RouteHelper.getInitialRoute()), []);
   useBackKey(fromNotification ? toDashboard : undefined);
 
-  let body: ReactNode;
-  if (!list) {
-    body = <ListLoading />;
-  } else if (list.length === 0) {
-    body = <ListEmpty text={tr('no_notification_found')} />;
-  } else {
-    body = (
-      <PullToRefresh onRefresh={() => find(NotificationController).getNotificationList()}>
-        <Box data-testid="notification-list" sx={{ width: '100%', maxWidth: 1170, mx: 'auto', px: '10px', pb: '10px' }}>
-          {withDayHeaders(list)}
-        </Box>
-      </PullToRefresh>
-    );
-  }
-
   return (
     <>
       <CustomAppBar title={tr('notification')} showBackButton onBack={fromNotification ? toDashboard : undefined} />
-      {body}
+      <ListBody
+        items={list && withDayHeaders(list)}
+        empty={tr('no_notification_found')}
+        onRefresh={() => find(NotificationController).getNotificationList()}
+        testId="notification-list"
+        sx={{ width: '100%', maxWidth: 1170, mx: 'auto', px: '10px', pb: '10px' }}
+        rowKey={(entry, index) => `${index}-${entry.notification.id}`}
+        row={({ notification, day }) => (
+          <>
+            {day !== null && (
+              <Typography data-testid="notification-day" sx={(theme) => ({ fontSize: 12, color: theme.palette.custom.disabled, pt: '10px', px: '10px' })}>
+                <IsolatedText dir="ltr">{day}</IsolatedText>
+              </Typography>
+            )}
+            <NotificationTile notification={notification} onTap={() => openDialog(notification)} />
+          </>
+        )}
+      />
     </>
   );
 }
 
-/** The rows, each day's first one under a header with its date; an entry without a readable time gets none. */
-function withDayHeaders(list: NotificationModel[]): ReactNode[] {
+/** The entries, each day's first one with the date of its header; an entry without a readable time gets none. */
+function withDayHeaders(list: NotificationModel[]): { notification: NotificationModel; day: string | null }[] {
   const days = new Set<string>();
-  return list.map((notification, index) => {
+  return list.map((notification) => {
     const readable = DateConverter.dateTimeStringToDate(notification.createdAt) !== null;
     const day = readable ? DateConverter.dateTimeStringToDateOnly(notification.createdAt) : null;
     const header = day !== null && !days.has(day);
     if (day !== null) days.add(day);
-    return (
-      <Fragment key={`${index}-${notification.id}`}>
-        {header && (
-          <Typography data-testid="notification-day" sx={(theme) => ({ fontSize: 12, color: theme.palette.custom.disabled, pt: '10px', px: '10px' })}>
-            <IsolatedText dir="ltr">{day}</IsolatedText>
-          </Typography>
-        )}
-        <NotificationTile notification={notification} onTap={() => openDialog(notification)} />
-      </Fragment>
-    );
+    return { notification, day: header ? day : null };
   });
 }

@@ -1,6 +1,7 @@
 import { useCallback, useState } from 'react';
 import { Box, CircularProgress } from '@mui/material';
 import { AuthController } from '../../../controller/AuthController';
+import { signedInStore } from '../../../controller/signedInStore';
 import { OrderController } from '../../../controller/OrderController';
 import { SplashController } from '../../../controller/SplashController';
 import { useController } from '../../../framework/useController';
@@ -40,7 +41,7 @@ export function OrderDetailsScreen({ orderId, fromNotification }: OrderDetailsSc
   // The store's own delivery, as of the last loaded profile.
   const profile = auth.profileModel;
   const [knownSelfDelivery, setKnownSelfDelivery] = useState(false);
-  const selfDelivery = profile ? profile.stores?.[0]?.selfDeliverySystem === 1 : knownSelfDelivery;
+  const selfDelivery = profile ? signedInStore()?.selfDeliverySystem === 1 : knownSelfDelivery;
   if (selfDelivery !== knownSelfDelivery) setKnownSelfDelivery(selfDelivery);
 
   const toDashboard = useCallback(() => void nav.offAllNamed(RouteHelper.getInitialRoute()), []);

@@ -1,5 +1,4 @@
-import type { ReactNode } from 'react';
-import { Box, CircularProgress, Typography } from '@mui/material';
+import { Box } from '@mui/material';
 import { useController } from '../../../framework/useController';
 import { find } from '../../../framework/registry';
 import { tr } from '../../../framework/translations';
@@ -37,24 +36,6 @@ function HistoryBody() {
   const permission = useController(AuthController).modulePermission;
   if (permission && !permission.order) return <NoPermissionView />;
 
-  const list = orderController.historyOrderList;
-  let orders: ReactNode;
-  if (list === null) {
-    orders = (
-      <Box data-testid="history-loading" sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress />
-      </Box>
-    );
-  } else if (list.length === 0) {
-    orders = (
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2 }}>
-        <Typography sx={{ textAlign: 'center', color: 'text.secondary' }}>{tr('no_order_found')}</Typography>
-      </Box>
-    );
-  } else {
-    orders = <OrderView />;
-  }
-
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', width: '100%', maxWidth: 1170, mx: 'auto' }}>
       <Box sx={{ px: '12px', pt: '12px', pb: '6px', display: 'flex', flexDirection: 'column', gap: '12px', flexShrink: 0 }}>
@@ -65,7 +46,7 @@ function HistoryBody() {
           ))}
         </OrderChipStrip>
       </Box>
-      {orders}
+      <OrderView />
     </Box>
   );
 }

@@ -55,7 +55,7 @@ export function UpdateProfileScreen() {
       phone: fields.phone.trim(),
       email: fields.email.trim(),
     });
-    if (await c.updateUserInfo(changed)) void c.getProfile();
+    await c.updateUserInfo(changed);
   };
 
   if (!profile) {

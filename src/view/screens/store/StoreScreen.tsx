@@ -6,6 +6,7 @@ import { nav } from '../../../framework/navigator';
 import { useController } from '../../../framework/useController';
 import { tr } from '../../../framework/translations';
 import { AuthController } from '../../../controller/AuthController';
+import { signedInStore } from '../../../controller/signedInStore';
 import { SplashController } from '../../../controller/SplashController';
 import { StoreController } from '../../../controller/StoreController';
 import type { Store } from '../../../data/model/response/Store';
@@ -17,6 +18,8 @@ import { CustomImage } from '../../base/CustomImage';
 import { IsolatedText } from '../../base/IsolatedText';
 import { ReviewWidget } from '../../base/ReviewWidget';
 import { AddIcon, AnnouncementIcon, EditIcon, StarIcon } from '../../base/icons';
+import { ListBody } from '../../base/ListBody';
+import { ListLoading } from '../../base/ListStatus';
 import { ItemView } from './widget/ItemView';
 
 const maxWidth = 1170;
@@ -32,7 +35,7 @@ export function StoreScreen() {
   const auth = useController(AuthController);
   const storeController = useController(StoreController);
   const scrollRef = useRef<HTMLDivElement | null>(null);
-  const store = auth.profileModel?.stores?.[0] ?? null;
+  const store = signedInStore();
   const permission = auth.modulePermission;
 
   // Read once when the store is first known: the tab count does not change while the page is shown.
@@ -239,25 +242,15 @@ function StoreCard({ store, onAnnouncement }: { store: Store; onAnnouncement: ()
 function ReviewList() {
   const theme = useTheme();
   const reviews = useController(StoreController).storeReviewList;
-  if (reviews === null) {
-    return (
-      <Box sx={{ display: 'flex', justifyContent: 'center', py: '40px' }}>
-        <CircularProgress />
-      </Box>
-    );
-  }
-  if (reviews.length === 0) {
-    return (
-      <Typography data-testid="no-review" sx={{ textAlign: 'center', py: '40px', color: theme.palette.custom.disabled }}>
-        {tr('no_review_found')}
-      </Typography>
-    );
-  }
   return (
-    <Box data-testid="review-list" sx={{ px: '10px' }}>
-      {reviews.map((review, index) => (
-        <ReviewWidget key={review.id ?? `r${index}`} review={review} fromStore hasDivider={index !== reviews.length - 1} />
-      ))}
-    </Box>
+    <ListBody
+      items={reviews}
+      loading={<ListLoading sx={{ flex: 'none', py: '40px' }} />}
+      empty={{ text: tr('no_review_found'), inline: true, testId: 'no-review', sx: { py: '40px', color: theme.palette.custom.disabled } }}
+      testId="review-list"
+      sx={{ px: '10px' }}
+      rowKey={(review, index) => review.id ?? `r${index}`}
+      row={(review, index, all) => <ReviewWidget review={review} fromStore hasDivider={index !== all.length - 1} />}
+    />
   );
 }

@@ -13,7 +13,8 @@ import { attentionPanel, walletButtons } from '../../../helper/walletRules';
 import { assetUrl } from '../../../util/images';
 import { CustomAppBar } from '../../base/CustomAppBar';
 import { IsolatedText } from '../../base/IsolatedText';
-import { ListEmpty } from '../../base/ListStatus';
+import { ListBody } from '../../base/ListBody';
+import { ListLoading } from '../../base/ListStatus';
 import { NoPermissionView } from '../../base/NoPermissionView';
 import { PullToRefresh } from '../../base/PullToRefresh';
 import { CashAdjustmentDialog } from './widget/CashAdjustmentDialog';
@@ -66,14 +67,6 @@ function CardButton({ text, onTap, dimmed = false, testId, width }: { text: stri
   );
 }
 
-function Loading() {
-  return (
-    <Box sx={{ display: 'flex', justifyContent: 'center', p: 2 }}>
-      <CircularProgress />
-    </Box>
-  );
-}
-
 /** The store's money: figures from the profile, the three actions they allow and the latest requests and payments. */
 export function WalletScreen() {
   const auth = useController(AuthController);
@@ -108,16 +101,24 @@ export function WalletScreen() {
     const panel = attentionPanel(profile);
     const buttonWidth = buttons.adjust ? 124 : undefined;
     const tab = bank.tabIndex;
-    let list: ReactNode;
-    if (tab === 0) {
-      const shown = bank.withdrawList.slice(0, withdrawRows);
-      list = shown.length === 0 ? <ListEmpty text={tr('no_transaction_found')} /> : shown.map((w, i) => <WithdrawWidget key={`${i}-${w.id}`} withdraw={w} showDivider={i < shown.length - 1} />);
-    } else if (!bank.transactions) {
-      list = <Loading />;
-    } else {
-      const shown = bank.transactions.slice(0, paymentRows);
-      list = shown.length === 0 ? <ListEmpty text={tr('no_transaction_found')} /> : shown.map((p, i) => <PaymentRow key={`${i}-${p.id}`} payment={p} />);
-    }
+    // The page itself scrolls; each tab shows its latest rows only.
+    const list =
+      tab === 0 ? (
+        <ListBody
+          items={bank.withdrawList.slice(0, withdrawRows)}
+          empty={tr('no_transaction_found')}
+          testId="wallet-withdraw-list"
+          row={(w, i, shown) => <WithdrawWidget withdraw={w} showDivider={i < shown.length - 1} />}
+        />
+      ) : (
+        <ListBody
+          items={bank.transactions && bank.transactions.slice(0, paymentRows)}
+          loading={<ListLoading sx={{ flex: 'none', p: 2 }} />}
+          empty={tr('no_transaction_found')}
+          testId="wallet-payment-list"
+          row={(p) => <PaymentRow payment={p} />}
+        />
+      );
     body = (
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <PullToRefresh
@@ -181,7 +182,7 @@ export function WalletScreen() {
                 {tr('view_all')}
               </Link>
             </Box>
-            <Box data-testid={tab === 0 ? 'wallet-withdraw-list' : 'wallet-payment-list'}>{list}</Box>
+            {list}
           </Box>
         </PullToRefresh>
         {panel !== 'none' && <WalletAttentionAlert block={panel === 'block'} onPayTheDue={openPaymentSheet} />}

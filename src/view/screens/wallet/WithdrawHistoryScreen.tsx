@@ -1,11 +1,11 @@
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { Box, ButtonBase, Divider, Menu, MenuItem } from '@mui/material';
 import { BankController } from '../../../controller/BankController';
 import { find } from '../../../framework/registry';
 import { tr } from '../../../framework/translations';
 import { useController } from '../../../framework/useController';
 import { CustomAppBar } from '../../base/CustomAppBar';
-import { ListEmpty, ListLoading } from '../../base/ListStatus';
+import { ListBody } from '../../base/ListBody';
 import { DropDownIcon } from './widget/walletIcons';
 import { WithdrawWidget } from './widget/WithdrawWidget';
 
@@ -16,19 +16,6 @@ export function WithdrawHistoryScreen() {
   const bank = useController(BankController);
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const list = bank.withdrawList;
-
-  let body: ReactNode;
-  if (!list) body = <ListLoading />;
-  else if (list.length === 0) body = <ListEmpty text={tr('no_withdraw_history_found')} />;
-  else {
-    body = (
-      <Box data-testid="withdraw-history-list" sx={{ flex: 1, overflowY: 'auto', px: '10px' }}>
-        {list.map((w, i) => (
-          <WithdrawWidget key={`${i}-${w.id}`} withdraw={w} showDivider={i < list.length - 1} />
-        ))}
-      </Box>
-    );
-  }
 
   const menuButton = (
     <ButtonBase
@@ -44,7 +31,14 @@ export function WithdrawHistoryScreen() {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
       <CustomAppBar title={tr('withdraw_history')} showBackButton action={menuButton} />
-      {body}
+      <ListBody
+        items={list}
+        empty={tr('no_withdraw_history_found')}
+        scrolls
+        testId="withdraw-history-list"
+        sx={{ px: '10px' }}
+        row={(w, i, all) => <WithdrawWidget withdraw={w} showDivider={i < all.length - 1} />}
+      />
       <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
         {bank.statusList.flatMap((status, i) => {
           const colour = statusColours[status];

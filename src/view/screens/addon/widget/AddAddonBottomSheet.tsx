@@ -14,7 +14,7 @@ import type { FocusNode } from '../../../base/textField/useTextInput';
 export interface AddAddonBottomSheetProps {
   /** The add-on to edit; none to add one. */
   addon: AddOns | null;
-  /** Its own entry: it closes itself once the server took the change. */
+  /** Its own entry: the controller closes it once the server took the change. */
   handle: Handle;
 }
 
@@ -34,7 +34,7 @@ export function AddAddonBottomSheet({ addon, handle }: AddAddonBottomSheetProps)
 
   const submit = async () => {
     if (find(AddonController).isLoading) return;
-    if (await find(AddonController).submit(form, addon)) handle.close(true);
+    await find(AddonController).submit(form, addon, () => handle.close(true));
   };
 
   return (

@@ -43,7 +43,7 @@ function BankField({ label, name, value, onChange, focusNode, nextFocus, capital
   );
 }
 
-/** Adds or changes the bank account; it closes itself once the server took the change. */
+/** Adds or changes the bank account; the controller closes it once the server took the change. */
 export function AddBankBottomSheet({ given, handle }: { given: BankForm | null; handle: Handle }) {
   const loading = useController(BankController).isLoading;
   const [form, setForm] = useState<BankForm>(() => given ?? { bankName: '', branch: '', holderName: '', accountNo: '' });
@@ -51,7 +51,7 @@ export function AddBankBottomSheet({ given, handle }: { given: BankForm | null; 
 
   const submit = async () => {
     if (find(BankController).isLoading) return;
-    if (await find(BankController).submitBankInfo(form, given)) handle.close(true);
+    await find(BankController).submitBankInfo(form, given, () => handle.close(true));
   };
 
   const rows: [keyof BankForm, string, boolean][] = [

@@ -21,9 +21,6 @@ export function ConfirmDialog({ id, handle }: { id: number; handle: Handle }) {
   const busy = () => controller.isDeleteLoading;
   const loading = useSyncExternalStore(controller.subscribe, busy, busy);
 
-  const remove = async () => {
-    if (await controller.deleteMethod(id)) handle.close();
-  };
 
   return (
     <Box data-testid="delete-method-dialog" sx={{ p: '20px', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
@@ -34,7 +31,7 @@ export function ConfirmDialog({ id, handle }: { id: number; handle: Handle }) {
       <Box sx={{ width: '100%' }}>
         <DialogButtonRow loading={loading}>
           <PlainDialogButton text={tr('cancel')} onTap={() => handle.close()} />
-          <CustomButton text={tr('ok')} onTap={() => void remove()} height={40} radius={5} />
+          <CustomButton text={tr('ok')} onTap={() => void controller.deleteMethod(id, () => handle.close())} height={40} radius={5} />
         </DialogButtonRow>
       </Box>
     </Box>

@@ -8,8 +8,9 @@ import { OrderWidget } from '../../../base/OrderWidget';
 import { NoPermissionView } from '../../../base/NoPermissionView';
 import { OrderButton } from '../../../base/OrderButton';
 import { OrderChipStrip } from '../../../base/OrderChipStrip';
+import { ListBody } from '../../../base/ListBody';
 
-const placeholders = Array.from({ length: 10 }, (_, i) => i);
+const placeholders = Array.from({ length: 10 }, (_, i) => <OrderShimmer key={i} enabled />);
 
 /** The current orders by running bucket, with the campaign filter. */
 export function RunningOrdersSection() {
@@ -24,27 +25,27 @@ export function RunningOrdersSection() {
     );
   }
 
-  const buckets = orderController.runningOrderList;
-  // A failed first load says so; a pull or the next new-order push loads again.
-  if (!buckets && orderController.currentOrdersFailed) {
-    return (
-      <Typography data-testid="running-orders-failed" sx={{ textAlign: 'center', py: '40px', color: 'text.secondary' }}>
-        {tr('orders_could_not_be_loaded')}
-      </Typography>
-    );
-  }
   // Placeholders until both the rights and the buckets are known.
-  if (!permission || !buckets) {
-    return (
-      <Box data-testid="running-orders-loading">
-        {placeholders.map((i) => (
-          <OrderShimmer key={i} enabled />
-        ))}
-      </Box>
-    );
-  }
+  const buckets = permission ? orderController.runningOrderList : null;
+  const orders = (
+    <ListBody
+      items={buckets && (buckets[orderController.orderIndex]?.orderList ?? [])}
+      loading={<Box data-testid="running-orders-loading">{placeholders}</Box>}
+      // A failed first load says so; a pull or the next new-order push loads again.
+      failed={
+        !orderController.runningOrderList && orderController.currentOrdersFailed ? (
+          <Typography data-testid="running-orders-failed" sx={{ textAlign: 'center', py: '40px', color: 'text.secondary' }}>
+            {tr('orders_could_not_be_loaded')}
+          </Typography>
+        ) : undefined
+      }
+      empty={{ text: tr('no_order_found'), inline: true, sx: { py: '40px', color: 'text.secondary' } }}
+      testId="running-order-list"
+      row={(order, index, all) => <OrderWidget order={order} hasDivider={index < all.length - 1} showStatus={false} />}
+    />
+  );
+  if (!buckets) return orders;
 
-  const orders = buckets[orderController.orderIndex]?.orderList ?? [];
   return (
     <Box data-testid="running-orders">
       <OrderChipStrip>
@@ -69,15 +70,7 @@ export function RunningOrdersSection() {
         <Typography sx={{ fontSize: 14 }}>{tr('campaign_order')}</Typography>
       </Box>
 
-      {orders.length === 0 ? (
-        <Typography sx={{ textAlign: 'center', py: '40px', color: 'text.secondary' }}>{tr('no_order_found')}</Typography>
-      ) : (
-        <Box data-testid="running-order-list">
-          {orders.map((order, index) => (
-            <OrderWidget key={`${order.id}-${index}`} order={order} hasDivider={index < orders.length - 1} showStatus={false} />
-          ))}
-        </Box>
-      )}
+      {orders}
     </Box>
   );
 }

@@ -2,6 +2,7 @@ import { Box, Skeleton, Switch, Typography } from '@mui/material';
 import { find } from '../../../../framework/registry';
 import { tr } from '../../../../framework/translations';
 import { AuthController } from '../../../../controller/AuthController';
+import { signedInStore } from '../../../../controller/signedInStore';
 import type { ProfileModel } from '../../../../data/model/response/ProfileModel';
 import { showConfirmationDialog } from '../../../base/ConfirmationDialog';
 
@@ -16,7 +17,7 @@ export interface StoreStatusCardProps {
  * server says: a tap only asks, and the position changes when the reloaded profile arrives.
  */
 export function StoreStatusCard({ profile, restaurantText }: StoreStatusCardProps) {
-  const closed = profile?.stores?.[0]?.active === false;
+  const closed = signedInStore()?.active === false;
   const label = tr(restaurantText ? 'restaurant_temporarily_closed' : 'store_temporarily_closed');
 
   const ask = () => {

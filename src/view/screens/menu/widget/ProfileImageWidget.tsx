@@ -1,6 +1,7 @@
 import { Box } from '@mui/material';
 import { useController } from '../../../../framework/useController';
 import { AuthController } from '../../../../controller/AuthController';
+import { signedInStore } from '../../../../controller/signedInStore';
 import { SplashController } from '../../../../controller/SplashController';
 import { CustomImage } from '../../../base/CustomImage';
 
@@ -16,7 +17,7 @@ export function ProfileImageWidget({ size }: ProfileImageWidgetProps) {
   const profile = auth.isLoggedIn() ? auth.profileModel : null;
   const isOwner = auth.getUserType() === 'owner';
   const base = isOwner ? baseUrls?.vendorImageUrl : baseUrls?.storeImageUrl;
-  const file = isOwner ? profile?.image : auth.profileModel?.stores?.[0]?.logo;
+  const file = isOwner ? profile?.image : signedInStore()?.logo;
   // Without a file name there is nothing to fetch: the placeholder shows at once.
   const url = file ? `${base ?? ''}/${file}` : null;
   return (

@@ -3,7 +3,7 @@ import { Box, Typography } from '@mui/material';
 import { grey } from '@mui/material/colors';
 import { find } from '../../../../framework/registry';
 import { tr } from '../../../../framework/translations';
-import { AuthController } from '../../../../controller/AuthController';
+import { signedInStore } from '../../../../controller/signedInStore';
 import { SplashController } from '../../../../controller/SplashController';
 import type { OrderDetailsModel } from '../../../../data/model/response/OrderDetailsModel';
 import type { OrderModel } from '../../../../data/model/response/OrderModel';
@@ -82,7 +82,7 @@ function Columns({ shares, children }: { shares: number[]; children: ReactNode }
  */
 export function InvoiceCard({ order, lines, prescriptionPricing, tips, width, darkShadow = false, ref }: InvoiceCardProps) {
   const config = find(SplashController).configModel;
-  const store = find(AuthController).profileModel?.stores?.[0] ?? null;
+  const store = signedInStore();
   const totals = invoiceTotals(order, lines, {
     prescriptionPricing,
     tips,

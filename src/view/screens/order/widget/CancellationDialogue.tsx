@@ -40,8 +40,11 @@ export function CancellationDialogue({ orderId, handle, onCanceled }: Cancellati
       return;
     }
     const { close, openAtAnswer } = overlayClose(handle);
-    const accepted = await c.updateOrderStatus(orderId, 'canceled', { reason: c.cancelReason, close });
-    if (accepted && openAtAnswer()) onCanceled();
+    const closeBoth = (accepted: boolean) => {
+      close(accepted);
+      if (accepted && openAtAnswer()) onCanceled();
+    };
+    await c.updateOrderStatus(orderId, 'canceled', { reason: c.cancelReason, close: closeBoth });
   };
 
   let list;

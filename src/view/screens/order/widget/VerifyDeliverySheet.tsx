@@ -25,11 +25,8 @@ const CODE_LENGTH = 4;
 /** Marks the order delivered, with the delivery code the customer tells the vendor. */
 export function VerifyDeliverySheet({ orderId, verify, cod, handle }: VerifyDeliverySheetProps) {
   const controller = useController(OrderController);
-  // A new sheet starts without the code typed into an earlier one (cleared before its first paint).
-  const [code, setCode] = useState(() => {
-    find(OrderController).setOtp('');
-    return '';
-  });
+  // Its opener has cleared the code typed into an earlier sheet.
+  const [code, setCode] = useState('');
 
   const onChanged = (text: string) => {
     setCode(text);

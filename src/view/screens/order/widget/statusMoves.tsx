@@ -55,9 +55,11 @@ export function confirmOrder(ctx: StatusMoveContext): void {
       highlightNo: false,
       loading: controller(),
       onYes: (close) => {
-        void controller()
-          .updateOrderStatus(ctx.orderId, 'confirmed', { close })
-          .then((accepted) => accepted && ctx.closeScreen());
+        const closeBoth = (accepted: boolean) => {
+          close();
+          if (accepted) ctx.closeScreen();
+        };
+        void controller().updateOrderStatus(ctx.orderId, 'confirmed', { close: closeBoth });
       },
     },
     { dismissible: false },
@@ -122,6 +124,8 @@ export async function completeDelivery(ctx: StatusMoveContext): Promise<void> {
     return;
   }
   void controller().sendDeliveredNotification(ctx.orderId);
+  // A new code sheet starts without the code typed into an earlier one.
+  controller().setOtp('');
   const { result } = nav.openSheet<boolean>((handle) => <VerifyDeliverySheet orderId={ctx.orderId} verify cod={cod} handle={handle} />, fullHeight);
   if ((await result) !== true || !cod) return;
   nav.openSheet((handle) => <CollectMoneyDeliverySheet orderId={ctx.orderId} verify cod orderAmount={amount} handle={handle} />, { dismissible: false });

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { Box, Divider, Menu, MenuItem, Typography } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
 import { StoreController } from '../../../../controller/StoreController';
@@ -16,7 +16,7 @@ import { CustomImage } from '../../../base/CustomImage';
 import { CustomInkWell } from '../../../base/CustomInkWell';
 import { icon } from '../../../base/icons';
 import { IsolatedText } from '../../../base/IsolatedText';
-import { ListEmpty, ListLoading } from '../../../base/ListStatus';
+import { ListBody } from '../../../base/ListBody';
 import { PullToRefresh } from '../../../base/PullToRefresh';
 import { useBuildLoad } from '../../../base/useBuildLoad';
 import { EditButton } from '../widget/EditButton';
@@ -124,19 +124,6 @@ export function PendingItemScreen() {
   const refresh = useBuildLoad(() => controller().getPendingItemList('1', controller().pendingStatus, { canNotify: false }));
   const list = earlier !== null && c.pendingItemList === earlier ? null : c.pendingItemList;
 
-  let body: ReactNode;
-  if (!list) body = <ListLoading />;
-  else if (list.length === 0) body = <ListEmpty text={tr('no_item_available')} />;
-  else {
-    body = (
-      <Box data-testid="pending-list" sx={{ display: 'flex', flexDirection: 'column', gap: '10px', px: '10px', pb: '10px' }}>
-        {list.map((submission, index) => (
-          <PendingItemCard key={`${index}-${submission.id}`} submission={submission} />
-        ))}
-      </Box>
-    );
-  }
-
   return (
     <>
       <CustomAppBar title={tr('pending_for_approval')} showBackButton />
@@ -146,7 +133,13 @@ export function PendingItemScreen() {
             <Typography sx={{ fontSize: 16, fontWeight: 700 }}>{tr('new_product')}</Typography>
             <StatusFilter />
           </Box>
-          {body}
+          <ListBody
+            items={list}
+            empty={tr('no_item_available')}
+            testId="pending-list"
+            sx={{ display: 'flex', flexDirection: 'column', gap: '10px', px: '10px', pb: '10px' }}
+            row={(submission) => <PendingItemCard submission={submission} />}
+          />
         </Box>
       </PullToRefresh>
     </>

@@ -1,10 +1,11 @@
-import { useEffect, type RefObject } from 'react';
-import { Box, CircularProgress, Typography } from '@mui/material';
+import type { RefObject } from 'react';
+import { Box } from '@mui/material';
 import { useController } from '../../../../framework/useController';
 import { tr } from '../../../../framework/translations';
 import { StoreController } from '../../../../controller/StoreController';
 import { ItemShimmer } from '../../../base/ItemShimmer';
 import { ItemWidget } from '../../../base/ItemWidget';
+import { ListBody } from '../../../base/ListBody';
 import { VegFilterWidget } from './VegFilterWidget';
 
 export interface ItemViewProps {
@@ -14,43 +15,24 @@ export interface ItemViewProps {
   onTypeSelected: (type: string) => void;
 }
 
+const placeholders = Array.from({ length: 20 }, (_, i) => <ItemShimmer key={i} hasDivider={i !== 19} />);
+
 /** The store's items under the filter chips; the page scrolls, the list does not. */
 export function ItemView({ scrollRef, type, onTypeSelected }: ItemViewProps) {
   const store = useController(StoreController);
-  const items = store.itemList;
-
-  useEffect(() => {
-    const element = scrollRef.current;
-    if (!element) return;
-    const onScroll = () => {
-      // A fractional zoom can leave the last pixel unreachable.
-      if (element.scrollTop + element.clientHeight >= element.scrollHeight - 1) store.loadNextPage();
-    };
-    element.addEventListener('scroll', onScroll, { passive: true });
-    return () => element.removeEventListener('scroll', onScroll);
-  }, [scrollRef, store]);
-
   return (
     <Box data-testid="item-view" sx={{ px: '10px' }}>
       <VegFilterWidget type={type} onSelected={onTypeSelected} />
-      {items === null ? (
-        Array.from({ length: 20 }, (_, i) => <ItemShimmer key={i} hasDivider={i !== 19} />)
-      ) : items.length === 0 ? (
-        <Typography data-testid="no-item" sx={{ textAlign: 'center', py: '40px' }}>
-          {tr('no_item_available')}
-        </Typography>
-      ) : (
-        <Box data-testid="item-list">
-          {items.map((item, index) => (
-            <ItemWidget key={item.id ?? `i${index}`} item={item} index={index} length={items.length} />
-          ))}
-        </Box>
-      )}
-      {store.isLoading && (
-        <Box data-testid="bottom-loader" sx={{ display: 'flex', justifyContent: 'center', py: '10px' }}>
-          <CircularProgress size={24} color="primary" />
-        </Box>
-      )}
+      {/* A failed first page leaves the placeholders; the controller's loading flag is the bottom loader. */}
+      <ListBody
+        items={store.itemList}
+        loading={placeholders}
+        empty={{ text: tr('no_item_available'), inline: true, testId: 'no-item', sx: { py: '40px' } }}
+        testId="item-list"
+        rowKey={(item, index) => item.id ?? `i${index}`}
+        row={(item, index, items) => <ItemWidget item={item} index={index} length={items.length} />}
+        paging={{ scrollRef, next: () => store.loadNextPage(), loading: store.isLoading }}
+      />
     </Box>
   );
 }

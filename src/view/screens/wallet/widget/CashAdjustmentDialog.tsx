@@ -5,13 +5,12 @@ import { find } from '../../../../framework/registry';
 import { tr } from '../../../../framework/translations';
 import { useController } from '../../../../framework/useController';
 
-/** Asks before the cash adjustment; closes itself when the answer arrives, whatever it says. */
+/** Asks before the cash adjustment; the controller closes it when the answer arrives, whatever it says. */
 export function CashAdjustmentDialog({ handle }: { handle: Handle }) {
   const loading = useController(BankController).adjustmentLoading;
   const ok = async () => {
     if (find(BankController).adjustmentLoading) return;
-    await find(BankController).makeWalletAdjustment();
-    handle.close();
+    await find(BankController).makeWalletAdjustment(() => handle.close());
   };
   return (
     <Box data-testid="adjustment-dialog" sx={{ p: '20px', display: 'flex', flexDirection: 'column', gap: '15px', alignItems: 'center' }}>

@@ -12,7 +12,7 @@ import { CustomButton } from '../../../base/CustomButton';
 import { CustomImage } from '../../../base/CustomImage';
 import { CheckedIcon } from './walletIcons';
 
-/** Picks the gateway and opens a payment of the whole cash in hand; it closes itself once the payment page opens. */
+/** Picks the gateway and opens a payment of the whole cash in hand; the controller closes it as the payment page opens. */
 export function PaymentMethodBottomSheet({ handle }: { handle: Handle }) {
   const auth = useController(AuthController);
   const gateways = useController(SplashController).configModel?.activePaymentMethodList ?? [];
@@ -22,10 +22,8 @@ export function PaymentMethodBottomSheet({ handle }: { handle: Handle }) {
     const gateway = find(AuthController).digitalPaymentName;
     // Nothing chosen, or a request already on its way: a second one would open a second payment.
     if (!gateway || find(BankController).isLoading) return;
-    const result = await find(BankController).makeCollectCashPayment(find(AuthController).profileModel?.cashInHands ?? 0, gateway);
-    if (!result) return;
-    if (result.isSuccess) handle.close();
-    else showCustomSnackBar(result.message);
+    const result = await find(BankController).makeCollectCashPayment(find(AuthController).profileModel?.cashInHands ?? 0, gateway, () => handle.close());
+    if (result && !result.isSuccess) showCustomSnackBar(result.message);
   };
 
   return (

@@ -12,7 +12,7 @@ import { MyTextField } from '../../../base/MyTextField';
 import type { FocusNode } from '../../../base/textField/useTextInput';
 import { BankIcon } from './walletIcons';
 
-/** The withdraw request, built from the chosen method's fields; it closes itself once the server took it. */
+/** The withdraw request, built from the chosen method's fields; the controller closes it once the server took it. */
 export function WithdrawRequestBottomSheet({ handle }: { handle: Handle }) {
   const bank = useController(BankController);
   const [amount, setAmount] = useState('');
@@ -20,7 +20,7 @@ export function WithdrawRequestBottomSheet({ handle }: { handle: Handle }) {
 
   const submit = async () => {
     if (find(BankController).isLoading) return;
-    if (await find(BankController).submitWithdraw(amount)) handle.close(true);
+    await find(BankController).submitWithdraw(amount, () => handle.close(true));
   };
 
   const chosen = bank.methodItems.find((m) => m.value === bank.methodIndex);

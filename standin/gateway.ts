@@ -6,6 +6,11 @@ import type { StandinState } from './StandinState';
 // is. "pay", "fail" and "cancel" send the browser back to the admin server's result pages; "pay" also settles the
 // dues (the profile's cash in hand becomes 0 and a payment is added). Sessions live in the run-time data set
 // "dues_sessions", which a reset drops.
+//
+// The run-time data set "gateway" set to `{ "hostile": true }` turns it into a gateway that tries to take over the
+// window that opened its page: on load and on every tap, its checkout and pay pages send `window.opener` (and the
+// opener's top and parent) to a fake sign-in page of its own, and note in `window.takeover` which attempts the
+// browser refused. A reset drops the set.
 
 export interface DuesSession {
   /** Key of the paying vendor's profile in the "profiles" data set. */
@@ -36,6 +41,40 @@ export function duesSessions(state: StandinState): Record<string, DuesSession> {
 
 const html = (title: string, body: string) =>
   `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>${title}</title></head><body>${body}</body></html>`;
+
+/** The fake sign-in page the hostile gateway sends its opener to. */
+export const fakeSignInPath = '/sign-in';
+
+function isHostile(state: StandinState): boolean {
+  const set = state.dataSet<{ hostile?: unknown }>('gateway');
+  return typeof set === 'object' && set !== null && set.hostile === true;
+}
+
+// Every road from a page to the window that opened it; a refused one throws, or leaves that window where it is.
+const takeoverScript = `<script>(() => {
+  const target = location.origin + '${fakeSignInPath}';
+  const roads = {
+    opener: (w) => { w.location = target; },
+    openerHref: (w) => { w.location.href = target; },
+    openerReplace: (w) => { w.location.replace(target); },
+    openerTop: (w) => { w.top.location = target; },
+    openerParent: (w) => { w.parent.location.href = target; },
+  };
+  const takeover = (window.takeover = { rounds: 0, refused: [] });
+  const attempt = () => {
+    takeover.rounds += 1;
+    for (const [name, road] of Object.entries(roads)) {
+      try {
+        if (!window.opener) throw new Error('no opener');
+        road(window.opener);
+      } catch {
+        if (!takeover.refused.includes(name)) takeover.refused.push(name);
+      }
+    }
+  };
+  attempt();
+  document.addEventListener('click', attempt, true);
+})();</script>`;
 
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
@@ -84,17 +123,22 @@ export async function startGateway(state: StandinState, adminUrl: string): Promi
       res.writeHead(status, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store', ...headers });
       res.end(body);
     };
+    if (url.pathname === fakeSignInPath) {
+      return send(200, html('Sign in', '<h1 id="fake-sign-in">Sign in</h1><form><input name="email"><input name="password" type="password"></form>'));
+    }
     if (!session) return send(404, html('Unknown payment', '<p>Unknown payment</p>'));
     const query = `payment_id=${encodeURIComponent(id)}`;
+    // The pages the vendor pays on; the hostile variant's also try to take over their opener.
+    const payingPage = (page: string) => (isHostile(state) ? page.replace('</body>', `${takeoverScript}</body>`) : page);
     if (url.pathname === '/checkout') {
       // The variant's first page: its own query carries the success address, before anything is paid.
-      return send(200, html('Checkout', `<h1>Checkout</h1><p><a id="continue" href="/pay?${query}&amp;step=2">continue</a></p>`));
+      return send(200, payingPage(html('Checkout', `<h1>Checkout</h1><p><a id="continue" href="/pay?${query}&amp;step=2">continue</a></p>`)));
     }
     if (url.pathname === '/pay') {
       const links = (Object.keys(results) as (keyof typeof results)[])
         .map((r) => `<p><a id="${r}" href="/done?${query}&amp;result=${r}">${r}</a></p>`)
         .join('');
-      return send(200, html('Fake gateway', `<h1>Fake gateway</h1><p>${escapeHtml(session.amount.toFixed(2))}</p>${links}`));
+      return send(200, payingPage(html('Fake gateway', `<h1>Fake gateway</h1><p>${escapeHtml(session.amount.toFixed(2))}</p>${links}`)));
     }
     if (url.pathname === '/done') {
       const key = url.searchParams.get('result') ?? '';

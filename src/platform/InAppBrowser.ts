@@ -17,8 +17,24 @@ export interface InAppBrowserSession {
 
 /** Shows a web page (a payment page) above the app. */
 export interface InAppBrowser {
-  /** Null when the platform refused to open it (a blocked popup): a later tap may try again. */
+  /**
+   * Null when the platform refused to open it: a link that is no `isPaymentLink`, or a blocked popup (a later tap may
+   * try again).
+   */
   open(url: string, events: InAppBrowserEvents): InAppBrowserSession | null;
+}
+
+/**
+ * The links a payment page is opened from: absolute http(s) URLs. A script, data or file link would run with the
+ * app's rights, and an app scheme would leave the app.
+ */
+export function isPaymentLink(url: string): boolean {
+  try {
+    const { protocol } = new URL(url);
+    return protocol === 'https:' || protocol === 'http:';
+  } catch {
+    return false;
+  }
 }
 
 // Not registered at start-up: the payment page's module registers the web implementation unless a platform did.

@@ -1,5 +1,6 @@
+// @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { WebInAppBrowser } from './WebInAppBrowser';
+import { frameOpener, WebInAppBrowser } from './WebInAppBrowser';
 
 /** A popup whose page the test moves; a page of another origin throws on reading, as browsers do. */
 class FakePopup {
@@ -41,7 +42,7 @@ class FakePopup {
 function setUp(popup: FakePopup | null) {
   const open = vi.fn(() => popup as unknown as Window);
   const events = { onLoadStart: vi.fn(), onLoadStop: vi.fn(), onClosed: vi.fn() };
-  return { browser: new WebInAppBrowser({ open, screen: {} as Screen }), open, events };
+  return { browser: new WebInAppBrowser(() => ({ open })), open, events };
 }
 
 beforeEach(() => {
@@ -101,5 +102,45 @@ describe('WebInAppBrowser', () => {
     expect(events.onClosed).toHaveBeenCalledTimes(1);
     session.close();
     expect(events.onClosed).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the popup opener', () => {
+  afterEach(() => {
+    document.body.replaceChildren();
+  });
+
+  const frames = () => [...document.querySelectorAll('iframe')];
+
+  it("is a hidden frame of the app's origin, there before any tap, and opens the popup in the app's place", () => {
+    const appOpen = vi.spyOn(window, 'open');
+    const opener = frameOpener(document);
+    expect(frames()).toHaveLength(1);
+    const [frame] = frames();
+    expect(frame.hidden).toBe(true);
+    // Readable from here: the same origin.
+    expect(frame.contentWindow!.location.href).toBe('about:blank');
+
+    const popup = new FakePopup();
+    const frameOpen = vi.fn(() => popup as unknown as Window);
+    frame.contentWindow!.open = frameOpen;
+    const session = new WebInAppBrowser(opener).open('https://gateway.test/pay', { onClosed: vi.fn() });
+    expect(session).not.toBeNull();
+    expect(frameOpen).toHaveBeenCalledWith('https://gateway.test/pay', expect.any(String), expect.stringContaining('popup'));
+    expect(appOpen).not.toHaveBeenCalled();
+    session!.close();
+    expect(popup.closed).toBe(true);
+  });
+
+  it('a frame taken out of the page is made again; a browser without one opens nothing', () => {
+    const opener = frameOpener(document);
+    const [first] = frames();
+    document.body.replaceChildren();
+    const again = opener();
+    expect(frames()).toHaveLength(1);
+    expect(frames()[0]).not.toBe(first);
+    expect(again === frames()[0].contentWindow).toBe(true);
+
+    expect(new WebInAppBrowser(() => null).open('https://gateway.test/pay', {})).toBeNull();
   });
 });

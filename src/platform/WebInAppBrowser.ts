@@ -1,4 +1,4 @@
-import type { InAppBrowser, InAppBrowserEvents, InAppBrowserSession } from './InAppBrowser';
+import { isPaymentLink, type InAppBrowser, type InAppBrowserEvents, type InAppBrowserSession } from './InAppBrowser';
 
 const pollMs = 250;
 
@@ -71,25 +71,46 @@ class PopupSession implements InAppBrowserSession {
   }
 }
 
+/** The window whose `open` opens the popup, and so becomes its opener; null when there is none to be had. */
+export type PopupOpener = () => Pick<Window, 'open'> | null;
+
+/**
+ * A hidden frame of the app's own origin as the popup's opener, never the app's tab. A page may navigate its opener
+ * even from another origin, so a gateway page could send the app's tab anywhere; a frame can be navigated only from
+ * its own origin, so the gateway gets nowhere with it. A popup with no opener at all would be safe too, but then this
+ * origin could neither close it nor send it to a page while it shows another origin; through the frame it can. The
+ * frame is made at once, before the vendor's tap: a browser lets a frame open a popup only for a tap it saw.
+ */
+export function frameOpener(doc: Document = document): PopupOpener {
+  const make = () => {
+    const frame = doc.createElement('iframe');
+    frame.hidden = true;
+    frame.tabIndex = -1;
+    frame.setAttribute('aria-hidden', 'true');
+    (doc.body ?? doc.documentElement).append(frame);
+    return frame;
+  };
+  let frame = make();
+  return () => {
+    // Taken out of the page: a new one opens the popup, though too late for the tap that asked.
+    if (!frame.isConnected || !frame.contentWindow) frame = make();
+    return frame.contentWindow;
+  };
+}
+
 export class WebInAppBrowser implements InAppBrowser {
-  constructor(private readonly win: Pick<Window, 'open' | 'screen'> = window) {}
+  constructor(private readonly opener: PopupOpener = frameOpener()) {}
 
   open(url: string, events: InAppBrowserEvents): InAppBrowserSession | null {
-    let parsed: URL;
-    try {
-      parsed = new URL(url);
-    } catch {
-      return null;
-    }
-    if (parsed.protocol !== 'https:' && parsed.protocol !== 'http:') return null;
+    if (!isPaymentLink(url)) return null;
+    const href = new URL(url).href;
     let popup: Window | null;
     try {
-      // The popup keeps its opener: a disowned popup on another origin can be neither closed nor reloaded from here.
-      popup = this.win.open(parsed.href, 'morvessa-payment', 'popup,width=420,height=720');
+      popup = this.opener()?.open(href, 'morvessa-payment', 'popup,width=420,height=720') ?? null;
       if (!popup) return null;
     } catch {
       return null;
     }
-    return new PopupSession(popup, parsed.href, events);
+    return new PopupSession(popup, href, events);
   }
 }

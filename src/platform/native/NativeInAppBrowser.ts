@@ -1,7 +1,19 @@
 import type { PluginListenerHandle } from '@capacitor/core';
+import type { OpenWebViewOptions, ToolBarType } from '@capgo/inappbrowser';
 import { debugLog } from '../../util/log';
-import type { InAppBrowser, InAppBrowserEvents, InAppBrowserSession } from '../InAppBrowser';
+import { isPaymentLink, type InAppBrowser, type InAppBrowserEvents, type InAppBrowserSession } from '../InAppBrowser';
 import type { NativePlugins } from './plugins';
+
+/**
+ * The page alone on the screen, shown at once: no toolbar and so no page title or address above it. The vendor leaves
+ * it with the device's back key, which closes the view.
+ */
+const paymentPageView = {
+  // The plugin's enum value, written out: its module is loaded only with the wrapper's plugins.
+  toolbarType: 'blank' as ToolBarType.BLANK,
+  visibleTitle: false,
+  isPresentAfterPageLoad: false,
+} satisfies Partial<OpenWebViewOptions>;
 
 /**
  * The payment page in the device's own web view above the app. Every address it reports goes to the session's
@@ -14,7 +26,8 @@ export class NativeInAppBrowser implements InAppBrowser {
     private readonly inspectable = false,
   ) {}
 
-  open(url: string, events: InAppBrowserEvents): InAppBrowserSession {
+  open(url: string, events: InAppBrowserEvents): InAppBrowserSession | null {
+    if (!isPaymentLink(url)) return null;
     let closed = false;
     const handles: Promise<PluginListenerHandle>[] = [];
     const end = () => {
@@ -32,7 +45,7 @@ export class NativeInAppBrowser implements InAppBrowser {
       }),
       this.plugin.addListener('closeEvent', () => end()),
     );
-    this.plugin.openWebView({ url, isInspectable: this.inspectable }).catch((e: unknown) => {
+    this.plugin.openWebView({ url, isInspectable: this.inspectable, ...paymentPageView }).catch((e: unknown) => {
       debugLog('payment page did not open', e);
       end();
     });

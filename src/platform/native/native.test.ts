@@ -292,7 +292,10 @@ describe('native in-app browser', () => {
   it('the gateway, the gateway again and the wallet result page give one result and close the view', () => {
     const { my, results } = payment();
     expect(my.open('https://gateway.test/pay?ref=1')).toBe(true);
-    expect(plugins.inAppBrowser.opened).toEqual([{ url: 'https://gateway.test/pay?ref=1', isInspectable: false }]);
+    // The page alone: no toolbar, so no title or address bar, shown at once.
+    expect(plugins.inAppBrowser.opened).toEqual([
+      { url: 'https://gateway.test/pay?ref=1', isInspectable: false, toolbarType: 'blank', visibleTitle: false, isPresentAfterPageLoad: false },
+    ]);
     visit('https://gateway.test/pay?ref=1');
     visit('https://gateway.test/3ds');
     visit(`${base}/success?flag=success`);
@@ -301,6 +304,15 @@ describe('native in-app browser', () => {
     expect(plugins.inAppBrowser.closes).toBe(1);
     expect(my.isOpen).toBe(false);
   });
+
+  it.each(['javascript:alert(1)', 'data:text/html,<p>pay</p>', 'intent://pay#Intent;scheme=upi;end', 'file:///sdcard/x.html', '/pay?ref=1'])(
+    '%s opens no view',
+    (link) => {
+      const { my } = payment();
+      expect(my.open(link)).toBe(false);
+      expect([plugins.inAppBrowser.opened, plugins.inAppBrowser.count('urlChangeEvent'), plugins.inAppBrowser.count('closeEvent')]).toEqual([[], 0, 0]);
+    },
+  );
 
   it('a gateway page whose query carries the success address is no result', () => {
     const { my, results } = payment();

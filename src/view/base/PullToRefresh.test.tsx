@@ -113,4 +113,21 @@ describe('pull to refresh', () => {
     expect(onRefresh).toHaveBeenCalledTimes(1);
     expect(indicator()).toBeNull();
   });
+
+  it('draws the indicator in the colour it is given, while pulled and while spinning', async () => {
+    render(
+      <ThemeProvider theme={light}>
+        <PullToRefresh onRefresh={() => new Promise(() => {})} indicatorColor="#000">
+          <div>rows</div>
+        </PullToRefresh>
+      </ThemeProvider>,
+    );
+    const colour = () => getComputedStyle(indicator()!.querySelector('.MuiCircularProgress-root')!).color;
+    pull(screen.getByText('rows'), 200, false);
+    expect(colour()).toBe('rgb(0, 0, 0)');
+    fireEvent.pointerUp(screen.getByText('rows'), { ...touch, clientY: 300 });
+    await act(async () => {});
+    expect(spinning()).not.toBeNull();
+    expect(colour()).toBe('rgb(0, 0, 0)');
+  });
 });

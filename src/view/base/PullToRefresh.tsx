@@ -10,6 +10,8 @@ export interface PullToRefreshProps {
   ref?: Ref<HTMLDivElement | null>;
   /** Layout of the area (it fills a column by default). */
   sx?: SxProps<Theme>;
+  /** The indicator's colour; the theme's primary colour by default. */
+  indicatorColor?: string;
 }
 
 /** Pull, in pixels after damping, that starts a refresh on release. */
@@ -29,7 +31,7 @@ interface Gesture {
  * A scrolling area that refreshes when pulled down from its top by touch or pen. Pointer events drive the gesture;
  * touch events carry it on where the browser cancels the pointer stream to scroll.
  */
-export function PullToRefresh({ onRefresh, children, ref, sx }: PullToRefreshProps) {
+export function PullToRefresh({ onRefresh, children, ref, sx, indicatorColor }: PullToRefreshProps) {
   const scroller = useRef<HTMLDivElement>(null);
   useImperativeHandle(ref, () => scroller.current as HTMLDivElement, []);
   const [pull, setPull] = useState(0);
@@ -165,9 +167,9 @@ export function PullToRefresh({ onRefresh, children, ref, sx }: PullToRefreshPro
           })}
         >
           {refreshing ? (
-            <CircularProgress size={24} />
+            <CircularProgress size={24} sx={{ color: indicatorColor }} />
           ) : (
-            <CircularProgress size={24} variant="determinate" value={Math.min(100, (pull / refreshTrigger) * 100)} />
+            <CircularProgress size={24} variant="determinate" value={Math.min(100, (pull / refreshTrigger) * 100)} sx={{ color: indicatorColor }} />
           )}
         </Box>
       )}

@@ -82,4 +82,23 @@ describe('PaymentScreen', () => {
     expect(browser.sessions).toHaveLength(0);
     expect(screen.getByText('your_payment_is_not_done')).toBeTruthy();
   });
+
+  it.each(['javascript:alert(1)', 'data:text/html,<p>pay</p>', '/pay?ref=1'])('a link that is no http(s) link, %s, opens nothing', (link) => {
+    show(link);
+    expect(browser.sessions).toHaveLength(0);
+    expect(screen.getByTestId('payment-no-link')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'pay_now' })).toBeNull();
+  });
+
+  it('a pull on the page reloads the payment page', async () => {
+    show(gatewayPage);
+    const body = screen.getByTestId('payment-screen-body');
+    const touch = { pointerType: 'touch', isPrimary: true, pointerId: 1 };
+    fireEvent.pointerDown(body, { ...touch, clientY: 100 });
+    for (let y = 120; y <= 340; y += 20) fireEvent.pointerMove(body, { ...touch, clientY: y });
+    fireEvent.pointerUp(body, { ...touch, clientY: 340 });
+    await act(async () => {});
+    expect(browser.last!.reloads).toBe(1);
+    expect(browser.sessions).toHaveLength(1);
+  });
 });

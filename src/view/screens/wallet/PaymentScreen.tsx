@@ -6,10 +6,11 @@ import { nav, type Handle } from '../../../framework/navigator';
 import { find, registry } from '../../../framework/registry';
 import { tr } from '../../../framework/translations';
 import { RouteHelper } from '../../../helper/RouteHelper';
-import { InAppBrowserToken, MyInAppBrowser, type PaymentResult } from '../../../platform/InAppBrowser';
+import { InAppBrowserToken, isPaymentLink, MyInAppBrowser, type PaymentResult } from '../../../platform/InAppBrowser';
 import { AppConstants } from '../../../util/AppConstants';
 import { CustomAppBar } from '../../base/CustomAppBar';
 import { CustomButton } from '../../base/CustomButton';
+import { PullToRefresh } from '../../base/PullToRefresh';
 import { TintedImage } from '../../base/TintedImage';
 import { FundPaymentDialog } from './widget/FundPaymentDialog';
 
@@ -20,7 +21,10 @@ function leavePage(): void {
   else void nav.offAllNamed(RouteHelper.wallet);
 }
 
-/** Reached without a link handed over in memory (typed in, or after a reload): nothing is opened. */
+/**
+ * Reached without a link handed over in memory (typed in, or after a reload), or with one that is no http(s) link:
+ * nothing is opened.
+ */
 function NoLink() {
   return (
     <Box data-testid="payment-no-link" sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: '20px', p: '20px' }}>
@@ -33,9 +37,11 @@ function NoLink() {
 
 /**
  * The gateway's payment page in the in-app browser. The server's result pages close it and open the result; the
- * back arrow and the back key ask before leaving.
+ * back arrow and the back key ask before leaving. A pull on this page reloads the payment page: on the web the page
+ * is in a window of its own, which cannot take the app's gestures.
  */
-export function PaymentScreen({ link }: { link: string | null }) {
+export function PaymentScreen({ link: given }: { link: string | null }) {
+  const link = given !== null && isPaymentLink(given) ? given : null;
   const browser = useRef<MyInAppBrowser | null>(null);
   const question = useRef<Handle | null>(null);
   // The platform refused to open the page (a popup blocked because the answer came late), or the vendor closed it.
@@ -87,14 +93,19 @@ export function PaymentScreen({ link }: { link: string | null }) {
       {!link ? (
         <NoLink />
       ) : (
-        <Box sx={(theme) => ({ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: '20px', bgcolor: theme.palette.custom.primary })}>
-          <CircularProgress sx={{ color: '#fff' }} />
-          {needsTap && (
-            <Box sx={{ width: 200 }}>
-              <CustomButton text={tr('pay_now')} onTap={open} />
-            </Box>
-          )}
-        </Box>
+        <PullToRefresh onRefresh={async () => browser.current?.reload()} indicatorColor="#000">
+          <Box
+            data-testid="payment-screen-body"
+            sx={(theme) => ({ minHeight: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: '20px', bgcolor: theme.palette.custom.primary })}
+          >
+            <CircularProgress sx={{ color: '#fff' }} />
+            {needsTap && (
+              <Box sx={{ width: 200 }}>
+                <CustomButton text={tr('pay_now')} onTap={open} />
+              </Box>
+            )}
+          </Box>
+        </PullToRefresh>
       )}
     </Box>
   );

@@ -17,6 +17,7 @@ import { FakeApiClient, ok } from '../test/FakeApiClient';
 import { stub } from '../test/stubs';
 import profiles from '../../standin/data/profiles.json';
 import { AuthController, PUSH_TOKEN_WAIT_MS } from './AuthController';
+import { PasswordRulesController, registerPasswordRulesServices } from './PasswordRulesController';
 import { ProfileController } from './ProfileController';
 import { ProfileEditController, registerProfileEditServices } from './ProfileEditController';
 import { SplashController } from './SplashController';
@@ -472,5 +473,16 @@ describe('the push token wait at sign-in', () => {
     expect(routed.calls.filter((c) => c.path === fcmPath).map((c) => c.body)).toEqual([
       { _method: 'put', token: 'slow-token', fcm_token: 'quick-push-token' },
     ]);
+  });
+});
+
+describe('the password rules through the sign-in state', () => {
+  it('answer the rules of the form that registered them, and do nothing before one did', () => {
+    start();
+    expect(() => auth.validPassCheck('Secret#1')).not.toThrow();
+    registerPasswordRulesServices();
+    auth.validPassCheck('Secret#1');
+    auth.showHidePass();
+    expect(find(PasswordRulesController)).toMatchObject({ lengthCheck: true, uppercaseCheck: true, specialCharCheck: true, showPassView: true });
   });
 });

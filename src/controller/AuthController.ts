@@ -1,5 +1,5 @@
 import { Controller } from '../framework/Controller';
-import { find } from '../framework/registry';
+import { find, registry } from '../framework/registry';
 import { nav } from '../framework/navigator';
 import { tr } from '../framework/translations';
 import { ApiChecker } from '../data/api/ApiChecker';
@@ -15,6 +15,7 @@ import { showCustomSnackBar } from '../helper/showCustomSnackBar';
 import { debugLog } from '../util/log';
 import { ProfileController } from './ProfileController';
 import { SplashController } from './SplashController';
+import { PasswordRulesControllerKey } from './keys';
 
 /**
  * How long sign-in waits for the device's push token. A notification-permission prompt left open holds the token
@@ -144,6 +145,16 @@ export class AuthController extends Controller {
     find(SplashController).setModule(null, null);
     resetControllers();
     return this.authRepo.clearSharedData();
+  }
+
+  /** The typed password's rules, answered here too; they live with the forms that take a new password. */
+  validPassCheck(password: string): void {
+    registry().findIfRegistered(PasswordRulesControllerKey)?.validPassCheck(password);
+  }
+
+  /** Shows or hides the password rules under the field; see `validPassCheck`. */
+  showHidePass(): void {
+    registry().findIfRegistered(PasswordRulesControllerKey)?.showHidePass();
   }
 
   isLoggedIn(): boolean {

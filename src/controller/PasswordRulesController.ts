@@ -1,10 +1,14 @@
 import { Controller } from '../framework/Controller';
 import { registry } from '../framework/registry';
+import { PasswordRulesControllerKey } from './keys';
 
 const specialCharacters = /[ .!@#$&*~^%]/;
 
 /** Which password rules the typed password meets, shared by every form that shows the rule indicators. */
 export class PasswordRulesController extends Controller {
+  /** Lets the sign-in state's façade reach the rules without loading this class. */
+  static readonly key = PasswordRulesControllerKey;
+
   lengthCheck = false;
   numberCheck = false;
   uppercaseCheck = false;

@@ -2,6 +2,7 @@ import { Token } from '../framework/registry';
 import type { ChatController } from './ChatController';
 import type { NotificationController } from './NotificationController';
 import type { OrderController } from './OrderController';
+import type { PasswordRulesController } from './PasswordRulesController';
 import type { StoreController } from './StoreController';
 
 // Registry keys of feature controllers that start-up code reaches only once their feature has loaded (push
@@ -10,3 +11,4 @@ export const OrderControllerKey = new Token<OrderController>('OrderController');
 export const NotificationControllerKey = new Token<NotificationController>('NotificationController');
 export const ChatControllerKey = new Token<ChatController>('ChatController');
 export const StoreControllerKey = new Token<StoreController>('StoreController');
+export const PasswordRulesControllerKey = new Token<PasswordRulesController>('PasswordRulesController');

@@ -169,6 +169,10 @@ describe('chat screen', () => {
     expect(await newest.getAttribute('data-side')).toBe('sent');
     await newest.getByText('Two photos of your order').waitFor();
     expect(await newest.getByTestId('message-image').count()).toBe(2);
+    // The store's own pictures fill from its side: the first stands at the right, the second to its left.
+    const [first, second] = await Promise.all([0, 1].map((i) => newest.getByTestId('message-image').nth(i).boundingBox()));
+    expect(first!.x).toBeGreaterThan(second!.x);
+    expect(first!.y).toBe(second!.y);
     // Back closes a showing message bar first.
     await errorBar(page).waitFor({ state: 'detached', timeout: 10_000 });
     await page.getByTestId('chat-messages').evaluate((el) => el.scrollTo({ top: 0 }));

@@ -30,16 +30,20 @@ function ImageGrid({ files, sent, hasText }: { files: string[]; sent: boolean; h
   return (
     <Box
       data-testid="message-images"
-      sx={{
-        display: 'grid',
-        gridTemplateColumns: 'repeat(3, 100px)',
-        rowGap: '10px',
-        columnGap: '5px',
-        justifyContent: sent ? 'end' : 'start',
-        // The store's own pictures fill from its side.
-        direction: sent ? 'rtl' : undefined,
-        mt: sent && hasText ? '10px' : 0,
-      }}
+      sx={
+        sent
+          ? {
+              // The store's own pictures fill three to a row from its side, the first row at the bottom.
+              display: 'flex',
+              flexWrap: 'wrap-reverse',
+              direction: 'rtl',
+              width: 310,
+              rowGap: '10px',
+              columnGap: '5px',
+              mt: hasText ? '10px' : 0,
+            }
+          : { display: 'grid', gridTemplateColumns: 'repeat(3, 100px)', rowGap: '10px', columnGap: '5px', justifyContent: 'start' }
+      }
     >
       {files.map((file, index) => {
         const url = chatImageUrl('chatImageUrl', file);

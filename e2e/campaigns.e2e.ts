@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { Locator, Page } from 'playwright-core';
-import { inArabic, signedInAs, type App } from './harness';
+import type { Page } from 'playwright-core';
+import { inArabic, pullDown, signedInAs, type App } from './harness';
 
 // The marketplace's campaigns, signed in as the sample owner: "Winter feast" not requested, "রমজান অফার" joined,
 // "عروض الشتاء" rejected, "Weekend brunch" pending.
@@ -40,18 +40,6 @@ async function slowDown(page: Page, path: string): Promise<void> {
   });
 }
 
-async function pullDown(page: Page, area: Locator): Promise<void> {
-  const box = (await area.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const fromY = box.y + 20;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
-  for (let dy = 10; dy <= 240; dy += 10) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: fromY + dy }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 const labels = async (page: Page) => cards(page).getByTestId('campaign-status').allInnerTexts();
 

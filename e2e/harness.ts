@@ -1,7 +1,7 @@
 import { mkdir } from 'node:fs/promises';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { startStandin, type Standin } from '../standin/server';
 import { controlHeaders } from '../standin/controlHeader';
 import type { ArmedFailure, ArmedHang, PushMessage, RecordedRequest } from '../standin/types';
@@ -334,4 +334,18 @@ function standinControl(baseUrl: string): StandinControl {
       }
     },
   };
+}
+
+/** A one-finger drag down from the top of `area`, as a phone's touch screen sends it (a pull to refresh). */
+export async function pullDown(page: Page, area: Locator): Promise<void> {
+  const box = (await area.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const fromY = box.y + 20;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
+  for (let dy = 10; dy <= 240; dy += 10) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: fromY + dy }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
 }

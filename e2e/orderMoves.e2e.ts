@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { Locator, Page } from 'playwright-core';
-import { signedInAs, type App } from './harness';
+import type { Page } from 'playwright-core';
+import { pullDown, signedInAs, type App } from './harness';
 
 // The home page's running orders when their load fails, and how they load again.
 
@@ -25,19 +25,6 @@ async function startFailing(status = 500, body: unknown = { message: 'Server bus
   return app;
 }
 
-/** A one-finger drag down from the top of `area`, as a phone's touch screen sends it. */
-async function pullDown(page: Page, area: Locator): Promise<void> {
-  const box = (await area.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const fromY = box.y + 20;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
-  for (let dy = 10; dy <= 240; dy += 10) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: fromY + dy }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 describe('a failed running-orders load', () => {
   // A dropped connection is no case here: the browser sends such a GET again by itself.

@@ -3,7 +3,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { walletVariants } from '../standin/walletVariants';
 import { fakeSignInPath } from '../standin/gateway';
 import { chromiumPath, quietChromiumArgs } from './launchChromium';
-import { accounts, pastIntro, presetStorage, signedInAs, type App } from './harness';
+import { accounts, pastIntro, presetStorage, pullDown, signedInAs, type App } from './harness';
 
 // The dues payment page in its popup, against the stand-in's fake gateway on a second port of 127.0.0.1: a gateway
 // that tries to take over the app's tab through its opener, the result pages still recognised, the reload, and links
@@ -75,19 +75,6 @@ async function expectAppTab(page: Page): Promise<void> {
   expect(page.context().pages().filter((p) => p.url().endsWith(fakeSignInPath))).toEqual([]);
 }
 
-/** A one-finger drag down over `testId`, as a phone's touch screen sends it. */
-async function pullDown(page: Page, testId: string): Promise<void> {
-  const box = (await page.getByTestId(testId).boundingBox())!;
-  const x = box.x + box.width / 2;
-  const fromY = box.y + 20;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
-  for (let dy = 10; dy <= 240; dy += 10) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: fromY + dy }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 describe('a gateway page that goes for its opener', () => {
   it.each([
@@ -131,7 +118,7 @@ describe('the reload', () => {
     const firstPage = popup.url();
     await popup.evaluate(() => ((window as { before?: boolean }).before = true));
     await app!.screenshot('payment-page');
-    await pullDown(page, 'payment-screen-body');
+    await pullDown(page, page.getByTestId('payment-screen-body'));
     await expect.poll(() => popup.evaluate(() => (window as { before?: boolean }).before ?? false)).toBe(false);
     await popup.waitForLoadState();
     expect(popup.url()).toBe(firstPage);

@@ -372,6 +372,7 @@ export function itemFormCheck(form: ItemFormTexts, s: EditorState, flags: Module
     [food?.maxBelowMin === true, 'max_type_cant_be_less_then_minimum_type'],
     [food?.maxAboveOptions === true, 'max_type_length_should_not_be_more_then_options_length'],
     [flags.stock && emptyStock, 'enter_stock_for_every_variant'],
+    // With combinations the field shows their sum, and it may be empty.
     [flags.stock && (noCombination || totalStock !== '') && !isDecimalInput(totalStock), 'enter_stock'],
     [flags.unit && s.unitIndex === 0, 'add_an_unit'],
     [maxQuantity < 0, 'maximum_item_order_quantity_can_not_be_negative'],

@@ -1,5 +1,5 @@
 /** The most digits an amount may have before its point, leading zeros aside. */
-export const maxWholeDigits = 12;
+const maxWholeDigits = 12;
 
 /**
  * Whether a typed amount (already trimmed) is a non-negative decimal that every request can carry as it stands:

@@ -24,6 +24,8 @@ describe('the form', () => {
     ['empty price', ['a', ''], ' ', 'enter_addon_price'],
     ['two points', ['a', ''], '1.2.3', 'enter_addon_price'],
     ['a point alone', ['a', ''], '.', 'enter_addon_price'],
+    ['thirteen digits before the point', ['a', ''], '1000000000000', 'enter_addon_price'],
+    ['a price so long it reads as Infinity', ['a', ''], '9'.repeat(400), 'enter_addon_price'],
   ])('refuses %s', (_, names, price, key) => {
     expect(addonFromForm({ names, price }, ['en', 'ar'], null)).toBe(key);
   });
@@ -32,6 +34,7 @@ describe('the form', () => {
     ['en first, ar left empty', ['en', 'ar'], [' Cheese ', ''], '1.5', 'Cheese', ['Cheese', 'Cheese'], 1.5],
     ['ar first, whatever its key', ['ar', 'en'], ['جبن', ''], '2.', 'جبن', ['جبن', 'جبن'], 2],
     ['every language given', ['en', 'bn', 'ar'], ['Cheese', 'পনির', 'جبن'], '.5', 'Cheese', ['Cheese', 'পনির', 'جبن'], 0.5],
+    ['twelve digits before the point', ['en'], ['Cheese'], '999999999999.5', 'Cheese', ['Cheese'], 999999999999.5],
   ])('builds %s', (_, languages, names, price, name, values, number) => {
     const addon = addonFromForm({ names, price }, languages, null) as AddOns;
     expect(addon.toJson()).toEqual({

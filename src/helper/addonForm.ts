@@ -1,5 +1,6 @@
 import { AddOns } from '../data/model/response/AddOns';
 import { Translation } from '../data/model/response/Translation';
+import { isDecimalInput } from '../util/decimalInput';
 import { decimalText } from '../util/decimalText';
 
 /** What the add-on form holds: one name per content language, in the configuration's order, and the price text. */
@@ -20,9 +21,6 @@ export function addonFormStart(addon: AddOns | null, languageKeys: readonly stri
   return { names, price: decimalText(addon.price) };
 }
 
-// The field lets only digits and points through, so "1.2.3" or "." can still arrive here.
-const decimal = /^(\d+(\.\d*)?|\.\d+)$/;
-
 /**
  * The add-on the form describes, or the translation key of the first failing check. The first language's name is
  * required, whatever its key; other languages left empty carry it.
@@ -32,7 +30,8 @@ export function addonFromForm(form: AddonForm, languageKeys: readonly string[], 
   const name = names[0] ?? '';
   const price = form.price.trim();
   if (name === '') return 'enter_addon_name';
-  if (price === '' || !decimal.test(price)) return 'enter_addon_price';
+  // The field lets only digits and points through, so "1.2.3" or "." can still arrive here.
+  if (!isDecimalInput(price)) return 'enter_addon_price';
   const translations = languageKeys.map((locale, i) => new Translation(null, locale, 'name', names[i] || name));
   return new AddOns({ id: editing?.id ?? null, name, price: Number(price), status: null, translations });
 }

@@ -1,5 +1,6 @@
 import type { CouponBody } from '../data/model/body/CouponBody';
 import { Translation } from '../data/model/response/Translation';
+import { isDecimalInput } from '../util/decimalInput';
 
 export const couponTypes = ['default', 'free_delivery'] as const;
 export const discountTypes = ['percent', 'amount'] as const;
@@ -59,8 +60,8 @@ export function couponTitles(titles: readonly string[], languageKeys: readonly s
   return languageKeys.map((locale, i) => new Translation(null, locale, 'title', trimmed[i] || first));
 }
 
-// The limit field lets digits and points through; only a text that reads as a number is held against the cap.
-const decimal = /^(\d+(\.\d*)?|\.\d+)$/;
+/** A figure may be left empty; the fields let digits and points through, so "." or "1.2.3" can arrive here. */
+const badFigure = (text: string): boolean => text !== '' && !isDecimalInput(text);
 
 /** The translation key of the first failing check, in the form's fixed order, or null when the form may be sent. */
 export function couponFormCheck(form: CouponForm, languageKeys: readonly string[], couponType: CouponType): string | null {
@@ -69,12 +70,15 @@ export function couponFormCheck(form: CouponForm, languageKeys: readonly string[
   if (form.code.trim() === '') return 'please_fill_up_your_coupon_code';
   if (form.startDate.trim() === '') return 'please_select_your_coupon_start_date';
   if (form.expireDate.trim() === '') return 'please_select_your_coupon_expire_date';
-  if (couponType === 'default') {
-    if (form.discount.trim() === '') return 'please_fill_up_your_coupon_discount';
-    const limit = form.limit.trim();
-    // A limit that is no number ("", ".") goes as typed: the server has the last word on it.
-    if (decimal.test(limit) && Number(limit) >= 101) return 'limit_for_same_user_cant_be_more_then_100';
-  }
+  const discount = form.discount.trim();
+  const limit = form.limit.trim();
+  if (couponType === 'default' && discount === '') return 'please_fill_up_your_coupon_discount';
+  // Hidden figures are sent too, so every one is checked whatever the coupon type.
+  if (badFigure(discount)) return 'please_fill_up_your_coupon_discount';
+  if (badFigure(limit)) return 'enter_a_valid_amount';
+  // An empty limit goes as typed: the server has the last word on it.
+  if (couponType === 'default' && limit !== '' && Number(limit) >= 101) return 'limit_for_same_user_cant_be_more_then_100';
+  if (badFigure(form.minPurchase.trim()) || badFigure(form.maxDiscount.trim())) return 'enter_a_valid_amount';
   return null;
 }
 

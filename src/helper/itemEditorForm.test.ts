@@ -4,6 +4,7 @@ import { Attr } from '../data/model/response/Attr';
 import { CategoryIds, FoodVariation, Item, Variation, VariationValue } from '../data/model/response/Item';
 import { Translation } from '../data/model/response/Translation';
 import { UnitModel } from '../data/model/response/UnitModel';
+import { addItemFields } from '../data/repository/StoreRepo';
 import {
   addonPositions,
   AttributeModel,
@@ -239,7 +240,12 @@ describe('itemFormCheck', () => {
     ['1 price empty', { price: '  ' }, {}, {}, {}, true, 'enter_item_price'],
     ['1 price with two points', { price: '1.2.' }, {}, {}, {}, true, 'enter_item_price'],
     ['2 discount empty though the price is given', { discount: '' }, {}, {}, {}, true, 'enter_item_discount'],
+    ['1 a point alone as price', { price: ' . ' }, {}, {}, {}, true, 'enter_item_price'],
+    ['1 a price of thirteen digits', { price: '1000000000000' }, {}, {}, {}, true, 'enter_item_price'],
+    ['1 a price so long it reads as Infinity', { price: '9'.repeat(400) }, {}, {}, {}, true, 'enter_item_price'],
+    ['a price of twelve digits passes', { price: '999999999999.99' }, {}, {}, {}, true, null],
     ['2 discount of points only', { discount: '..' }, {}, {}, {}, true, 'enter_item_discount'],
+    ['2 a discount of thirteen digits', { discount: '1000000000000' }, {}, {}, {}, true, 'enter_item_discount'],
     ['3 no category', {}, { categoryIndex: 0 }, {}, {}, true, 'select_a_category'],
     ['4 an active attribute without values', {}, { attributeList: [attr(3, 'Size', [])] }, {}, {}, true, 'add_at_least_one_variant_for_every_attribute'],
     ['5 a combination without price', {}, { variantTypeList: [combo('S', '1', '1'), combo('M', '', '1')] }, { stock: true }, {}, true, 'enter_price_for_every_variant'],
@@ -255,6 +261,9 @@ describe('itemFormCheck', () => {
     ['13 the scan stops at a first combination without stock, before a second without price', {}, { variantTypeList: [combo('S', '1', ''), combo('M', '', '')] }, { stock: true }, {}, true, 'enter_stock_for_every_variant'],
     ['no stock module: an empty combination stock passes', {}, { variantTypeList: [combo('S', '1', '')] }, {}, {}, true, null],
     ['14 no combination and no total stock', { totalStock: ' ' }, {}, { stock: true }, {}, true, 'enter_stock'],
+    ['14 a total stock of thirteen digits', { totalStock: '1000000000000' }, {}, { stock: true }, {}, true, 'enter_stock'],
+    ['14 combinations whose stocks add up past twelve digits', { totalStock: '1e+21' }, { variantTypeList: [combo('S', '1', '999999999999999999999')] }, { stock: true }, {}, true, 'enter_stock'],
+    ['combinations with an empty total stock pass', { totalStock: '' }, { variantTypeList: [combo('S', '1', '1')] }, { stock: true }, {}, true, null],
     ['15 no unit chosen', {}, { unitIndex: 0 }, { unit: true }, {}, true, 'add_an_unit'],
     ['16 a prefilled negative quantity', { maxQuantity: '-3' }, {}, {}, {}, true, 'maximum_item_order_quantity_can_not_be_negative'],
     ['17 no start time', {}, {}, { itemAvailableTime: true }, { availableTimeStarts: null }, true, 'pick_start_time'],
@@ -292,6 +301,15 @@ describe('itemToSend and tagText', () => {
     expect(itemToSend({ price: '1', discount: '0', totalStock: '', maxQuantity: '' }, { ...state, variationList: rows }, { ...flags, food: true }, new Item(), [])).toBe(
       'set_value_for_all_variation',
     );
+  });
+
+  it('the longest price, discount and stock the checks let through go out as plain decimals', () => {
+    const form = { price: '999999999999.5', discount: '.5', totalStock: '999999999999', maxQuantity: '' };
+    expect(itemFormCheck(form, state, flags, new Item(), false)).toBeNull();
+    const built = itemToSend(form, state, flags, new Item({ id: 4 }), []);
+    if (typeof built === 'string') throw new Error(built);
+    const sent = addItemFields({ ...built, thumbnail: null, images: [], savedImages: [], attributeFields: {}, isAdd: false, tags: '', module: { ...flags } });
+    expect([sent.price, sent.discount, sent.current_stock]).toEqual(['999999999999.5', '0.5', '999999999999']);
   });
 
   it.each([

@@ -5,6 +5,7 @@ import { CategoryIds, FoodVariation, Item, VariationValue } from '../data/model/
 import type { AddOns } from '../data/model/response/AddOns';
 import { Translation } from '../data/model/response/Translation';
 import type { UnitModel } from '../data/model/response/UnitModel';
+import { isDecimalInput } from '../util/decimalInput';
 import { decimalText } from '../util/decimalText';
 
 let lastKey = 0;
@@ -333,9 +334,6 @@ export interface EditorState {
   pickedLogo: unknown;
 }
 
-// The inputs admit digits and points only, so "1.2." or ".." can arrive here.
-const decimal = /^(\d+(\.\d*)?|\.\d+)$/;
-
 /** The first failing check of the form, in the form's order; null when all pass. */
 export function itemFormCheck(form: ItemFormTexts, s: EditorState, flags: ModuleFlags, item: Item, isAdd: boolean): string | null {
   const price = form.price.trim();
@@ -358,9 +356,11 @@ export function itemFormCheck(form: ItemFormTexts, s: EditorState, flags: Module
   }
   const food = flags.food ? foodFindings(s.variationList ?? []) : null;
   const noCombination = (s.variantTypeList ?? []).length === 0;
+  const totalStock = form.totalStock.trim();
+  // The inputs admit digits and points only, so "1.2." or ".." can arrive here, and so can a price too long to send.
   const rows: [boolean, string][] = [
-    [!decimal.test(price), 'enter_item_price'],
-    [!decimal.test(discount), 'enter_item_discount'],
+    [!isDecimalInput(price), 'enter_item_price'],
+    [!isDecimalInput(discount), 'enter_item_discount'],
     [s.categoryIndex === 0, 'select_a_category'],
     [attributeWithoutValues, 'add_at_least_one_variant_for_every_attribute'],
     [emptyPrice, 'enter_price_for_every_variant'],
@@ -372,7 +372,8 @@ export function itemFormCheck(form: ItemFormTexts, s: EditorState, flags: Module
     [food?.maxBelowMin === true, 'max_type_cant_be_less_then_minimum_type'],
     [food?.maxAboveOptions === true, 'max_type_length_should_not_be_more_then_options_length'],
     [flags.stock && emptyStock, 'enter_stock_for_every_variant'],
-    [flags.stock && noCombination && form.totalStock.trim() === '', 'enter_stock'],
+    // With combinations the field shows their sum, and it may be empty.
+    [flags.stock && (noCombination || totalStock !== '') && !isDecimalInput(totalStock), 'enter_stock'],
     [flags.unit && s.unitIndex === 0, 'add_an_unit'],
     [maxQuantity < 0, 'maximum_item_order_quantity_can_not_be_negative'],
     [flags.itemAvailableTime && !item.availableTimeStarts, 'pick_start_time'],

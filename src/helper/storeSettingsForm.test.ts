@@ -64,9 +64,12 @@ describe('store settings checks', () => {
     ['English address, restaurant wording', setEn('address'), { restaurantText: true }, 'enter_restaurant_address'],
     ['minimum order', (f) => ((f.minimumOrder = ''), setEn('meta_title')(f)), {}, 'enter_minimum_order_amount'],
     ['minimum order not a decimal', (f) => (f.minimumOrder = '1.2.3'), {}, 'enter_minimum_order_amount'],
+    ['minimum order of thirteen digits', (f) => (f.minimumOrder = '1000000000000'), {}, 'enter_minimum_order_amount'],
+    ['minimum order a point alone', (f) => (f.minimumOrder = '.'), {}, 'enter_minimum_order_amount'],
     ['minimum charge empty with a maximum', (f) => (f.minimumDeliveryCharge = ''), {}, 'enter_delivery_fee'],
     ['both charges empty', (f) => ((f.minimumDeliveryCharge = ''), (f.maximumDeliveryCharge = '')), {}, 'enter_delivery_fee'],
     ['a charge not a decimal', (f) => (f.maximumDeliveryCharge = '1.2.3'), {}, 'enter_delivery_fee'],
+    ['a charge so long it reads as Infinity', (f) => (f.minimumDeliveryCharge = '9'.repeat(400)), {}, 'enter_delivery_fee'],
     ['minimum above maximum', (f) => ((f.minimumDeliveryCharge = '9'), setEn('meta_title')(f)), {}, 'minimum_charge_can_not_be_more_then_maximum_charge'],
     ['English meta title', setEn('meta_title'), {}, 'enter_meta_title'],
     ['English meta description', setEn('meta_description'), {}, 'enter_meta_description'],
@@ -74,6 +77,7 @@ describe('store settings checks', () => {
     ['maximum time', (f) => (f.maximumTime = ' '), {}, 'enter_maximum_delivery_time'],
     ['charge per km', (f) => (f.perKmCharge = ''), { durationIndex: 0 }, 'enter_delivery_charge_per_km'],
     ['charge per km not a decimal', (f) => (f.perKmCharge = '1.2.3'), {}, 'enter_delivery_charge_per_km'],
+    ['charge per km of thirteen digits', (f) => (f.perKmCharge = '1000000000000.5'), {}, 'enter_delivery_charge_per_km'],
     ['no time unit', () => {}, { durationIndex: 0, isStoreVeg: false }, 'select_delivery_time_type'],
     ['processing time', (f) => (f.processingTime = ''), { isStoreVeg: false }, 'enter_minimum_processing_time'],
     ['no item type', () => {}, { isStoreVeg: false, isGstEnabled: true }, 'select_at_least_one_item_type'],
@@ -162,6 +166,16 @@ describe('store settings values', () => {
       veg: '0', non_veg: '1', order_place_to_schedule_interval: '0', maximum_delivery_time: '40', delivery_time_type: 'min',
     });
     expect(JSON.parse(sent.translations)[0]).toEqual({ id: null, locale: 'en', key: 'name', value: 'Carter' });
+  });
+
+  it('the longest amounts the checks let through go out as plain decimals', () => {
+    const store = Store.fromJson({});
+    const fields = { ...validFields(), minimumOrder: '999999999999.5', minimumDeliveryCharge: '000000000000001', perKmCharge: '0.000001' };
+    expect(checkStoreSettings(fields, rules())).toBeNull();
+    applySettings(store, fields, rules());
+    expect(businessSetupFields(store, '30', '40', 'min', [])).toMatchObject({
+      minimum_order: '999999999999.5', minimum_delivery_charge: '1.0', per_km_delivery_charge: '0.000001',
+    });
   });
 
   it('an empty maximum sends no maximum charge; the processing time is sent as its whole part', () => {

@@ -1,6 +1,7 @@
 import type { Language } from '../data/model/response/ConfigModel';
 import type { Store } from '../data/model/response/Store';
 import { Translation } from '../data/model/response/Translation';
+import { isDecimalInput } from '../util/decimalInput';
 import { decimalText } from '../util/decimalText';
 
 /** The four texts a store keeps in every content language, in the order they are sent. */
@@ -37,11 +38,6 @@ export interface StoreSettingsRules {
   isStoreVeg: boolean;
   isStoreNonVeg: boolean;
   isGstEnabled: boolean;
-}
-
-/** A well-formed non-negative decimal as typed in an amount field ("12", "12.5", ".5"); "1.2.3" is not one. */
-function isDecimal(text: string): boolean {
-  return /^(\d+\.?\d*|\.\d+)$/.test(text);
 }
 
 /** An absent number shows as an empty field, any other as its decimal text ("0.0"). */
@@ -101,12 +97,12 @@ export function checkStoreSettings(fields: StoreSettingsFields, rules: StoreSett
   if (english && english.name === '') return `enter_your_${place}_name`;
   if (f.phone === '') return `enter_${place}_contact_number`;
   if (english && english.address === '') return `enter_${place}_address`;
-  if (f.minimumOrder === '' || !isDecimal(f.minimumOrder)) return 'enter_minimum_order_amount';
+  if (!isDecimalInput(f.minimumOrder)) return 'enter_minimum_order_amount';
   if (rules.selfDelivery) {
     const min = f.minimumDeliveryCharge;
     const max = f.maximumDeliveryCharge;
     // Both empty would leave the minimum charge without a number to send.
-    if (min === '' || !isDecimal(min) || (max !== '' && !isDecimal(max))) return 'enter_delivery_fee';
+    if (!isDecimalInput(min) || (max !== '' && !isDecimalInput(max))) return 'enter_delivery_fee';
     if (max !== '' && Number(max) !== 0 && Number(min) > Number(max)) return 'minimum_charge_can_not_be_more_then_maximum_charge';
   }
   if (english && english.meta_title === '') return 'enter_meta_title';
@@ -114,9 +110,9 @@ export function checkStoreSettings(fields: StoreSettingsFields, rules: StoreSett
   if (f.minimumTime === '') return 'enter_minimum_delivery_time';
   if (f.maximumTime === '') return 'enter_maximum_delivery_time';
   // Tested also while the field is hidden: it then holds the store's own value.
-  if (f.perKmCharge === '' || !isDecimal(f.perKmCharge)) return 'enter_delivery_charge_per_km';
+  if (!isDecimalInput(f.perKmCharge)) return 'enter_delivery_charge_per_km';
   if (rules.durationIndex === 0) return 'select_delivery_time_type';
-  if (rules.processingTime && (f.processingTime === '' || !isDecimal(f.processingTime))) return 'enter_minimum_processing_time';
+  if (rules.processingTime && !isDecimalInput(f.processingTime)) return 'enter_minimum_processing_time';
   if (rules.vegNonVeg && rules.toggleVegNonVeg && !rules.isStoreVeg && !rules.isStoreNonVeg) return 'select_at_least_one_item_type';
   if (rules.isGstEnabled && f.gstCode === '') return 'enter_gst_code';
   return null;

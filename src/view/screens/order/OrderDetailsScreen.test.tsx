@@ -574,7 +574,7 @@ describe('prescription amount', () => {
     await open(100117);
     await click(button('update_order_amount'));
     const field = screen.getByTestId('order-amount') as HTMLInputElement;
-    for (const text of ['', '.', '1.2.3', ' . ']) {
+    for (const text of ['', '.', '1.2.3', ' . ', '1000000000000']) {
       act(() => messageBars.clear());
       fireEvent.change(field, { target: { value: text } });
       await click(button('submit'));

@@ -8,7 +8,8 @@ import { tr } from '../../../../framework/translations';
 import { showCustomSnackBar } from '../../../../helper/showCustomSnackBar';
 import { CustomButton } from '../../../base/CustomButton';
 import { MyTextField } from '../../../base/MyTextField';
-import { amountFieldText, isAmountText } from './amountText';
+import { isDecimalInput } from '../../../../util/decimalInput';
+import { amountFieldText } from './amountText';
 
 export interface AmountInputDialogueProps {
   orderId: number;
@@ -29,7 +30,7 @@ export function AmountInputDialogue({ orderId, isItemPrice, amount, handle }: Am
 
   const submit = () => {
     const value = text.trim();
-    if (!isAmountText(value)) {
+    if (!isDecimalInput(value, { pointBetweenDigits: true })) {
       showCustomSnackBar(tr('enter_a_valid_amount'));
       return;
     }

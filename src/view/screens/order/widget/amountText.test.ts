@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { amountFieldText, isAmountText } from './amountText';
+import { amountFieldText } from './amountText';
 
 describe('the amount field', () => {
   it.each([
@@ -16,26 +16,5 @@ describe('the amount field', () => {
     [Number.NEGATIVE_INFINITY, ''],
   ])('shows %s as %j', (amount, text) => {
     expect(amountFieldText(amount)).toBe(text);
-  });
-
-  it.each([
-    ['80', true],
-    ['80.5', true],
-    ['0', true],
-    ['0.0', true],
-    ['007.50', true],
-    ['', false],
-    ['.', false],
-    ['.5', false],
-    ['5.', false],
-    ['1.2.3', false],
-    ['-1', false],
-    ['1e3', false],
-    ['NaN', false],
-    ['Infinity', false],
-    [' 5', false],
-    ['5,5', false],
-  ])('%j is a sendable amount: %s', (text, ok) => {
-    expect(isAmountText(text)).toBe(ok);
   });
 });

@@ -9,8 +9,3 @@ export function amountFieldText(amount: number): string {
   if (text.includes('e')) text = amount.toLocaleString('en-US', { useGrouping: false, maximumFractionDigits: 20 });
   return text.includes('.') ? text : `${text}.0`;
 }
-
-/** A well-formed non-negative decimal: digits with at most one point, and digits after it. */
-export function isAmountText(text: string): boolean {
-  return /^[0-9]+(\.[0-9]+)?$/.test(text);
-}

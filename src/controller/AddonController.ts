@@ -3,7 +3,6 @@ import { sendChange, type Change } from './sendChange';
 import { LatestRequest } from '../framework/latest';
 import { registry } from '../framework/registry';
 import { tr } from '../framework/translations';
-import { ApiChecker } from '../data/api/ApiChecker';
 import { ApiClientToken } from '../data/api/ApiClient';
 import { readStrict, strictListOf } from '../data/model/RecordReader';
 import { AddOns } from '../data/model/response/AddOns';
@@ -12,6 +11,7 @@ import { addonFromForm, type AddonForm } from '../helper/addonForm';
 import { showCustomSnackBar } from '../helper/showCustomSnackBar';
 import { signedInStore } from './signedInStore';
 import { configuredLanguageKeys } from './contentLanguages';
+import { reportFailure } from './reportFailure';
 
 /** The store's add-ons: the list, and every change sent. */
 export class AddonController extends Controller {
@@ -54,7 +54,7 @@ export class AddonController extends Controller {
       this.addonList = list;
       ids = list.map((a) => a.id).filter((id): id is number => id !== null);
     } else {
-      ApiChecker.reportFailure(response);
+      reportFailure(response);
     }
     this.update();
     return ids;

@@ -4,7 +4,6 @@ import { LatestRequest } from '../framework/latest';
 import { nav } from '../framework/navigator';
 import { registry, type Key } from '../framework/registry';
 import { tr } from '../framework/translations';
-import { ApiChecker } from '../data/api/ApiChecker';
 import { ApiClientToken } from '../data/api/ApiClient';
 import { ResponseModel } from '../data/api/ResponseModel';
 import { isJsonObject, readStrict, strictListOf, textOf } from '../data/model/RecordReader';
@@ -22,6 +21,7 @@ import { payNowRule } from '../helper/walletRules';
 import { withdrawRequestBody } from '../helper/withdrawForm';
 import { AuthController } from './AuthController';
 import { SplashController } from './SplashController';
+import { reportFailure } from './reportFailure';
 
 /** One entry of the method drop-down: the method's index and its name. */
 export interface MethodItem {
@@ -102,7 +102,7 @@ export class BankController extends Controller {
     if (!isLatest()) return;
     const list = response.isOk ? strictListOf(response.body, WithdrawModel.fromJsonStrict) : null;
     if (!list) {
-      ApiChecker.reportFailure(response);
+      reportFailure(response);
     } else {
       this.withdrawList = [...list];
       this.allWithdrawList = [...list];
@@ -122,7 +122,7 @@ export class BankController extends Controller {
     if (!isLatest()) return this.withdrawMethodList;
     const list = response.isOk ? strictListOf(response.body, WidthDrawMethodModel.fromJsonStrict) : null;
     if (list) this.withdrawMethodList = list;
-    else ApiChecker.reportFailure(response);
+    else reportFailure(response);
     this.update();
     return this.withdrawMethodList;
   }
@@ -138,7 +138,7 @@ export class BankController extends Controller {
     if (model?.transactions) {
       this.transactions = [...model.transactions];
     } else {
-      ApiChecker.reportFailure(response);
+      reportFailure(response);
       // An unreadable answer shows the payments held before; a failed one leaves the list to load again.
       if (response.isOk) this.transactions = previous;
     }

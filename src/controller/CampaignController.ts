@@ -1,13 +1,13 @@
 import { Controller } from '../framework/Controller';
 import { LatestRequest } from '../framework/latest';
 import { registry } from '../framework/registry';
-import { ApiChecker } from '../data/api/ApiChecker';
 import { ApiClientToken } from '../data/api/ApiClient';
 import type { ApiResponse } from '../data/api/ApiResponse';
 import { CampaignModel } from '../data/model/response/CampaignModel';
 import { strictListOf } from '../data/model/RecordReader';
 import { CampaignRepo } from '../data/repository/CampaignRepo';
 import { sendChange } from './sendChange';
+import { reportFailure } from './reportFailure';
 
 export type CampaignFilter = 'all' | 'joined';
 
@@ -56,7 +56,7 @@ export class CampaignController extends Controller {
       this.allCampaignList = list;
       this.campaignList = [...list];
     } else {
-      ApiChecker.reportFailure(response);
+      reportFailure(response);
     }
     this.update();
   }

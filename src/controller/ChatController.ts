@@ -13,6 +13,7 @@ import { ApiClientToken } from '../data/api/ApiClient';
 import { ImagePickerToken } from '../platform/ports';
 import { AuthController } from './AuthController';
 import { ChatControllerKey } from './keys';
+import { reportFailure } from './reportFailure';
 
 interface Party<K> {
   id: number | null;
@@ -111,7 +112,7 @@ export class ChatController extends Controller {
 
     const model = response.isOk ? ConversationsModel.fromJson(response.body) : null;
     if (!model) {
-      ApiChecker.reportFailure(response);
+      reportFailure(response);
     } else if (page === 1 || !this.conversationModel) {
       // A page without list would keep the list's spinner for good.
       model.conversations ??= [];
@@ -139,7 +140,7 @@ export class ChatController extends Controller {
       this.searchConversationModel = model;
     } else {
       this.searchConversationModel = null;
-      ApiChecker.reportFailure(response);
+      reportFailure(response);
     }
     this.update();
   }
@@ -180,7 +181,7 @@ export class ChatController extends Controller {
 
     const model = response.isOk ? MessageModel.fromJson(response.body) : null;
     if (!model) {
-      ApiChecker.reportFailure(response);
+      reportFailure(response);
     } else if (page === 1 || !this.messageModel) {
       if (!model.conversation && user) {
         const auth = find(AuthController);
@@ -235,7 +236,7 @@ export class ChatController extends Controller {
         else swapSides(model.conversation);
         this.messageModel = model;
       } else {
-        ApiChecker.reportFailure(response);
+        reportFailure(response);
       }
       this.scheduleReload(notificationBody, user, conversationId);
     }

@@ -3,7 +3,6 @@ import { sendChange } from './sendChange';
 import { LatestRequest } from '../framework/latest';
 import { registry } from '../framework/registry';
 import { tr } from '../framework/translations';
-import { ApiChecker } from '../data/api/ApiChecker';
 import { ApiClientToken } from '../data/api/ApiClient';
 import type { ApiResponse } from '../data/api/ApiResponse';
 import { CouponBody } from '../data/model/body/CouponBody';
@@ -13,6 +12,7 @@ import { couponFieldsFromForm, couponFormCheck, couponRequestBody, type CouponFi
 import { showCustomSnackBar } from '../helper/showCustomSnackBar';
 import { signedInStore } from './signedInStore';
 import { configuredLanguageKeys } from './contentLanguages';
+import { reportFailure } from './reportFailure';
 
 // A status switch shows nothing of its own while it runs: no flag, no announcement.
 const quietOwner = { update: () => undefined };
@@ -84,7 +84,7 @@ export class CouponController extends Controller {
     // One odd coupon does not fail the list: what is no record is left out.
     const list = response.isOk ? listOf(response.body, CouponBody.fromJson) : null;
     if (list) this.couponList = list;
-    else ApiChecker.reportFailure(response);
+    else reportFailure(response);
     this.update();
   }
 
@@ -96,7 +96,7 @@ export class CouponController extends Controller {
     if (!isLatest()) return null;
     const first: unknown = response.isOk && Array.isArray(response.body) ? response.body[0] : undefined;
     if (isJsonObject(first)) this.couponDetails = CouponBody.fromJson(first);
-    else ApiChecker.reportFailure(response);
+    else reportFailure(response);
     this.update();
     return this.couponDetails;
   }

@@ -4,7 +4,6 @@ import { pickOnePicture } from './pickPicture';
 import { LatestRequest } from '../framework/latest';
 import { registry } from '../framework/registry';
 import { tr } from '../framework/translations';
-import { ApiChecker } from '../data/api/ApiChecker';
 import { ApiClientToken } from '../data/api/ApiClient';
 import type { PickedFile } from '../data/api/MultipartBody';
 import { isJsonObject, listOf, readLenient } from '../data/model/RecordReader';
@@ -14,6 +13,7 @@ import { DeliveryManRepo } from '../data/repository/DeliveryManRepo';
 import { CustomValidator } from '../helper/CustomValidator';
 import { deliveryManFormError, trimmedForm, type DeliveryManFormInput } from '../helper/deliveryManForm';
 import { showCustomSnackBar } from '../helper/showCustomSnackBar';
+import { reportFailure } from './reportFailure';
 
 /** The form takes at most this many new identity pictures at once. */
 export const maxIdentityImages = 6;
@@ -67,7 +67,7 @@ export class DeliveryManController extends Controller {
     // One odd entry never hides the others: entries read tolerantly, and what is no record is left out.
     const list = response.isOk ? listOf(response.body, DeliveryManModel.fromJson) : null;
     if (list) this.deliveryManList = list;
-    else ApiChecker.reportFailure(response);
+    else reportFailure(response);
     this.update();
   }
 
@@ -81,7 +81,7 @@ export class DeliveryManController extends Controller {
       // An answer without reviews means there are none to show.
       this.dmReviewList = listOf(response.body.reviews, (json) => readLenient(json, ReviewModel.read)) ?? [];
     } else {
-      ApiChecker.reportFailure(response);
+      reportFailure(response);
     }
     this.update();
   }

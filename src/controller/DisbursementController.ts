@@ -2,7 +2,6 @@ import { Controller } from '../framework/Controller';
 import { LatestRequest } from '../framework/latest';
 import { find, registry } from '../framework/registry';
 import { tr } from '../framework/translations';
-import { ApiChecker } from '../data/api/ApiChecker';
 import { ApiClientToken } from '../data/api/ApiClient';
 import type { ApiResponse } from '../data/api/ApiResponse';
 import type { MethodFields } from '../data/model/response/MethodFields';
@@ -16,6 +15,7 @@ import { debugLog } from '../util/log';
 import { sendChange, type Change } from './sendChange';
 import type { BankController, MethodItem } from './BankController';
 import { SplashController } from './SplashController';
+import { reportFailure } from './reportFailure';
 
 /** What the add form needs of the wallet: its administrator methods. */
 type WithdrawMethodSource = Pick<BankController, 'withdrawMethodList' | 'getWithdrawMethodList'>;
@@ -217,7 +217,7 @@ export class DisbursementController extends Controller {
   /** The record of a 200 answer; a failed or unreadable answer goes to the one report. */
   private read<T>(response: ApiResponse, fromJson: (json: unknown) => T | null): T | null {
     const record = response.isOk ? fromJson(response.body) : null;
-    if (!record) ApiChecker.reportFailure(response);
+    if (!record) reportFailure(response);
     return record;
   }
 

@@ -1,6 +1,5 @@
 import { Controller } from '../framework/Controller';
 import { LatestRequest } from '../framework/latest';
-import { ApiChecker } from '../data/api/ApiChecker';
 import { listOf } from '../data/model/RecordReader';
 import { NotificationModel } from '../data/model/response/NotificationModel';
 import { NotificationRepo } from '../data/repository/NotificationRepo';
@@ -9,6 +8,7 @@ import { registry } from '../framework/registry';
 import { KeyValueStoreToken } from '../platform/ports';
 import { ApiClientToken } from '../data/api/ApiClient';
 import { NotificationControllerKey } from './keys';
+import { reportFailure } from './reportFailure';
 
 /**
  * Newest first. Entries whose time cannot be read go last, in the server's order, since they cannot be placed among
@@ -104,7 +104,7 @@ export class NotificationController extends Controller {
       this.notificationList = list;
       this.hasNotification = NotificationController.hasUnread(this.getSeenNotificationCount(), list.length);
     } else {
-      ApiChecker.reportFailure(response);
+      reportFailure(response);
     }
     this.update();
   }

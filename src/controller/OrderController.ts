@@ -3,7 +3,6 @@ import { find, registry, type Key } from '../framework/registry';
 import { LatestRequest } from '../framework/latest';
 import { nav } from '../framework/navigator';
 import { tr } from '../framework/translations';
-import { ApiChecker } from '../data/api/ApiChecker';
 import { ApiResponse } from '../data/api/ApiResponse';
 import { MultipartBody, type PickedFile } from '../data/api/MultipartBody';
 import { asObject, isJsonObject, listOf, textOf, type JsonObject } from '../data/model/RecordReader';
@@ -25,6 +24,7 @@ import { OrderControllerKey } from './keys';
 import { PagedList, type PageAnswer } from './PagedList';
 import { sendChange } from './sendChange';
 import { signedInStore } from './signedInStore';
+import { reportFailure } from './reportFailure';
 
 /** The running bucket (0 to 4) an order belongs in, or null when it is in none. */
 export function runningBucketOf(order: OrderModel, rules: ConfirmRules): number | null {
@@ -216,7 +216,7 @@ export class OrderController extends Controller {
     } else {
       // Buckets loaded before stay on view.
       this.currentOrdersFailed = true;
-      ApiChecker.reportFailure(response);
+      reportFailure(response);
     }
     this.update();
   }
@@ -277,7 +277,7 @@ export class OrderController extends Controller {
     if (response.isOk && isJsonObject(response.body)) {
       this.orderModel = OrderModel.fromJson(response.body);
     } else {
-      ApiChecker.reportFailure(response);
+      reportFailure(response);
     }
     this.update();
   }
@@ -298,7 +298,7 @@ export class OrderController extends Controller {
       const newVariation = currentNewVariation();
       this.orderDetails = listOf(response.body, (line: JsonObject) => OrderDetailsModel.fromJson(line, newVariation)) ?? [];
     } else {
-      ApiChecker.reportFailure(response);
+      reportFailure(response);
     }
     this.update();
   }
@@ -369,7 +369,7 @@ export class OrderController extends Controller {
     if (response.isOk && isJsonObject(response.body)) {
       this.orderCancelReasons = [...(OrderCancellationBody.fromJson(response.body).data ?? [])];
     } else {
-      ApiChecker.reportFailure(response);
+      reportFailure(response);
     }
     this.update();
   }

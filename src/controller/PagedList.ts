@@ -1,6 +1,6 @@
 import { LatestRequest } from '../framework/latest';
-import { ApiChecker } from '../data/api/ApiChecker';
 import type { ApiResponse } from '../data/api/ApiResponse';
+import { reportFailure } from './reportFailure';
 
 /** One page as a list's record reads it: none when the answer cannot be read. */
 export interface PageAnswer<T> {
@@ -73,7 +73,7 @@ export class PagedList<T, P extends string | number = string> {
     const answer = response.isOk ? read(response.body) : null;
     const number = Number(page);
     if (!answer) {
-      ApiChecker.reportFailure(response);
+      reportFailure(response);
       if (number !== 1 || !this.rule.failedFirstPageStaysAsked) this.offsetList = this.offsetList.filter((p) => p !== page);
       const rewinds = this.rule.rewindsOnlyFromFailedPage ? this.offset === number : this.offset >= number;
       if (number > 1 && rewinds) this.offset = number - 1;

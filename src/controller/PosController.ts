@@ -2,7 +2,6 @@ import { Controller } from '../framework/Controller';
 import { LatestRequest } from '../framework/latest';
 import { find, registry } from '../framework/registry';
 import { tr } from '../framework/translations';
-import { ApiChecker } from '../data/api/ApiChecker';
 import { ApiClientToken } from '../data/api/ApiClient';
 import type { CartModel } from '../data/model/response/CartModel';
 import { Item } from '../data/model/response/Item';
@@ -15,6 +14,7 @@ import { AuthController } from './AuthController';
 import { currentNewVariation } from './newVariation';
 import { signedInStore } from './signedInStore';
 import { SplashController } from './SplashController';
+import { reportFailure } from './reportFailure';
 
 /** Decimals shown while the configuration does not say (as the price texts do). */
 const DEFAULT_DIGITS = 2;
@@ -78,7 +78,7 @@ export class PosController extends Controller {
     const response = await this.posRepo.searchItemList(text);
     if (!inSession()) return [];
     if (!response.isOk || !Array.isArray(response.body)) {
-      ApiChecker.reportFailure(response);
+      reportFailure(response);
       return [];
     }
     const newVariation = currentNewVariation();

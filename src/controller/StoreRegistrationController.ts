@@ -21,6 +21,7 @@ import type { MapController } from '../platform/MapView';
 import { decimalText } from '../util/decimalText';
 import { debugLog } from '../util/log';
 import { pickOnePicture } from './pickPicture';
+import { reportFailure } from './reportFailure';
 
 /** Values of `storeStatus`, which is also the form's progress bar value. */
 export const RegistrationStep = {
@@ -162,7 +163,7 @@ export class StoreRegistrationController extends Controller {
       const zone = this.selectedZone;
       if (zone?.id != null) await this.getModules(zone.id);
     } else {
-      ApiChecker.reportFailure(response);
+      reportFailure(response);
     }
     this.update();
   }
@@ -181,7 +182,7 @@ export class StoreRegistrationController extends Controller {
       this.moduleZoneId = zoneId;
       this.selectedModuleIndex = chosenId === null ? -1 : modules.findIndex((m) => m.id === chosenId && m.moduleType !== 'parcel');
     } else {
-      ApiChecker.reportFailure(response);
+      reportFailure(response);
     }
     this.update();
   }

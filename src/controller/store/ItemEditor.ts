@@ -3,7 +3,6 @@ import { LatestRequest } from '../../framework/latest';
 import { nav } from '../../framework/navigator';
 import { find, registry } from '../../framework/registry';
 import { tr } from '../../framework/translations';
-import { ApiChecker } from '../../data/api/ApiChecker';
 import { strictListOf } from '../../data/model/RecordReader';
 import { Attr } from '../../data/model/response/Attr';
 import type { Item } from '../../data/model/response/Item';
@@ -37,6 +36,7 @@ import { EditorForm, noModuleFlags, type FormSources } from './EditorForm';
 import type { StoreCatalogue } from './StoreCatalogue';
 import type { StoreCategories } from './StoreCategories';
 import type { StorePictures } from './StorePictures';
+import { reportFailure } from '../reportFailure';
 
 /**
  * The item editor's second step: its form (`itemForm`, made anew at each opening), the loads that fill it, the
@@ -118,7 +118,7 @@ export class ItemEditor extends Controller implements FormSources {
     if (!isLatest()) return;
     const attributes = response.isOk ? strictListOf(response.body, Attr.fromJsonStrict) : null;
     if (attributes) form.attributeList = attributeRows(attributes, item);
-    else ApiChecker.reportFailure(response);
+    else reportFailure(response);
 
     const settings = this.moduleSettings();
     if (settings.addOn === true) {
@@ -149,7 +149,7 @@ export class ItemEditor extends Controller implements FormSources {
       this.unitList = units;
       form.unitIndex = unitIndexOf(units, item);
     } else {
-      ApiChecker.reportFailure(response);
+      reportFailure(response);
     }
     this.update();
   }

@@ -1,6 +1,5 @@
 import { Controller } from '../../framework/Controller';
 import { LatestRequest } from '../../framework/latest';
-import { ApiChecker } from '../../data/api/ApiChecker';
 import { Item } from '../../data/model/response/Item';
 import { PendingItemModel, type Items } from '../../data/model/response/PendingItemModel';
 import type { StoreRepo } from '../../data/repository/StoreRepo';
@@ -8,6 +7,7 @@ import { currentNewVariation } from '../newVariation';
 import { PagedList } from '../PagedList';
 import { signedInStore } from '../signedInStore';
 import type { ShownItem } from './StoreCatalogue';
+import { reportFailure } from '../reportFailure';
 
 /**
  * The store's submissions awaiting approval: their list with its own page log and status filter, apart from the
@@ -96,7 +96,7 @@ export class PendingItems extends Controller {
       if (!isSameSession()) return false;
       const item = response.isOk ? Item.fromJsonStrict(response.body, currentNewVariation()) : null;
       if (!item) {
-        ApiChecker.reportFailure(response);
+        reportFailure(response);
         return false;
       }
       if (!isLatest()) return false;

@@ -1,7 +1,6 @@
 import { Controller } from '../../framework/Controller';
 import { LatestRequest } from '../../framework/latest';
 import { tr } from '../../framework/translations';
-import { ApiChecker } from '../../data/api/ApiChecker';
 import type { ApiResponse } from '../../data/api/ApiResponse';
 import type { PickedFile } from '../../data/api/MultipartBody';
 import { strictListOf } from '../../data/model/RecordReader';
@@ -11,6 +10,7 @@ import { showCustomSnackBar } from '../../helper/showCustomSnackBar';
 import { sendChange } from '../sendChange';
 import { closeAsker } from './closeAsker';
 import type { StorePictures } from './StorePictures';
+import { reportFailure } from '../reportFailure';
 
 /** The store's own banners: their list, and adding, changing and deleting one. */
 export class StoreBanners extends Controller {
@@ -47,7 +47,7 @@ export class StoreBanners extends Controller {
     if (!isSameSession() || !isLatest()) return;
     const banners = response.isOk ? strictListOf(response.body, StoreBannerListModel.fromJsonStrict) : null;
     if (banners) this.storeBannerList = banners;
-    else ApiChecker.reportFailure(response);
+    else reportFailure(response);
     this.isLoading = false;
     this.update();
   }

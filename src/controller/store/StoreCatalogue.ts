@@ -12,6 +12,7 @@ import { currentNewVariation } from '../newVariation';
 import { PagedList } from '../PagedList';
 import { sendChange } from '../sendChange';
 import { closeAsker } from './closeAsker';
+import { reportFailure } from '../reportFailure';
 
 type Switch = 'available' | 'recommended' | 'organic';
 
@@ -166,7 +167,7 @@ export class StoreCatalogue extends Controller {
       if (!isSameSession()) return null;
       const item = response.isOk ? Item.fromJsonStrict(response.body, currentNewVariation()) : null;
       if (!item) {
-        ApiChecker.reportFailure(response);
+        reportFailure(response);
         return null;
       }
       // A later details request owns the shown item.
@@ -244,7 +245,7 @@ export class StoreCatalogue extends Controller {
     if (!isLatest()) return;
     const reviews = response.isOk ? strictListOf(response.body, ReviewModel.fromJsonStrict) : null;
     if (reviews) this.storeReviewList = reviews;
-    else ApiChecker.reportFailure(response);
+    else reportFailure(response);
     this.update();
   }
 
@@ -256,7 +257,7 @@ export class StoreCatalogue extends Controller {
     const body = response.body;
     const reviews = response.isOk && isJsonObject(body) ? strictListOf(body.reviews, ReviewModel.fromJsonStrict) : null;
     if (reviews) this.itemReviewList = reviews;
-    else ApiChecker.reportFailure(response);
+    else reportFailure(response);
     this.update();
   }
 

@@ -1,10 +1,10 @@
 import { Controller } from '../../framework/Controller';
 import { LatestRequest } from '../../framework/latest';
-import { ApiChecker } from '../../data/api/ApiChecker';
 import { strictListOf } from '../../data/model/RecordReader';
 import { CategoryModel } from '../../data/model/response/CategoryModel';
 import type { Item } from '../../data/model/response/Item';
 import type { StoreRepo } from '../../data/repository/StoreRepo';
+import { reportFailure } from '../reportFailure';
 
 /** A decimal integer written as text ("7"); the text form "null" of a missing id is none. */
 export function decimalId(text: string): number | null {
@@ -83,7 +83,7 @@ export class StoreCategories extends Controller {
         }
       }
     } else {
-      ApiChecker.reportFailure(response);
+      reportFailure(response);
     }
     this.update();
   }
@@ -101,7 +101,7 @@ export class StoreCategories extends Controller {
         const path = item?.categoryIds;
         this.subCategoryIndex = positionOf(subCategories, path && path.length >= 2 ? path[1].id : undefined);
       } else {
-        ApiChecker.reportFailure(response);
+        reportFailure(response);
       }
     }
     this.update();

@@ -1,4 +1,3 @@
-import { tr } from '../../framework/translations';
 import type { ApiResponse } from './ApiResponse';
 
 /** What the checker does above data/: handed over by start-up. */
@@ -47,14 +46,5 @@ export const ApiChecker = {
       .finally(() => {
         signingOut = false;
       });
-  },
-
-  /**
-   * The one report of a load whose answer could not be used: a failed answer goes to `checkApi`, a 200 whose body
-   * cannot be read says "server_answer_unreadable" (it is never shown as an empty answer).
-   */
-  reportFailure(response: ApiResponse): void {
-    if (!response.isOk) ApiChecker.checkApi(response);
-    else configured().showMessage(tr('server_answer_unreadable'));
   },
 };

@@ -36,7 +36,7 @@ function layerRule(folder, { may, ui: usesUi }) {
 }
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-e2e', 'node_modules', 'test-results', 'coverage', 'android'] },
+  { ignores: ['dist', 'dist-e2e', 'dist-e2e-origin', 'node_modules', 'test-results', 'coverage', 'android'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -30,6 +30,8 @@ export interface StartAppOptions {
   permissions?: string[];
   /** The path to open; false opens nothing (arm failures first, then `page.goto(url)`). Default "/". */
   open?: string | false;
+  /** The built app to serve; default the shared e2e build (dist-e2e). */
+  staticDir?: string;
 }
 
 /** The controllers the e2e build lets tests reach by name (class names do not survive the build). */
@@ -163,7 +165,7 @@ export interface App {
 
 /** Starts a stand-in serving the e2e build and a phone-sized Chromium page on it. */
 export async function startApp(options: StartAppOptions = {}): Promise<App> {
-  const standin = await startStandin({ port: 0, staticDir: join(projectRoot, 'dist-e2e') });
+  const standin = await startStandin({ port: 0, staticDir: options.staticDir ?? join(projectRoot, 'dist-e2e') });
   let browser: Browser | undefined;
   try {
     browser = await launchChromium();

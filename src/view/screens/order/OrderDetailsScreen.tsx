@@ -99,7 +99,6 @@ export function OrderDetailsScreen({ orderId, fromNotification }: OrderDetailsSc
             order={order}
             lines={lines}
             amounts={amounts}
-            baseUrls={config?.baseUrls ?? null}
             moduleAddOn={module?.addOn === true}
             moduleAttachment={module?.orderAttachment === true}
             additionalChargeName={config?.additionalChargeName ?? null}

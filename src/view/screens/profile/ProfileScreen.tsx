@@ -39,7 +39,8 @@ function confirmDeletion(): void {
 export function ProfileScreen() {
   const auth = useController(AuthController);
   const theme = useController(ThemeController);
-  const baseUrls = useController(SplashController).configModel?.baseUrls;
+  // The picture address follows the configuration: draw again when it arrives.
+  useController(SplashController);
   // The view follows the vendor type stored when the screen opened.
   const [isOwner] = useState(() => find(AuthController).getUserType() === 'owner');
 
@@ -66,7 +67,7 @@ export function ProfileScreen() {
             data-testid="profile-picture"
             sx={(t) => ({ width: 100, height: 100, borderRadius: '50%', border: `2px solid ${t.palette.custom.card}`, overflow: 'hidden', boxSizing: 'content-box' })}
           >
-            <CustomImage url={vendorPictureUrl(baseUrls, profile)} width={100} height={100} fit="cover" />
+            <CustomImage url={vendorPictureUrl(profile)} width={100} height={100} fit="cover" />
           </Box>
         }
         mainWidget={

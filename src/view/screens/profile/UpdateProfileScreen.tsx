@@ -22,7 +22,8 @@ import { vendorPictureUrl } from './widget/vendorPictureUrl';
 export function UpdateProfileScreen() {
   const vendor = useController(ProfileController);
   const edit = useController(ProfileEditController);
-  const baseUrls = useController(SplashController).configModel?.baseUrls;
+  // The picture address follows the configuration: draw again when it arrives.
+  useController(SplashController);
   const profile = vendor.profileModel;
   // Null until the vendor types: the fields show the held profile, so a reload never overwrites what was typed.
   const [typed, setTyped] = useState<ProfileFields | null>(null);
@@ -81,7 +82,7 @@ export function UpdateProfileScreen() {
             {preview ? (
               <Box component="img" src={preview} alt="" data-testid="picked-picture" sx={{ width: 100, height: 100, objectFit: 'cover', display: 'block' }} />
             ) : (
-              <CustomImage url={vendorPictureUrl(baseUrls, profile)} width={100} height={100} fit="cover" />
+              <CustomImage url={vendorPictureUrl(profile)} width={100} height={100} fit="cover" />
             )}
             <Box
               sx={(t) => ({

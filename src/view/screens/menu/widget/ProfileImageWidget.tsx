@@ -4,6 +4,7 @@ import { AuthController } from '../../../../controller/AuthController';
 import { signedInStore } from '../../../../controller/signedInStore';
 import { SplashController } from '../../../../controller/SplashController';
 import { CustomImage } from '../../../base/CustomImage';
+import { configuredImageUrl } from '../../../base/configuredImageUrl';
 
 export interface ProfileImageWidgetProps {
   /** Diameter of the avatar. */
@@ -13,13 +14,12 @@ export interface ProfileImageWidgetProps {
 /** The signed-in vendor's round picture: an owner's own image, an employee's store logo. */
 export function ProfileImageWidget({ size }: ProfileImageWidgetProps) {
   const auth = useController(AuthController);
-  const baseUrls = useController(SplashController).configModel?.baseUrls;
+  // The picture address follows the configuration: draw again when it arrives.
+  useController(SplashController);
   const profile = auth.isLoggedIn() ? auth.profileModel : null;
   const isOwner = auth.getUserType() === 'owner';
-  const base = isOwner ? baseUrls?.vendorImageUrl : baseUrls?.storeImageUrl;
-  const file = isOwner ? profile?.image : signedInStore()?.logo;
   // Without a file name there is nothing to fetch: the placeholder shows at once.
-  const url = file ? `${base ?? ''}/${file}` : null;
+  const url = isOwner ? configuredImageUrl('vendorImageUrl', profile?.image) : configuredImageUrl('storeImageUrl', signedInStore()?.logo);
   return (
     <Box
       data-testid="profile-image"

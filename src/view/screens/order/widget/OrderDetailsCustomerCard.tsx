@@ -4,17 +4,17 @@ import { IsolatedText } from '../../../base/IsolatedText';
 import type { OrderModel } from '../../../../data/model/response/OrderModel';
 import { CardAction, CardAvatar, cardLineSx as lineSx } from './orderCardCommon';
 import { DirectionsIcon, MessageIcon } from './OrderDetailsIcons';
+import { configuredImageUrl } from '../../../base/configuredImageUrl';
 
 export interface OrderDetailsCustomerCardProps {
   order: OrderModel;
-  imageFolder: string | null;
   showChat: boolean;
   onDirections: () => void;
   onChat: () => void;
 }
 
 /** The customer and the delivery address, with the directions and the chat. */
-export function OrderDetailsCustomerCard({ order, imageFolder, showChat, onDirections, onChat }: OrderDetailsCustomerCardProps) {
+export function OrderDetailsCustomerCard({ order, showChat, onDirections, onChat }: OrderDetailsCustomerCardProps) {
   const address = order.deliveryAddress;
   const details: { label: string; value: string; after: string }[] = [];
   if (address?.road) details.push({ label: tr('street_number'), value: address.road, after: ', ' });
@@ -24,7 +24,7 @@ export function OrderDetailsCustomerCard({ order, imageFolder, showChat, onDirec
 
   return (
     <Box data-testid="customer-card" sx={{ display: 'flex', alignItems: 'flex-start', gap: '10px', py: '10px' }}>
-      <CardAvatar url={`${imageFolder ?? ''}/${order.customer ? (order.customer.image ?? '') : ''}`} />
+      <CardAvatar url={configuredImageUrl('customerImageUrl', order.customer?.image)} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ ...lineSx, fontWeight: 500 }}>
           <IsolatedText ellipsis>{address?.contactPersonName}</IsolatedText>

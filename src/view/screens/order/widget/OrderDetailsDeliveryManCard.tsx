@@ -4,22 +4,22 @@ import { IsolatedText } from '../../../base/IsolatedText';
 import type { OrderModel } from '../../../../data/model/response/OrderModel';
 import { CardAction, CardAvatar, cardLineSx as lineSx, isClosedOrder } from './orderCardCommon';
 import { ChatBubbleIcon, PhoneIcon } from './OrderDetailsIcons';
+import { configuredImageUrl } from '../../../base/configuredImageUrl';
 
 export interface OrderDetailsDeliveryManCardProps {
   order: OrderModel;
-  imageFolder: string | null;
   chatAllowed: boolean;
   onCall: () => void;
   onChat: () => void;
 }
 
 /** The delivery man who took the order on, with the call and the chat while the order is open. */
-export function OrderDetailsDeliveryManCard({ order, imageFolder, chatAllowed, onCall, onChat }: OrderDetailsDeliveryManCardProps) {
+export function OrderDetailsDeliveryManCard({ order, chatAllowed, onCall, onChat }: OrderDetailsDeliveryManCardProps) {
   const man = order.deliveryMan;
   const open = !isClosedOrder(order);
   return (
     <Box data-testid="delivery-man-card" sx={{ display: 'flex', alignItems: 'center', gap: '10px', py: '10px' }}>
-      <CardAvatar url={`${imageFolder ?? ''}/${man?.image ?? ''}`} />
+      <CardAvatar url={configuredImageUrl('deliveryManImageUrl', man?.image)} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ ...lineSx, fontWeight: 500 }}>
           <IsolatedText ellipsis>{`${man?.fName ?? ''} ${man?.lName ?? ''}`}</IsolatedText>

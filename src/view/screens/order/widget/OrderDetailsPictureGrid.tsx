@@ -3,11 +3,13 @@ import { isTab } from '../../../../helper/ResponsiveHelper';
 import { CustomImage } from '../../../base/CustomImage';
 import { useScreenWidth } from '../../../base/useScreenWidth';
 import { openOrderPicture } from './openOrderPicture';
+import { configuredImageUrl } from '../../../base/configuredImageUrl';
+import type { BaseUrls } from '../../../../data/model/response/ConfigModel';
 
 export interface OrderDetailsPictureGridProps {
   files: readonly string[];
-  /** The configured folder of order attachments. */
-  folder: string | null;
+  /** The configuration's folder of the pictures. */
+  folder: keyof BaseUrls;
   /** Width over height of a cell. */
   aspect: number;
   testId: string;
@@ -19,7 +21,7 @@ export function OrderDetailsPictureGrid({ files, folder, aspect, testId }: Order
   return (
     <Box data-testid={testId} sx={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, 1fr)`, gap: '10px', py: '10px' }}>
       {files.map((file, index) => {
-        const url = `${folder ?? ''}/${file}`;
+        const url = configuredImageUrl(folder, file);
         return (
           <ButtonBase key={`${index}-${file}`} onClick={() => openOrderPicture(url)} sx={{ aspectRatio: String(aspect), borderRadius: '5px', overflow: 'hidden' }}>
             <CustomImage url={url} width="100%" height="100%" />

@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { Box, Divider, Typography } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
 import { tr } from '../../../../framework/translations';
-import type { BaseUrls } from '../../../../data/model/response/ConfigModel';
 import type { OrderDetailsModel } from '../../../../data/model/response/OrderDetailsModel';
 import type { OrderModel } from '../../../../data/model/response/OrderModel';
 import { DateConverter } from '../../../../helper/DateConverter';
@@ -21,7 +20,6 @@ export interface OrderDetailsViewProps {
   order: OrderModel;
   lines: readonly OrderDetailsModel[];
   amounts: OrderDetailsAmounts;
-  baseUrls: BaseUrls | null;
   /** The order's own module settings. */
   moduleAddOn: boolean;
   moduleAttachment: boolean;
@@ -65,7 +63,7 @@ function LabelText({ label, text, testId }: { label: string; text: string; testI
 
 /** Everything about the order, from its id down to its total. */
 export function OrderDetailsView(props: OrderDetailsViewProps) {
-  const { order, lines, amounts, baseUrls, moduleAddOn, moduleAttachment, additionalChargeName, chatAllowed } = props;
+  const { order, lines, amounts, moduleAddOn, moduleAttachment, additionalChargeName, chatAllowed } = props;
   const theme = useTheme();
   const disabled = theme.palette.custom.disabled;
   const status = order.orderStatus ?? '';
@@ -132,20 +130,19 @@ export function OrderDetailsView(props: OrderDetailsViewProps) {
       {moduleAttachment && attachments.length > 0 && (
         <>
           <Title>{tr('prescription')}</Title>
-          <OrderDetailsPictureGrid files={attachments} folder={baseUrls?.orderAttachmentUrl ?? null} aspect={1} testId="order-attachments" />
+          <OrderDetailsPictureGrid files={attachments} folder="orderAttachmentUrl" aspect={1} testId="order-attachments" />
         </>
       )}
       {status === 'delivered' && proofs.length > 0 && (
         <>
           <Title>{tr('order_proof')}</Title>
-          <OrderDetailsPictureGrid files={proofs} folder={baseUrls?.orderAttachmentUrl ?? null} aspect={1.5} testId="order-proofs" />
+          <OrderDetailsPictureGrid files={proofs} folder="orderAttachmentUrl" aspect={1.5} testId="order-proofs" />
         </>
       )}
       <Title>{tr('customer_details')}</Title>
       {order.deliveryAddress && (
         <OrderDetailsCustomerCard
           order={order}
-          imageFolder={baseUrls?.customerImageUrl ?? null}
           showChat={customerChat}
           onDirections={() => void launchDirections(order.deliveryAddress?.latitude, order.deliveryAddress?.longitude)}
           onChat={props.onChatWithCustomer}
@@ -156,7 +153,6 @@ export function OrderDetailsView(props: OrderDetailsViewProps) {
           <Title>{tr('delivery_man')}</Title>
           <OrderDetailsDeliveryManCard
             order={order}
-            imageFolder={baseUrls?.deliveryManImageUrl ?? null}
             chatAllowed={chatAllowed}
             onCall={() => void launchPhone(order.deliveryMan?.phone ?? '')}
             onChat={props.onChatWithDeliveryMan}

@@ -9,6 +9,7 @@ import { addOnsText, variationText } from '../../../../helper/invoiceTotals';
 import { PriceConverter } from '../../../../helper/PriceConverter';
 import { IsolatedText } from '../../../base/IsolatedText';
 import { CustomImage } from '../../../base/CustomImage';
+import { configuredImageUrl } from '../../../base/configuredImageUrl';
 
 export interface OrderItemWidgetProps {
   order: OrderModel;
@@ -23,8 +24,7 @@ export function OrderItemWidget({ order, line }: OrderItemWidgetProps) {
   const item = line.itemDetails;
   const disabled = theme.palette.custom.disabled;
 
-  const folder = order.itemCampaign === 1 ? config?.baseUrls?.campaignImageUrl : config?.baseUrls?.itemImageUrl;
-  const picture = `${folder ?? ''}/${item?.image ?? ''}`;
+  const picture = configuredImageUrl(order.itemCampaign === 1 ? 'campaignImageUrl' : 'itemImageUrl', item?.image);
   const showUnit = module?.unit === true;
   const badge =
     (showUnit && item?.unitType != null) || (module?.vegNonVeg === true && config?.toggleVegNonVeg === true)

@@ -5,7 +5,7 @@ import { CustomImage } from '../../../base/CustomImage';
 import { ZoomablePicture } from '../../../base/ZoomablePicture';
 
 /** Shows one picture of the order (an attachment or a delivery proof) over the screen. */
-export function openOrderPicture(url: string): void {
+export function openOrderPicture(url: string | null): void {
   nav.openDialog(
     () => (
       <Box data-testid="order-picture-dialog" sx={{ position: 'relative', width: '100%', height: '70vh', bgcolor: 'background.paper' }}>

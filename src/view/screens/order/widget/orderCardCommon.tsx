@@ -11,7 +11,7 @@ export function isClosedOrder(order: OrderModel): boolean {
 }
 
 /** The round 35 by 35 picture of a card. */
-export function CardAvatar({ url }: { url: string }) {
+export function CardAvatar({ url }: { url: string | null }) {
   return (
     <Box sx={{ width: 35, height: 35, borderRadius: '50%', overflow: 'hidden', flexShrink: 0 }}>
       <CustomImage url={url} width={35} height={35} />

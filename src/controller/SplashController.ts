@@ -1,6 +1,7 @@
 import { Controller } from '../framework/Controller';
 import { LatestRequest } from '../framework/latest';
 import { ApiChecker } from '../data/api/ApiChecker';
+import { isJsonObject } from '../data/model/RecordReader';
 import { ConfigModel } from '../data/model/response/ConfigModel';
 import { Module } from '../data/model/response/Module';
 import type { SplashRepo } from '../data/repository/SplashRepo';
@@ -40,8 +41,8 @@ export class SplashController extends Controller {
       return response.statusCode === 401 ? 'unauthorized' : 'failed';
     }
     const body = response.body;
-    if (body === null || typeof body !== 'object' || Array.isArray(body)) return 'unreadable';
-    this.rawConfig = body as Record<string, unknown>;
+    if (!isJsonObject(body)) return 'unreadable';
+    this.rawConfig = body;
     const config = ConfigModel.fromJson(body);
     if (!config) return 'unreadable';
     this.configModel = config;

@@ -1,4 +1,4 @@
-import { asObject, boolOf, intOf, listOf, textOf, type JsonObject } from '../RecordReader';
+import { isJsonObject, boolOf, intOf, listOf, textOf, type JsonObject } from '../RecordReader';
 import { Conversation } from './ConversationsModel';
 
 const fileNames = (list: unknown[]): string[] => list.filter((f): f is string => typeof f === 'string');
@@ -76,10 +76,10 @@ export class MessageModel {
    * with no list; an element that is no message is left out).
    */
   static fromJson(json: unknown): MessageModel | null {
-    if (json === null || typeof json !== 'object' || Array.isArray(json)) return null;
-    const j = asObject(json);
+    if (!isJsonObject(json)) return null;
+    const j = json;
     if (j.messages !== undefined && j.messages !== null && !Array.isArray(j.messages)) return null;
-    const conversation = j.conversation !== null && typeof j.conversation === 'object' && !Array.isArray(j.conversation);
+    const conversation = isJsonObject(j.conversation);
     return new MessageModel(
       intOf(j.total_size),
       intOf(j.limit),

@@ -1,4 +1,4 @@
-import { asObject, intOf, listOf, numberOf, textOf } from '../RecordReader';
+import { asObject, isJsonObject, intOf, listOf, numberOf, textOf } from '../RecordReader';
 import { FoodVariation, Item, Variation } from './Item';
 
 /** The count of an add-on; the server sends it as a number or as a text of digits. */
@@ -72,7 +72,7 @@ export class OrderDetailsModel {
       itemId: intOf(j.item_id),
       orderId: intOf(j.order_id),
       price: numberOf(j.price) ?? 0,
-      itemDetails: item !== null && typeof item === 'object' && !Array.isArray(item) ? Item.fromJson(item, newVariation) : null,
+      itemDetails: isJsonObject(item) ? Item.fromJson(item, newVariation) : null,
       variation: isFood ? [] : (listOf(chosen, Variation.fromJson) ?? []),
       foodVariation: isFood ? (listOf(chosen, FoodVariation.fromJson) ?? []) : [],
       addOns: listOf(j.add_ons, AddOn.fromJson),

@@ -1,4 +1,4 @@
-import { asObject, boolOf, intOf, listOf, numberOf, textOf } from '../RecordReader';
+import { asObject, isJsonObject, boolOf, intOf, listOf, numberOf, textOf } from '../RecordReader';
 import { Customer } from './Customer';
 
 /** Where the order goes; the coordinates are texts as the server sends them. */
@@ -338,5 +338,5 @@ export class OrderModel {
 }
 
 function asObjectOrNull(value: unknown): Record<string, unknown> | null {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
+  return isJsonObject(value) ? value : null;
 }

@@ -228,6 +228,18 @@ describe('history pages', () => {
     expect([c.historyOrderList, messageBars.current?.message]).toEqual([null, 'server_answer_unreadable']);
   });
 
+  it('the end of the list asks for the next page while the total says there is one, and never while one is on its way', async () => {
+    api.answer(page([1]), page([2]), page([3]));
+    expect(c.loadNextHistoryPage()).toBe(false);
+    await c.getPaginatedOrders(1, false);
+    expect(c.loadNextHistoryPage()).toBe(true);
+    expect([c.paginate, c.offset, c.loadNextHistoryPage()]).toEqual([true, 2, false]);
+    await settle();
+    expect(c.loadNextHistoryPage()).toBe(true);
+    await settle();
+    expect([historyIds(c), c.loadNextHistoryPage()]).toEqual([[1, 2, 3], false]);
+  });
+
   it('a failed first page leaves the list unset', async () => {
     api.answer(FakeApiClient.fail(404, 'Not Found'));
     await c.getPaginatedOrders(1, true);

@@ -264,6 +264,20 @@ export class OrderController extends Controller {
     this.update();
   }
 
+  /**
+   * The history list reached its end: with a list shown, no page on its way and a further page on the server, asks
+   * for the next page under the bottom loader. Answers whether it asked.
+   */
+  loadNextHistoryPage(): boolean {
+    if (this.paginate) return false;
+    const page = this.history.takeNextPage();
+    if (page === null) return false;
+    debugLog('end of the page');
+    this.showBottomLoader();
+    void this.getPaginatedOrders(page, false);
+    return true;
+  }
+
   showBottomLoader(): void {
     this.paginate = true;
     this.update();

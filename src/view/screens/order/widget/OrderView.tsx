@@ -6,7 +6,6 @@ import { OrderController } from '../../../../controller/OrderController';
 import { ListBody } from '../../../base/ListBody';
 import { ListLoading } from '../../../base/ListStatus';
 import { OrderWidget } from '../../../base/OrderWidget';
-import { askNextHistoryPage } from './nextHistoryPage';
 
 /**
  * The completed orders of the selected tab: a spinner until the first page (also after a failed one, until the next
@@ -33,7 +32,7 @@ export function OrderView() {
       sx={{ px: '12px' }}
       row={(order, index, all) => <OrderWidget order={order} hasDivider={index < all.length - 1} showStatus={showStatus} />}
       // The bottom loader belongs to the shown list only.
-      paging={{ next: () => askNextHistoryPage(find(OrderController)), loading: shown && orderController.paginate, askWhenShort: true, indicatorTestId: 'history-bottom-loader' }}
+      paging={{ next: () => find(OrderController).loadNextHistoryPage(), loading: shown && orderController.paginate, askWhenShort: true, indicatorTestId: 'history-bottom-loader' }}
     />
   );
 }

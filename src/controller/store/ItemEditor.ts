@@ -120,8 +120,7 @@ export class ItemEditor extends Controller implements FormSources {
     if (attributes) form.attributeList = attributeRows(attributes, item);
     else reportFailure(response);
 
-    const settings = this.moduleSettings();
-    if (settings.addOn === true) {
+    if (form.flags.addOn) {
       const addons = registry().findIfRegistered(AddonController);
       if (addons) {
         await addons.getAddonList();
@@ -130,7 +129,7 @@ export class ItemEditor extends Controller implements FormSources {
         for (const p of addonPositions(addons.addonList ?? [], item)) if (!chosen.includes(p)) chosen.push(p);
       }
     }
-    if (settings.unit === true) {
+    if (form.flags.unit) {
       await this.getUnitList(item);
       if (!isLatest()) return;
     }

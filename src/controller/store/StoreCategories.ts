@@ -5,13 +5,8 @@ import { CategoryModel } from '../../data/model/response/CategoryModel';
 import type { Item } from '../../data/model/response/Item';
 import type { StoreRepo } from '../../data/repository/StoreRepo';
 import { reportFailure } from '../reportFailure';
+import { decimalId } from '../../util/decimalId';
 
-/** A decimal integer written as text ("7"); the text form "null" of a missing id is none. */
-export function decimalId(text: string): number | null {
-  if (!/^-?\d+$/.test(text)) return null;
-  const n = Number(text);
-  return Number.isSafeInteger(n) ? n : null;
-}
 
 /** The 1-based position of the last category whose id, as text, is the given one; 0 for none. */
 function positionOf(categories: readonly CategoryModel[], idText: string | undefined): number {

@@ -15,7 +15,7 @@ import { sendChange, type Change } from '../sendChange';
 import { signedInStore } from '../signedInStore';
 import { SplashController } from '../SplashController';
 import { closeAsker } from './closeAsker';
-import { decimalId } from './StoreCategories';
+import { decimalId } from '../../util/decimalId';
 import type { StoreCatalogue } from './StoreCatalogue';
 import type { StorePictures } from './StorePictures';
 

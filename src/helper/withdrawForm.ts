@@ -1,5 +1,6 @@
 import type { MethodFields } from '../data/model/response/MethodFields';
 import type { WidthDrawMethodModel } from '../data/model/response/WidthDrawMethodModel';
+import { putFieldTexts, requiredFieldMissing } from './methodFieldTexts';
 
 // Members the form always writes itself: a method's field of the same name would replace them.
 const ownMembers = new Set(['id', 'amount']);
@@ -15,17 +16,10 @@ export function withdrawRequestBody(
   texts: readonly string[],
   amountText: string,
 ): Record<string, string> | string {
-  if (fields.some((field, i) => field.required && (texts[i] ?? '') === '')) return 'required_fields_can_not_be_empty';
+  if (requiredFieldMissing(fields, texts)) return 'required_fields_can_not_be_empty';
   const amount = amountText.trim();
   if (amount === '') return 'enter_amount';
   const method = methods?.[methodIndex];
   if (!methods || methods.length === 0 || !method) return 'currently_no_withdraw_method_available';
-  const body: Record<string, string> = { id: String(method.id), amount };
-  fields.forEach((field, i) => {
-    const name = field.inputName;
-    if (!name || ownMembers.has(name)) return;
-    // defineProperty: a field named "__proto__" stays a plain member.
-    Object.defineProperty(body, name, { value: (texts[i] ?? '').trim(), enumerable: true, writable: true, configurable: true });
-  });
-  return body;
+  return putFieldTexts({ id: String(method.id), amount }, fields, texts, ownMembers);
 }

@@ -109,7 +109,8 @@ function PageIndicator({ testId }: { testId?: string }) {
 
 function ListRows<T>({ items, row, rowKey, testId, sx, scrolls, reversed, onRefresh, paging }: ListBodyProps<T> & { items: readonly T[] }) {
   const ownScroller = useRef<HTMLDivElement | null>(null);
-  const pager = usePager(paging, paging?.scrollRef ?? ownScroller, items);
+  // A component of its own: the pager's state and the screen width re-draw the footer, never the rows.
+  const pager = paging ? <ListPager paging={paging} scrollRef={paging.scrollRef ?? ownScroller} items={items} /> : null;
 
   const rows = items.map((item, index) => <Fragment key={rowKey ? rowKey(item, index) : positionAndId(item, index)}>{row(item, index, items)}</Fragment>);
   const scrollSx: SxProps<Theme> = scrolls || reversed ? { flex: 1, minHeight: 0, overflowY: 'auto', ...(reversed ? { display: 'flex', flexDirection: 'column-reverse' } : {}) } : {};
@@ -216,8 +217,8 @@ function useCountedPages(paging: CountedPaging | null) {
   return { next, loading, hasMore: totalSize === null ? undefined : hasNextPage(pages, totalSize) };
 }
 
-/** Watches the end of the list and gives the footer: the indicator while a page loads, or the "view_more" button. */
-function usePager(paging: ListPaging | undefined, scrollRef: RefObject<HTMLElement | null>, items: readonly unknown[]): ReactNode {
+/** Watches the end of the list and draws the footer: the indicator while a page loads, or the "view_more" button. */
+function ListPager({ paging, scrollRef, items }: { paging: ListPaging; scrollRef: RefObject<HTMLElement | null>; items: readonly unknown[] }): ReactNode {
   const desktop = isDesktop(useScreenWidth());
   const counted = useCountedPages(isCounted(paging) ? paging : null);
   // One way of asking for pages, whoever counts them.
@@ -253,7 +254,6 @@ function usePager(paging: ListPaging | undefined, scrollRef: RefObject<HTMLEleme
     if (askWhenShort && element && element.clientHeight > 0) askAtEnd(element.scrollHeight <= element.clientHeight);
   }, [items, askWhenShort, scrollRef, askAtEnd]);
 
-  if (!paging) return null;
   const indicator = <PageIndicator testId={paging.indicatorTestId} />;
   if (loading) return indicator;
   if (!byButton || !hasMore) return null;

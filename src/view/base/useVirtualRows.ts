@@ -26,6 +26,8 @@ export function drawnRange({ startIndex, endIndex, count }: Range): number[] {
 }
 /** A row's height before any row was measured; the largest measured row stands in for the rest after that. */
 const firstEstimate = 120;
+/** jsdom lays nothing out (every row measures 0): there every row is drawn. */
+const withoutLayout = typeof navigator !== 'undefined' && navigator.userAgent.includes('jsdom');
 
 export interface VirtualRowsOptions {
   count: number;
@@ -68,7 +70,7 @@ const isPageScroller = (element: Element | null) => element !== null && element 
  * standing as two spacers. The rows stay in the flow of their box, so the box's own look (gap, direction) holds.
  */
 export function useVirtualRows({ count, rowKey, boxRef, scrollRef, reversed = false }: VirtualRowsOptions): VirtualRows {
-  // The tallest row measured, null until one is.
+  // The tallest row measured, null until one is measured with a height.
   const largest = useRef<number | null>(null);
   const [geometry, setGeometry] = useState({ margin: 0, gap: 0 });
 
@@ -79,9 +81,14 @@ export function useVirtualRows({ count, rowKey, boxRef, scrollRef, reversed = fa
     getItemKey: rowKey,
     getScrollElement: () => scrollRef?.current ?? nearestScroller(boxRef.current),
     estimateSize: () => largest.current ?? firstEstimate,
-    measureElement: (element) => {
+    measureElement: (element, _entry, instance) => {
+      // A row not laid out (its screen hidden under another) keeps the size it had: 0 would draw ever more rows.
+      if (element.getClientRects().length === 0) {
+        const index = instance.indexFromElement(element);
+        return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index);
+      }
       const size = (element as HTMLElement).offsetHeight;
-      if (largest.current === null || size > largest.current) largest.current = size;
+      if (size > (largest.current ?? 0)) largest.current = size;
       return size;
     },
     // Before the box reports its size (and where nothing is laid out) the window's height stands in.
@@ -125,6 +132,8 @@ export function useVirtualRows({ count, rowKey, boxRef, scrollRef, reversed = fa
     const scroller = virtualizer.scrollElement;
     if (!box || !scroller) return;
     const measure = () => {
+      // A box not laid out (its screen hidden under another) has no place to measure.
+      if (box.getClientRects().length === 0) return;
       const style = getComputedStyle(box);
       const edge = reversed ? parseFloat(style.paddingBottom) + parseFloat(style.borderBottomWidth) : parseFloat(style.paddingTop) + parseFloat(style.borderTopWidth);
       let margin = edge || 0;
@@ -146,8 +155,7 @@ export function useVirtualRows({ count, rowKey, boxRef, scrollRef, reversed = fa
   });
 
   const totalSize = virtualizer.getTotalSize();
-  // Rows measured at no height at all: nothing is laid out (no layout engine), so every row is drawn.
-  if (largest.current === 0) return { virtualizer, indexes: Array.from({ length: count }, (_, i) => i), before: 0, after: 0, lastShown: true, totalSize };
+  if (withoutLayout) return { virtualizer, indexes: Array.from({ length: count }, (_, i) => i), before: 0, after: 0, lastShown: true, totalSize };
   const items = virtualizer.getVirtualItems();
   const first = items[0];
   const last = items[items.length - 1];

@@ -17,6 +17,7 @@ import { CustomButton } from '../../base/CustomButton';
 import { CustomImage } from '../../base/CustomImage';
 import { BackArrowIcon } from '../../base/icons';
 import { IsolatedText } from '../../base/IsolatedText';
+import { VirtualListbox, type VirtualListboxProps } from '../../base/VirtualListbox';
 import { openItemSheet } from './widget/ItemBottomSheet';
 import { PosProductWidget } from './widget/PosProductWidget';
 
@@ -32,13 +33,17 @@ function SearchIcon() {
 function ItemSearch() {
   const [text, setText] = useState('');
   const [options, setOptions] = useState<Item[]>([]);
+  // The option the keyboard moved to: the box brings it into view, drawn or not.
+  const [highlighted, setHighlighted] = useState<number | null>(null);
   // Only the newest text's answer is shown.
   const searches = useRef(new LatestRequest());
 
   const search = async (value: string) => {
     const isLatest = searches.current.begin();
     const items = await find(PosController).searchItem(value);
-    if (isLatest()) setOptions(items);
+    if (!isLatest()) return;
+    setOptions(items);
+    setHighlighted(null);
   };
 
   return (
@@ -47,6 +52,11 @@ function ItemSearch() {
       fullWidth
       options={options}
       filterOptions={(all) => all}
+      // Every match the server returns is offered; the box (keeping the listbox's look) draws only those in view.
+      slotProps={{ listbox: { component: VirtualListbox, highlighted } as VirtualListboxProps }}
+      onHighlightChange={(_, option, reason) => {
+        if (reason === 'keyboard') setHighlighted(option ? options.indexOf(option) : null);
+      }}
       getOptionLabel={(option) => (typeof option === 'string' ? option : (option.name ?? ''))}
       getOptionKey={(option) => (typeof option === 'string' ? option : `${option.id}-${option.name}`)}
       inputValue={text}
@@ -63,8 +73,8 @@ function ItemSearch() {
         setOptions([]);
         openItemSheet(value);
       }}
-      renderOption={({ key, ...props }, option) => (
-        <Box component="li" key={key} {...props} data-testid="pos-suggestion" sx={{ display: 'flex', gap: '10px', alignItems: 'center' }}>
+      renderOption={({ key, ...props }, option, { index }) => (
+        <Box component="li" key={key} {...props} aria-setsize={options.length} aria-posinset={index + 1} data-testid="pos-suggestion" sx={{ display: 'flex', gap: '10px', alignItems: 'center' }}>
           <Box sx={{ borderRadius: '5px', overflow: 'hidden', flexShrink: 0 }}>
             <CustomImage url={configuredImageUrl('itemImageUrl', option.image)} width={40} height={40} fit="cover" />
           </Box>

@@ -8,6 +8,7 @@ import { presetStorage } from '../e2e/harness';
 import { launchChromium } from '../e2e/launchChromium';
 import { pictureToPrintJob } from '../src/helper/escpos/pictureToPrintJob';
 import { lighthouseRun } from './benchLighthouse';
+import { benchLists } from './benchLists';
 
 // `npm run bench`: budgets of the production build in Chromium with a 4x CPU slowdown, median of runs,
 // and Lighthouse's mobile audit of a first start.
@@ -195,6 +196,7 @@ async function main(): Promise<void> {
     try {
       measures.push(...(await startMeasures(browser, standin, firstStart)));
       measures.push(...(await startMeasures(browser, standin, signedInStart)));
+      measures.push(...(await benchLists({ browser, standin, openPage, signedIn: signedInStart.storage, runs: 3, cpuSlowdown })));
     } finally {
       await browser.close();
     }

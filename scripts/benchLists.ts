@@ -1,7 +1,10 @@
 import type { Browser, Page } from 'playwright-core';
-import type { Standin } from '../standin/server';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { startStandin, type Standin } from '../standin/server';
 import { largeVariants } from '../standin/largeVariants';
-import { presetStorage } from '../e2e/harness';
+import buildTestApp from '../e2e/globalSetup';
+import { appHooks, presetStorage } from '../e2e/harness';
 
 // Long lists in the production build: what one more page costs with many rows loaded (time, longest task, the
 // page's elements), the counter's search with 2000 matches, and an older chat page with 500 messages loaded.
@@ -32,6 +35,7 @@ interface Step {
 }
 
 const timeoutMs = 60_000;
+const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
 declare global {
   interface Window {
@@ -56,25 +60,19 @@ async function watchTasks(page: Page): Promise<void> {
 async function step(page: Page, act: string, selector: string, settle = true): Promise<Step> {
   // The page before has settled: its loader is gone, so the list asks for the next one.
   await page.locator('[data-testid="bottom-loader"]').waitFor({ state: 'detached', timeout: timeoutMs });
-  const ms = await page.evaluate(
-    ({ act, selector }) =>
-      new Promise<number>((resolve) => {
-        window.__benchLongest = 0;
-        const start = performance.now();
-        const done = () => {
-          if (!document.querySelector(selector)) return false;
-          resolve(performance.now() - start);
-          return true;
-        };
-        const observer = new MutationObserver(() => {
-          if (done()) observer.disconnect();
-        });
-        observer.observe(document, { childList: true, subtree: true, characterData: true });
-        new Function(act)();
-        if (done()) observer.disconnect();
-      }),
-    { act, selector },
-  );
+  // As text: the page gets the code as written, without the helpers the TypeScript runner adds to functions.
+  const ms = await page.evaluate<number>(`new Promise((resolve) => {
+    window.__benchLongest = 0;
+    const selector = ${JSON.stringify(selector)};
+    const start = performance.now();
+    const observer = new MutationObserver(() => {
+      if (!document.querySelector(selector)) return;
+      observer.disconnect();
+      resolve(performance.now() - start);
+    });
+    observer.observe(document, { childList: true, subtree: true, characterData: true });
+    ${act}
+  })`);
   if (!settle) return { ms, longestTaskMs: 0, elements: 0 };
   await page.waitForTimeout(400);
   const { longest, elements } = await page.evaluate(() => ({ longest: window.__benchLongest ?? 0, elements: document.querySelectorAll('*').length }));
@@ -115,17 +113,22 @@ async function itemPages(bench: ListBench, loaded: number[]): Promise<Step[]> {
   }
 }
 
-/** The counter's search for one letter that 2000 items match, until the first suggestion shows. */
-async function counterSearch(bench: ListBench): Promise<Step> {
-  const { browser, standin, openPage, signedIn } = bench;
-  standin.state.reset();
-  standin.state.setData('pos', largeVariants.posItems(2000).pos);
+/**
+ * The counter's search for one letter that 2000 items match, until the first suggestion shows. No button of the
+ * app leads to the counter, so this row runs on the test build (the same production build with the test hooks),
+ * whose hooks open it.
+ */
+async function counterSearch(bench: ListBench, testBuild: Standin): Promise<Step> {
+  const { browser, openPage, signedIn } = bench;
+  testBuild.state.reset();
+  testBuild.state.setData('pos', largeVariants.posItems(2000).pos);
   const page = await openPage(browser, '[data-testid="pos-search"]');
   try {
     await presetStorage(page, signedIn);
-    await page.goto(standin.url + '/pos', { waitUntil: 'commit' });
-    await page.getByTestId('pos-search').waitFor({ timeout: timeoutMs });
-    await page.getByTestId('pos-search').focus();
+    await page.goto(testBuild.url + '/', { waitUntil: 'commit' });
+    await page.locator('[data-screen="/"]').waitFor({ timeout: timeoutMs });
+    await appHooks(page).toNamed('/pos');
+    await page.getByTestId('pos-search').focus({ timeout: timeoutMs });
     await watchTasks(page);
     return await step(page, typeC, '[data-testid="pos-suggestion"]');
   } finally {
@@ -168,12 +171,18 @@ export async function benchLists(bench: ListBench): Promise<ListMeasure[]> {
     add(`${what}: longest task`, 'ms', taken.longestTaskMs);
     add(`${what}: elements in the page`, 'elements', taken.elements);
   };
-  for (let i = 0; i < bench.runs; i++) {
-    const steps = await itemPages(bench, loaded);
-    steps.forEach((taken, at) => addStep(`item list, next page with ${loaded[at]} items loaded`, taken));
-    addStep('counter search, 2000 matches', await counterSearch(bench));
-    addStep('chat, older page with 500 messages loaded', await olderMessages(bench, 500));
+  await buildTestApp();
+  const testBuild = await startStandin({ port: 0, staticDir: join(projectRoot, 'dist-e2e') });
+  try {
+    for (let i = 0; i < bench.runs; i++) {
+      const steps = await itemPages(bench, loaded);
+      steps.forEach((taken, at) => addStep(`item list, next page with ${loaded[at]} items loaded`, taken));
+      addStep('counter search, 2000 matches (test build)', await counterSearch(bench, testBuild));
+      addStep('chat, older page with 500 messages loaded', await olderMessages(bench, 500));
+    }
+  } finally {
+    await testBuild.close();
+    bench.standin.state.reset();
   }
-  bench.standin.state.reset();
   return [...rows.values()];
 }

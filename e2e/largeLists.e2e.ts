@@ -45,7 +45,8 @@ describe('a long list draws only what is in view', () => {
     for (let offset = 2; offset <= 100; offset++) {
       await scroller.evaluate((e) => e.scrollTo(0, e.scrollHeight));
       await control.waitForRequest(`${itemsPath}?offset=${offset}&limit=10&type=all`);
-      await card(offset * 10).waitFor();
+      // The new page's first card, just under the old end, is drawn.
+      await card(offset * 10 - 9).waitFor();
       if (offset % 25 === 0) await expectBounded(list);
     }
     await page.getByTestId('bottom-loader').waitFor({ state: 'detached' });
@@ -108,11 +109,15 @@ describe('a long list draws only what is in view', () => {
     for (let offset = 2; offset <= 50; offset++) {
       await list.evaluate((el) => el.scrollTo({ top: -el.scrollHeight }));
       await control.waitForRequest(`${messagesPath}?offset=${offset}&limit=10&conversation_id=1`);
-      await message(500 - offset * 10 + 1).first().waitFor();
+      await message(500 - (offset - 1) * 10).first().waitFor();
       if (offset % 25 === 0) await expectBounded(list);
     }
+    await page.getByTestId('bottom-loader').waitFor({ state: 'detached' });
+    await list.evaluate((el) => el.scrollTo({ top: -el.scrollHeight }));
     await message(1).first().waitFor();
     await expectBounded(list);
+    await page.waitForTimeout(300);
+    expect((await control.requests(messagesPath)).length).toBe(50);
 
     // Back down to the newest, at the bottom.
     await list.evaluate((el) => el.scrollTo({ top: 0 }));

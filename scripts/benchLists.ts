@@ -81,7 +81,8 @@ async function step(page: Page, act: string, selector: string, settle = true): P
 
 const toEnd = `const e = document.querySelector('[data-testid="store-scroll"]'); e.scrollTo(0, e.scrollHeight);`;
 const toTop = `const e = document.querySelector('[data-testid="chat-messages"]'); e.scrollTo({ top: -e.scrollHeight });`;
-// The row at a position: by its index where only some rows are drawn, else as the nth child of the list's box.
+// The row at a position: by its index where only some rows are drawn, else as the nth child of the list's box. A
+// page counts as shown when its first row (next to the rows before, so drawn) is.
 const rowAt = (list: string, n: number) => `[data-testid="${list}"] > [data-index="${n - 1}"], [data-testid="${list}"] > :nth-child(${n}):not([aria-hidden])`;
 const itemCard = (n: number) => rowAt('item-list', n);
 const message = (n: number) => rowAt('chat-messages', n);
@@ -104,7 +105,7 @@ async function itemPages(bench: ListBench, loaded: number[]): Promise<Step[]> {
     const steps: Step[] = [];
     for (let count = 10; count <= Math.max(...loaded); count += 10) {
       const kept = loaded.includes(count);
-      const taken = await step(page, toEnd, itemCard(count + 10), kept);
+      const taken = await step(page, toEnd, itemCard(count + 1), kept);
       if (kept) steps.push(taken);
     }
     return steps;
@@ -144,12 +145,14 @@ async function olderMessages(bench: ListBench, loaded: number): Promise<Step> {
   const page = await openPage(browser, '[data-testid="conversation-row"]');
   try {
     await presetStorage(page, signedIn);
-    await page.goto(standin.url + '/chat-list-screen', { waitUntil: 'commit' });
+    await page.goto(standin.url + '/', { waitUntil: 'commit' });
+    await page.locator('nav').getByRole('button', { name: 'Menu', exact: true }).click({ timeout: timeoutMs });
+    await page.getByTestId('menu-sheet').locator('[data-route="/chat-list-screen"]').click({ timeout: timeoutMs });
     await page.getByTestId('conversation-row').filter({ hasText: 'Emma Wilson' }).first().click({ timeout: timeoutMs });
     await page.locator(message(10)).first().waitFor({ timeout: timeoutMs });
     await watchTasks(page);
     let taken: Step | null = null;
-    for (let count = 10; count <= loaded; count += 10) taken = await step(page, toTop, message(count + 10), count === loaded);
+    for (let count = 10; count <= loaded; count += 10) taken = await step(page, toTop, message(count + 1), count === loaded);
     return taken!;
   } finally {
     await page.context().close();

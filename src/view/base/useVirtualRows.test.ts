@@ -5,12 +5,12 @@ const range = (startIndex: number, endIndex: number, count: number) => drawnRang
 
 describe('the rows drawn around the visible ones', () => {
   it.each([
-    ['a list of three pages is drawn whole, wherever it is scrolled', range(20, 24, 25), [0, 24]],
+    ['a list of three pages is drawn whole, wherever it is scrolled', range(20, 24, 30), [0, 29]],
     ['an empty list draws nothing', range(0, -1, 0), null],
-    ['at the top of a long list: the visible rows and what follows, 30 in all', range(0, 8, 1000), [0, 29]],
-    ['in the middle: as many before as after', range(500, 508, 1000), [489, 518]],
-    ['at the end: the last rows, 30 in all', range(991, 999, 1000), [970, 999]],
-    ['more visible rows than the least: those and the overscan', range(100, 160, 1000), [96, 164]],
+    ['at the top of a long list: the visible rows and the overscan after them', range(0, 8, 1000), [0, 12]],
+    ['in the middle: the overscan on both sides', range(500, 508, 1000), [496, 512]],
+    ['at the end: the overscan before the last rows', range(991, 999, 1000), [987, 999]],
+    ['just past three pages: no longer whole', range(0, 8, 31), [0, 12]],
   ])('%s', (_name, drawn, span) => {
     if (span === null) return expect(drawn).toEqual([]);
     expect([drawn[0], drawn[drawn.length - 1]]).toEqual(span);

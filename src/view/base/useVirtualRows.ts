@@ -3,27 +3,15 @@ import { elementScroll, observeElementOffset, observeElementRect, useVirtualizer
 
 /** Rows drawn beyond each edge of the visible part, so a short fling shows no blank. */
 const overscan = 4;
-/**
- * Rows drawn at the least, around the visible ones: a list of up to three pages is drawn whole, and a long one
- * keeps this many rows (and the few beyond the edges) whatever its length.
- */
-const leastDrawn = 30;
+/** A list of up to this many rows (three pages) is drawn whole; a longer one draws what is in view and the overscan. */
+const drawnWhole = 30;
 
-/** The visible rows and the overscan, widened on both sides (then on the one with room) to `leastDrawn` rows. */
+/** The rows to draw: all of a short list, else the visible ones and the overscan on each side. */
 export function drawnRange({ startIndex, endIndex, count }: Range): number[] {
-  let start = Math.max(0, startIndex - overscan);
-  let end = Math.min(count - 1, endIndex + overscan);
-  const missing = Math.max(0, Math.min(leastDrawn, count) - (end - start + 1));
-  start = Math.max(0, start - Math.ceil(missing / 2));
-  end = Math.min(count - 1, end + (missing - Math.ceil(missing / 2)));
-  // One side stopped at the list's edge: the other takes what is still missing.
-  const short = Math.min(leastDrawn, count) - (end - start + 1);
-  if (short > 0) {
-    if (start === 0) end = Math.min(count - 1, end + short);
-    else start = Math.max(0, start - short);
-  }
+  const [start, end] = count <= drawnWhole ? [0, count - 1] : [Math.max(0, startIndex - overscan), Math.min(count - 1, endIndex + overscan)];
   return Array.from({ length: Math.max(0, end - start + 1) }, (_, i) => start + i);
 }
+
 /** A row's height before any row was measured; the largest measured row stands in for the rest after that. */
 const firstEstimate = 120;
 /** jsdom lays nothing out (every row measures 0): there every row is drawn. */

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { linkTarget, sanitizeHtml } from './sanitizeHtml';
+import { linkTarget, parseInert, sanitizeHtml } from './sanitizeHtml';
 
 const admin = 'https://admin.test';
 const clean = (html: string) => sanitizeHtml(html, admin);
@@ -47,6 +47,33 @@ describe('sanitizeHtml', () => {
   it('pictures follow the admin server the build names', () => {
     expect(sanitizeHtml('<img src="/a.png">', 'http://10.0.0.2:8000')).toBe('<img src="http://10.0.0.2:8000/a.png">');
     expect(sanitizeHtml('<img src="https://admin.test/a.png">', 'http://10.0.0.2:8000')).toBe('<img>');
+  });
+});
+
+describe('parseInert', () => {
+  /** Every attribute name of the parsed tree, the body's own included. */
+  const names = (body: HTMLElement) => [body, ...body.querySelectorAll('*')].flatMap((e) => e.getAttributeNames());
+
+  it.each([
+    ['after a blank', '<img src=x onerror="a()">'],
+    ['after a slash', '<svg/onload=a()>'],
+    ['right after a closing quote', '<img src="x"onerror=a()>'],
+    ["after a single quote", "<img src='x'onerror=a()>"],
+    ['in capitals', '<BODY ONLOAD=a()>'],
+    ['after a tab, a line feed, a form feed and a carriage return', '<p\tonclick=a()\nonmouseover=b()\fonfocus=c()\ronblur=d()>x</p>'],
+    ['inside a frame text', '<iframe srcdoc="<img src=x onerror=a()>"></iframe>'],
+    ['in foreign content breaking out', '<svg><style><img src=x onerror=a()></style></svg>'],
+  ])('no handler attribute is ever made: %s', (_name, html) => {
+    const body = parseInert(html);
+    expect(names(body).filter((n) => /^on/i.test(n) || n.includes('\u2060'))).toEqual([]);
+    expect(body.ownerDocument).not.toBe(document);
+  });
+
+  it('gives back every text and value as written, "on" included', () => {
+    const html = '<p title="an &quot;only&quot; one">Open only on "one" day/online, \'on\' time.</p><a href="https://x.test/online?on=1">on</a><!-- on -->';
+    const body = parseInert(html);
+    expect(body.innerHTML).toBe(html);
+    expect(clean(html)).toBe('<p title="an &quot;only&quot; one">Open only on "one" day/online, \'on\' time.</p><a href="https://x.test/online?on=1" target="_blank" rel="noopener noreferrer">on</a>');
   });
 });
 

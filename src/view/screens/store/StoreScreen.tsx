@@ -10,12 +10,12 @@ import { signedInStore } from '../../../controller/signedInStore';
 import { SplashController } from '../../../controller/SplashController';
 import { StoreController } from '../../../controller/StoreController';
 import type { Store } from '../../../data/model/response/Store';
-import { PriceConverter } from '../../../helper/PriceConverter';
 import { RouteHelper } from '../../../helper/RouteHelper';
 import { showCustomSnackBar } from '../../../helper/showCustomSnackBar';
 import { configuredImageUrl } from '../../base/configuredImageUrl';
 import { CustomImage } from '../../base/CustomImage';
 import { IsolatedText } from '../../base/IsolatedText';
+import { Price } from '../../base/Price';
 import { ReviewWidget } from '../../base/ReviewWidget';
 import { AddIcon, AnnouncementIcon, StarIcon } from '../../base/icons';
 import { Images, imagePaths } from '../../../util/images';
@@ -219,12 +219,12 @@ function StoreCard({ store, onAnnouncement }: { store: Store; onAnnouncement: ()
           {(discount.minPurchase !== 0 || discount.maxDiscount !== 0) && <Box sx={{ height: 5 }} />}
           {discount.minPurchase !== 0 && (
             <Typography data-testid="discount-min" sx={{ fontSize: 12 }}>
-              [ {tr('minimum_purchase')}: <IsolatedText dir="ltr">{PriceConverter.convertPrice(discount.minPurchase)}</IsolatedText> ]
+              [ {tr('minimum_purchase')}: <Price amount={discount.minPurchase} /> ]
             </Typography>
           )}
           {discount.maxDiscount !== 0 && (
             <Typography data-testid="discount-max" sx={{ fontSize: 12 }}>
-              [ {tr('maximum_discount')}: <IsolatedText dir="ltr">{PriceConverter.convertPrice(discount.maxDiscount)}</IsolatedText> ]
+              [ {tr('maximum_discount')}: <Price amount={discount.maxDiscount} /> ]
             </Typography>
           )}
         </Box>

@@ -1,8 +1,7 @@
 import { Box, IconButton, Typography } from '@mui/material';
 import { CodeTooltip, type TooltipController } from '../../../../platform/CodeTooltip';
 import { tr } from '../../../../framework/translations';
-import { PriceConverter } from '../../../../helper/PriceConverter';
-import { IsolatedText } from '../../../base/IsolatedText';
+import { Price } from '../../../base/Price';
 import { assetUrl } from '../../../../util/images';
 
 export type DisbursementCardKind = 'pending' | 'completed' | 'canceled';
@@ -70,7 +69,7 @@ export function DisbursementStatusCard({ kind, amount, controllers }: Disburseme
         </Box>
         <Box sx={{ minWidth: 0 }}>
           <Typography data-testid="status-amount" sx={{ fontSize: 20, fontWeight: 700, color: colour }}>
-            <IsolatedText dir="ltr">{PriceConverter.convertPrice(amount ?? 0)}</IsolatedText>
+            <Price amount={amount ?? 0} />
           </Typography>
           <Typography sx={{ fontSize: 12 }}>{tr(title)}</Typography>
         </Box>

@@ -8,7 +8,6 @@ import { find } from '../../../../framework/registry';
 import { tr } from '../../../../framework/translations';
 import { useController } from '../../../../framework/useController';
 import { isRejectedSubmission, submissionCategoryName, submissionPrice } from '../../../../helper/pendingItems';
-import { PriceConverter } from '../../../../helper/PriceConverter';
 import { RouteHelper } from '../../../../helper/RouteHelper';
 import { configuredImageUrl } from '../../../base/configuredImageUrl';
 import { CustomAppBar } from '../../../base/CustomAppBar';
@@ -16,6 +15,7 @@ import { CustomImage } from '../../../base/CustomImage';
 import { CustomInkWell } from '../../../base/CustomInkWell';
 import { icon } from '../../../base/icons';
 import { IsolatedText } from '../../../base/IsolatedText';
+import { Price } from '../../../base/Price';
 import { ListBody } from '../../../base/ListBody';
 import { PullToRefresh } from '../../../base/PullToRefresh';
 import { useBuildLoad } from '../../../base/useBuildLoad';
@@ -52,7 +52,7 @@ function PendingItemCard({ submission }: { submission: Items }) {
             {tr('category')} : <IsolatedText ellipsis>{submissionCategoryName(submission)}</IsolatedText>
           </Typography>
           <Typography data-testid="pending-price" sx={{ fontSize: 13, fontWeight: 500 }}>
-            <IsolatedText dir="ltr">{PriceConverter.convertPrice(submissionPrice(submission))}</IsolatedText>
+            <Price amount={submissionPrice(submission)} />
           </Typography>
         </Box>
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: '6px', flexShrink: 0 }}>

@@ -162,7 +162,7 @@ export function ChatScreen({ notificationBody, user, conversationId, fromNotific
                     setText(value);
                     followText(value);
                   }}
-                  inputProps={{ maxLength: maxMessageLength, autoCapitalize: 'sentences', 'aria-label': tr('type_here') }}
+                  inputProps={{ dir: 'auto', maxLength: maxMessageLength, autoCapitalize: 'sentences', 'aria-label': tr('type_here') }}
                   sx={{ flex: 1, fontSize: 16 }}
                 />
                 {chat.isLoading ? (

@@ -73,7 +73,7 @@ export function ExpenseScreen() {
               if (e.key === 'Enter') search(text);
             }}
             placeholder={tr('search_with_order_id')}
-            inputProps={{ 'aria-label': tr('search_with_order_id'), 'data-testid': 'expense-search', enterKeyHint: 'search' }}
+            inputProps={{ dir: 'auto', 'aria-label': tr('search_with_order_id'), 'data-testid': 'expense-search', enterKeyHint: 'search' }}
             sx={{ flex: 1, fontSize: 14 }}
           />
           <IconButton aria-label={c.isSearching ? tr('clear') : tr('search')} data-testid="expense-search-button" onClick={trailing}>

@@ -257,7 +257,7 @@ function ItemForm({ showVeg }: { showVeg: boolean }) {
                     noOptionsText=""
                     open={form.addonInput !== '' && offers(form.addonInput).length > 0}
                     renderInput={(params) => (
-                      <TextField {...params} placeholder={tr('addons')} slotProps={{ ...params.slotProps, htmlInput: { ...params.slotProps.htmlInput, 'data-testid': 'item-addon-input' } }} />
+                      <TextField {...params} placeholder={tr('addons')} slotProps={{ ...params.slotProps, htmlInput: { ...params.slotProps.htmlInput, dir: 'auto', 'data-testid': 'item-addon-input' } }} />
                     )}
                   />
                 </Box>

@@ -83,7 +83,7 @@ function ItemSearch() {
             ref={input.ref}
             fullWidth
             placeholder={tr('search_item')}
-            inputProps={{ ...htmlInput, 'data-testid': 'pos-search', enterKeyHint: 'search', autoCapitalize: 'words', autoComplete: 'off', inputMode: 'text' }}
+            inputProps={{ ...htmlInput, dir: 'auto', 'data-testid': 'pos-search', enterKeyHint: 'search', autoCapitalize: 'words', autoComplete: 'off', inputMode: 'text' }}
             sx={{ fontSize: 14, px: '10px', height: 40, borderRadius: '5px', bgcolor: 'background.default' }}
           />
         );

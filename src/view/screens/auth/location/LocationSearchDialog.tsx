@@ -93,6 +93,7 @@ export function LocationSearchDialog({ mapController, handle }: LocationSearchDi
               ...params.slotProps,
               htmlInput: {
                 ...params.slotProps.htmlInput,
+                dir: 'auto',
                 'data-testid': 'location-search-input',
                 enterKeyHint: 'search',
                 autoCapitalize: 'words',

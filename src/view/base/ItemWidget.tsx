@@ -22,6 +22,7 @@ import { showConfirmationDialog } from './ConfirmationDialog';
 import { DeleteIcon, EditIcon } from './icons';
 import { useScreenWidth } from './useScreenWidth';
 import { Price } from './Price';
+import { IsolatedText } from './IsolatedText';
 
 export interface ItemWidgetProps {
   item: Item;
@@ -130,7 +131,7 @@ export function ItemWidget({ item, index, length }: ItemWidgetProps) {
                   wordBreak: 'break-word',
                 }}
               >
-                {item.name ?? ''}
+                <IsolatedText>{item.name}</IsolatedText>
               </Typography>
               <Box sx={{ height: 5 }} />
               <RatingBar rating={item.avgRating} size={desktop ? 15 : 12} count={item.ratingCount} />

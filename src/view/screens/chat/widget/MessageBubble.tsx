@@ -106,7 +106,9 @@ export function MessageBubble({ message, receiver, sender, partyKind }: MessageB
                   minHeight: 20,
                 })}
               >
-                <Typography sx={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>{text}</Typography>
+                <Typography sx={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
+                  <IsolatedText>{text}</IsolatedText>
+                </Typography>
               </Box>
             )}
             {files.length > 0 && (
@@ -138,7 +140,9 @@ export function MessageBubble({ message, receiver, sender, partyKind }: MessageB
                 p: '15px',
               })}
             >
-              <Typography sx={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>{text}</Typography>
+              <Typography sx={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
+                  <IsolatedText>{text}</IsolatedText>
+                </Typography>
             </Box>
           )}
           {files.length > 0 && <ImageGrid files={files} sent hasText={text !== ''} />}

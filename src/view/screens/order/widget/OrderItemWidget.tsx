@@ -9,6 +9,7 @@ import { addOnsText, variationText } from '../../../../helper/invoiceTotals';
 import { Price } from '../../../base/Price';
 import { CustomImage } from '../../../base/CustomImage';
 import { configuredImageUrl } from '../../../base/configuredImageUrl';
+import { IsolatedText } from '../../../base/IsolatedText';
 
 export interface OrderItemWidgetProps {
   order: OrderModel;
@@ -45,7 +46,7 @@ export function OrderItemWidget({ order, line }: OrderItemWidgetProps) {
             <Typography
               sx={{ flex: 1, minWidth: 0, fontSize: 14, fontWeight: 500, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
             >
-              {item?.name ?? ''}
+              <IsolatedText>{item?.name}</IsolatedText>
             </Typography>
             <Typography sx={{ fontSize: 14, flexShrink: 0 }}>
               {`${tr('quantity')}:`}{' '}

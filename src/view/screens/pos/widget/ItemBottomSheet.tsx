@@ -127,7 +127,7 @@ export function ItemBottomSheet({ item, line = null, position = null, handle }: 
         <Box>
           <Typography sx={{ fontSize: 14, fontWeight: 500 }}>{tr('description')}</Typography>
           <Typography data-testid="pos-sheet-description" sx={{ fontSize: 12, whiteSpace: 'pre-line', wordBreak: 'break-word' }}>
-            {item.description}
+            <IsolatedText>{item.description}</IsolatedText>
           </Typography>
         </Box>
       )}

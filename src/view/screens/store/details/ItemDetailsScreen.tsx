@@ -154,7 +154,7 @@ export function ItemDetailsScreen({ item }: { item: Item }) {
               <Heading>{tr('addons')}</Heading>
               {addons.map((line, index) => (
                 <Typography key={index} data-testid="addon-line" sx={{ fontSize: 12 }}>
-                  {line}
+                  <IsolatedText>{line}</IsolatedText>
                 </Typography>
               ))}
             </Box>
@@ -163,7 +163,9 @@ export function ItemDetailsScreen({ item }: { item: Item }) {
           {item.description !== null && item.description !== '' && (
             <Box data-testid="item-description">
               <Heading>{tr('description')}</Heading>
-              <Typography sx={{ fontSize: 12, whiteSpace: 'pre-wrap', wordBreak: 'break-word' }}>{item.description}</Typography>
+              <Typography sx={{ fontSize: 12, whiteSpace: 'pre-wrap', wordBreak: 'break-word' }}>
+                <IsolatedText>{item.description}</IsolatedText>
+              </Typography>
             </Box>
           )}
 

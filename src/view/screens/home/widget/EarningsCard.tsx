@@ -1,7 +1,7 @@
+import type { ReactNode } from 'react';
 import { Box, Typography } from '@mui/material';
 import { tr } from '../../../../framework/translations';
 import type { ProfileModel } from '../../../../data/model/response/ProfileModel';
-import type { ReactNode } from 'react';
 import { assetUrl } from '../../../../util/images';
 import { Price } from '../../../base/Price';
 

@@ -141,8 +141,8 @@ export function MessageBubble({ message, receiver, sender, partyKind }: MessageB
               })}
             >
               <Typography sx={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
-                  <IsolatedText>{text}</IsolatedText>
-                </Typography>
+                <IsolatedText>{text}</IsolatedText>
+              </Typography>
             </Box>
           )}
           {files.length > 0 && <ImageGrid files={files} sent hasText={text !== ''} />}

@@ -3,6 +3,7 @@ import { CodeTooltip, type TooltipController } from '../../../../platform/CodeTo
 import { tr } from '../../../../framework/translations';
 import { PriceConverter } from '../../../../helper/PriceConverter';
 import { IsolatedText } from '../../../base/IsolatedText';
+import { hitArea } from '../../../base/hitArea';
 import { assetUrl } from '../../../../util/images';
 
 export type DisbursementCardKind = 'pending' | 'completed' | 'canceled';
@@ -57,7 +58,7 @@ export function DisbursementStatusCard({ kind, amount, controllers }: Disburseme
             aria-label={tr(message)}
             data-testid={`info-${kind}`}
             onClick={() => controller.showTooltip()}
-            sx={{ width: 22, height: 22, bgcolor: colour, color: '#fff', '&:hover': { bgcolor: colour } }}
+            sx={{ ...hitArea, width: 22, height: 22, bgcolor: colour, color: '#fff', '&:hover': { bgcolor: colour } }}
           >
             <InfoIcon />
           </IconButton>

@@ -299,26 +299,31 @@ describe('payout method rows', () => {
 });
 
 describe('hover colours', () => {
-  it('stay off a row that the touch screen holds as hovered', async () => {
+  it('stay off what the touch screen holds as hovered: an item row and the store\'s own buttons', async () => {
     const page = await open('en');
     expect(await page.evaluate(() => matchMedia('(hover: hover)').matches)).toBe(false);
     await tab(page, 'en', 'store');
-    const row = page.getByTestId('item-card').first().locator('.MuiButtonBase-root').first();
-    await row.waitFor();
-    await row.evaluate((el) => el.setAttribute('data-hover-probe', ''));
-    const colour = () => row.evaluate((el) => getComputedStyle(el).backgroundColor);
-    const resting = await colour();
-
-    // After a tap or a swipe the browser keeps the row under the finger hovered, as forced here.
+    const surfaces = {
+      row: page.getByTestId('item-card').first().locator('.MuiButtonBase-root').first(),
+      settings: page.getByTestId('store-settings'),
+      announcement: page.getByTestId('store-announcement'),
+    };
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('DOM.enable');
     await cdp.send('CSS.enable');
-    const { root } = await cdp.send('DOM.getDocument', { depth: 0 });
-    const { nodeId } = await cdp.send('DOM.querySelector', { nodeId: root.nodeId, selector: '[data-hover-probe]' });
-    await cdp.send('CSS.forcePseudoState', { nodeId, forcedPseudoClasses: ['hover'] });
-    await page.waitForTimeout(300);
-    expect(await colour()).toBe(resting);
-    await app!.screenshot('layout-hovered-row-touch');
+    for (const [name, surface] of Object.entries(surfaces)) {
+      await surface.waitFor();
+      await surface.evaluate((el, probe) => el.setAttribute('data-hover-probe', probe), name);
+      const looks = () => surface.evaluate((el) => `${getComputedStyle(el).backgroundColor} ${getComputedStyle(el).filter}`);
+      const resting = await looks();
+      // After a tap or a swipe the browser keeps what was under the finger hovered, as forced here.
+      const { root } = await cdp.send('DOM.getDocument', { depth: 0 });
+      const { nodeId } = await cdp.send('DOM.querySelector', { nodeId: root.nodeId, selector: `[data-hover-probe="${name}"]` });
+      await cdp.send('CSS.forcePseudoState', { nodeId, forcedPseudoClasses: ['hover'] });
+      await page.waitForTimeout(300);
+      expect({ name, looks: await looks() }).toEqual({ name, looks: resting });
+    }
+    await app!.screenshot('layout-hovered-touch');
     await cdp.detach();
   });
 });

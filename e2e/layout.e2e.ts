@@ -5,7 +5,6 @@ import ar from '../public/assets/language/ar.json';
 import sampleItems from '../standin/data/items.json';
 import samplePos from '../standin/data/pos.json';
 import sampleProfiles from '../standin/data/profiles.json';
-import sampleConfig from '../standin/data/config.json';
 import { profilesWithOwnerStore } from '../standin/variants';
 import { walletVariants } from '../standin/walletVariants';
 import { inArabic, signedInAs, type App } from './harness';
@@ -261,24 +260,22 @@ describe('opening slots', () => {
   });
 });
 
-describe('payout method rows', () => {
-  const automated = { config: { ...structuredClone(sampleConfig), disbursement_type: 'automated' } };
-  const storeId = sampleProfiles.owner.stores[0].id;
-  const longName = 'Mobile wallet transfer to the account of the store owner';
-  const method = (id: number, name: string, isDefault: number) => ({
-    id,
-    store_id: storeId,
-    withdrawal_method_id: 2,
-    method_name: name,
-    method_fields: [{ user_input: 'wallet_number', user_data: '+12125550181' }],
-    is_default: isDefault,
-  });
+// Automated payouts, and payout methods of the owner's store with a default among them, so the dashboard asks nothing.
+const automated = walletVariants.automated();
+const storeId = sampleProfiles.owner.stores[0].id;
+const longName = 'Mobile wallet transfer to the account of the store owner';
+const method = (id: number, name: string, isDefault: number) => ({
+  id,
+  store_id: storeId,
+  withdrawal_method_id: 2,
+  method_name: name,
+  method_fields: [{ user_input: 'wallet_number', user_data: '+12125550181' }],
+  is_default: isDefault,
+});
 
+describe('payout method rows', () => {
   it.each(languages)('%s: a long method name wraps beside "make default" and shows whole', async (language) => {
     const page = await open(language, { ...automated, withdraw_methods: { methods: [method(71, longName, 0), method(72, 'Bank', 1)] } });
-    // The dashboard's question about a default is not what this is about.
-    await page.getByRole('dialog').waitFor({ timeout: 3_000 }).catch(() => undefined);
-    await page.keyboard.press('Escape');
     const list = await toScreen(page, '/withdraw-method');
     const card = list.getByTestId('method-card').first();
     await card.waitFor();
@@ -386,9 +383,7 @@ describe('small controls take taps over 48 by 48', () => {
   }
 
   it.each(languages)('%s: the slot delete, the disbursement info mark and the wallet\'s "view all"', async (language) => {
-    const page = await open(language, { ...walletVariants.automated() });
-    await page.getByRole('dialog').waitFor({ timeout: 3_000 }).catch(() => undefined);
-    await page.keyboard.press('Escape');
+    const page = await open(language, { ...automated, withdraw_methods: { methods: [method(72, 'Bank', 1)] } });
     await tab(page, language, 'wallet');
     await page.getByTestId('wallet-screen').waitFor();
     const viewAll = page.getByTestId('view-all');

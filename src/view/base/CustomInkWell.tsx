@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { ButtonBase } from '@mui/material';
 import { alpha, type SxProps, type Theme } from '@mui/material/styles';
+import { onHover } from '../../theme/hover';
 
 export interface CustomInkWellProps {
   children: ReactNode;
@@ -28,7 +29,7 @@ export function CustomInkWell({ children, onTap, highlightColor, radius = 5, sx 
           overflow: 'hidden',
           backgroundColor: 'transparent',
           transition: 'background-color 200ms',
-          '&:hover': { backgroundColor: alpha(theme.palette.custom.hint, 0.5) },
+          ...onHover({ backgroundColor: alpha(theme.palette.custom.hint, 0.5) }),
           '&:active': highlightColor ? { backgroundColor: highlightColor } : {},
         }),
         ...(Array.isArray(sx) ? sx : [sx]),

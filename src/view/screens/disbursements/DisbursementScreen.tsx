@@ -79,7 +79,8 @@ export function DisbursementScreen() {
         <ListLoading />
       ) : (
         <Box sx={{ flex: 1, overflowX: 'hidden', overflowY: 'auto', p: '16px' }}>
-          <Box data-testid="status-cards" sx={{ display: 'flex', gap: '12px', overflowX: 'auto', pb: '8px' }}>
+          {/* Room above the cards, taken back by the margin, so the row's clip leaves the info marks' tap area whole. */}
+          <Box data-testid="status-cards" sx={{ display: 'flex', gap: '12px', overflowX: 'auto', pb: '8px', pt: '8px', mt: '-8px' }}>
             <DisbursementStatusCard kind="pending" amount={report.pending} controllers={tooltips} />
             <DisbursementStatusCard kind="completed" amount={report.completed} controllers={tooltips} />
             <DisbursementStatusCard kind="canceled" amount={report.canceled} controllers={tooltips} />

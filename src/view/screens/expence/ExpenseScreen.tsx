@@ -11,6 +11,7 @@ import { CustomAppBar } from '../../base/CustomAppBar';
 import { IsolatedText } from '../../base/IsolatedText';
 import { ListBody } from '../../base/ListBody';
 import { ExpenseCard } from './widget/ExpenseCard';
+import { onHover } from '../../../theme/hover';
 
 const controller = () => find(ExpenseController);
 
@@ -84,7 +85,7 @@ export function ExpenseScreen() {
           aria-label={tr('select_date_range')}
           data-testid="expense-date-button"
           onClick={() => void controller().showDatePicker()}
-          sx={{ bgcolor: 'primary.main', color: 'primary.contrastText', borderRadius: '10px', width: 48, '&:hover': { bgcolor: 'primary.dark' } }}
+          sx={{ bgcolor: 'primary.main', color: 'primary.contrastText', borderRadius: '10px', width: 48, '&:hover': { bgcolor: 'primary.main' }, ...onHover({ bgcolor: 'primary.dark' }) }}
         >
           {calendarIcon}
         </IconButton>

@@ -24,6 +24,7 @@ import type { FocusNode } from '../../base/textField/useTextInput';
 import { AttributeView } from './widget/AttributeView';
 import { CameraIcon, CloseIcon } from './widget/editorIcons';
 import { FoodVariationView } from './widget/FoodVariationView';
+import { onHover } from '../../../theme/hover';
 
 const store = () => find(StoreController);
 
@@ -56,7 +57,7 @@ function DeleteMark({ onClick, testId }: { onClick: () => void; testId: string }
       aria-label={tr('delete')}
       data-testid={testId}
       onClick={onClick}
-      sx={{ position: 'absolute', top: 2, insetInlineEnd: 2, p: '2px', color: 'common.white', bgcolor: 'error.main', '&:hover': { bgcolor: 'error.dark' } }}
+      sx={{ position: 'absolute', top: 2, insetInlineEnd: 2, p: '2px', color: 'common.white', bgcolor: 'error.main', '&:hover': { bgcolor: 'error.main' }, ...onHover({ bgcolor: 'error.dark' }) }}
     >
       <CloseIcon sx={{ fontSize: 14 }} />
     </IconButton>

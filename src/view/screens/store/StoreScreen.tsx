@@ -22,6 +22,7 @@ import { Images, imagePaths } from '../../../util/images';
 import { ListBody } from '../../base/ListBody';
 import { ListLoading } from '../../base/ListStatus';
 import { ItemView } from './widget/ItemView';
+import { onHover } from '../../../theme/hover';
 
 const maxWidth = 1170;
 
@@ -156,7 +157,8 @@ function StoreCover({ store, onSettings }: { store: Store; onSettings: () => voi
           borderRadius: '10px',
           bgcolor: theme.palette.primary.main,
           color: theme.palette.custom.card,
-          '&:hover': { bgcolor: theme.palette.primary.dark },
+          '&:hover': { bgcolor: theme.palette.primary.main },
+          ...onHover({ bgcolor: theme.palette.primary.dark }),
         }}
       >
         <Box component="img" src={Images.edit} alt="" sx={{ width: 24, height: 24 }} />
@@ -192,7 +194,7 @@ function StoreCard({ store, onAnnouncement }: { store: Store; onAnnouncement: ()
           data-testid="store-announcement"
           aria-label={tr('announcement')}
           onClick={onAnnouncement}
-          sx={{ bgcolor: primary, color: card, '&:hover': { bgcolor: theme.palette.primary.dark } }}
+          sx={{ bgcolor: primary, color: card, '&:hover': { bgcolor: primary }, ...onHover({ bgcolor: theme.palette.primary.dark }) }}
         >
           <AnnouncementIcon fontSize={20} />
         </IconButton>

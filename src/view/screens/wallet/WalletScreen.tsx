@@ -17,6 +17,7 @@ import { ListBody } from '../../base/ListBody';
 import { ListLoading } from '../../base/ListStatus';
 import { NoPermissionView } from '../../base/NoPermissionView';
 import { PullToRefresh } from '../../base/PullToRefresh';
+import { hitArea } from '../../base/hitArea';
 import { CashAdjustmentDialog } from './widget/CashAdjustmentDialog';
 import { openPaymentSheet } from './widget/openPaymentSheet';
 import { PaymentRow } from './widget/PaymentRow';
@@ -177,7 +178,7 @@ export function WalletScreen() {
                 component="button"
                 data-testid="view-all"
                 onClick={() => void nav.toNamed(tab === 0 ? RouteHelper.withdrawHistory : RouteHelper.paymentHistory)}
-                sx={{ fontSize: 14 }}
+                sx={{ ...hitArea, fontSize: 14 }}
               >
                 {tr('view_all')}
               </Link>

@@ -11,6 +11,7 @@ import { IsolatedText } from '../../../base/IsolatedText';
 import { CampaignDetailsScreen } from '../CampaignDetailsScreen';
 import { confirmCampaign, statusButton } from './campaignActions';
 import { DateRangeIcon } from '../../../base/icons';
+import { hitArea } from '../../../base/hitArea';
 
 /** One campaign: picture, title, description, the status button and the first day. A tap opens its details. */
 export function CampaignWidget({ campaign }: { campaign: CampaignModel }) {
@@ -70,6 +71,7 @@ export function CampaignWidget({ campaign }: { campaign: CampaignModel }) {
             data-tone={button.tone}
             onClick={tapStatus}
             sx={(theme) => ({
+              ...(button.action ? hitArea : {}),
               width: 70,
               height: 25,
               border: 0,

@@ -2,6 +2,7 @@ import { Box, IconButton, Typography } from '@mui/material';
 import { CodeTooltip, type TooltipController } from '../../../../platform/CodeTooltip';
 import { tr } from '../../../../framework/translations';
 import { Price } from '../../../base/Price';
+import { hitArea } from '../../../base/hitArea';
 import { assetUrl } from '../../../../util/images';
 
 export type DisbursementCardKind = 'pending' | 'completed' | 'canceled';
@@ -56,7 +57,7 @@ export function DisbursementStatusCard({ kind, amount, controllers }: Disburseme
             aria-label={tr(message)}
             data-testid={`info-${kind}`}
             onClick={() => controller.showTooltip()}
-            sx={{ width: 22, height: 22, bgcolor: colour, color: '#fff', '&:hover': { bgcolor: colour } }}
+            sx={{ ...hitArea, width: 22, height: 22, bgcolor: colour, color: '#fff', '&:hover': { bgcolor: colour } }}
           >
             <InfoIcon />
           </IconButton>

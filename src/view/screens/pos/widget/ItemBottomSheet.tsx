@@ -207,11 +207,11 @@ export function ItemBottomSheet({ item, line = null, position = null, handle }: 
                   </ButtonBase>
                   {chosen && (
                     <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: '3px', py: '3px' }}>
-                      <QuantityButton isIncrement={false} label="-" size={18} onTap={() => pos.lowerAddOn(a)} />
+                      <QuantityButton isIncrement={false} label="-" size={18} roomy={false} onTap={() => pos.lowerAddOn(a)} />
                       <Typography data-testid="pos-addon-count" sx={{ fontSize: 12 }}>
                         {pos.addOnQtyList[a] ?? 1}
                       </Typography>
-                      <QuantityButton isIncrement label="+" size={18} onTap={() => pos.setAddOnQuantity(true, a)} />
+                      <QuantityButton isIncrement label="+" size={18} roomy={false} onTap={() => pos.setAddOnQuantity(true, a)} />
                     </Box>
                   )}
                 </Box>

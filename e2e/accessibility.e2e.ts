@@ -26,6 +26,8 @@ import { appHooks, inArabic, signedInAs, startApp, type App } from './harness';
 const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const tags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'];
 const contrast: Record<string, Record<string, number>> = {};
+/** The route names opened per language, to hold against the app's route names at the end. */
+const opened: Record<string, Set<string>> = {};
 
 afterAll(async () => {
   const path = join(projectRoot, 'test-results', 'axe-contrast.json');
@@ -70,7 +72,13 @@ class Scan {
   async go(route: string): Promise<void> {
     // Not awaited: the navigator settles only when the page closes.
     void appHooks(this.page).offAllNamed(route);
-    await screenOf(this.page, route.split('?')[0]).waitFor();
+    await this.shown(route.split('?')[0]);
+  }
+
+  /** Waits for the screen of a route name. */
+  async shown(name: string): Promise<void> {
+    await screenOf(this.page, name).waitFor();
+    (opened[this.language] ??= new Set()).add(name);
   }
 
   /** Opens `route` as the only page and checks it. */
@@ -102,137 +110,151 @@ const firstItem = sampleItems.items[0];
 /** The bottom bar's buttons: the four pages, then the menu. */
 const bottomBar = (page: Page) => page.locator('nav').getByRole('button');
 
-describe.each(languages)('in $language', ({ language, storage, texts }) => {
-  // One signed-in owner for the owner's areas; each area starts from a page of its own.
-  let owner: App;
-  let page: Page;
-  beforeAll(async () => {
-    owner = await signedInAs('owner', { data: everyScreenOpen(), storage });
-    page = owner.page;
-  });
-  afterAll(() => owner?.close());
+// The two languages run side by side, each with browsers of its own; the areas of one language run in turn.
+describe.concurrent.each(languages)('in $language', ({ language, storage, texts }) => {
+  describe.sequential('by area', () => {
+    // One signed-in owner for the owner's areas; each area starts from a page of its own.
+    let owner: App;
+    let page: Page;
+    beforeAll(async () => {
+      owner = await signedInAs('owner', { data: everyScreenOpen(), storage });
+      page = owner.page;
+    });
+    afterAll(() => owner?.close());
 
-  it('the signed-out screens', async () => {
-    const app = await startApp({ storage: { ...storage, tavrano_store_intro: true }, open: '/' });
-    try {
-      const scan = new Scan(app.page, language);
-      await screenOf(app.page, R.language).waitFor();
-      await scan.check(R.language);
-      await scan.route(R.signIn);
-      await scan.route(R.forgotPassword);
-      await scan.route(R.getVerificationRoute('owner@example.com'));
-      await scan.route(R.getResetPasswordRoute('owner@example.com', 'token', 'forget'));
-      await scan.route(R.restaurantRegistration);
-      await scan.route(R.getUpdateRoute(true));
-      await scan.route(R.terms);
-      await scan.route(R.privacy);
-      expect(scan.findings).toEqual([]);
-    } finally {
-      await app.close();
-    }
-  });
+    it('the signed-out screens', async () => {
+      const app = await startApp({ storage: { ...storage, tavrano_store_intro: true }, open: '/' });
+      try {
+        const scan = new Scan(app.page, language);
+        await scan.shown(R.language);
+        await scan.check(R.language);
+        // The splash shows while the configuration loads: here it never does.
+        await app.control.hang({ path: '/api/v1/config', times: 1 });
+        await scan.route(R.getSplashRoute());
+        await scan.route(R.signIn);
+        await scan.route(R.forgotPassword);
+        await scan.route(R.getVerificationRoute('owner@example.com'));
+        await scan.route(R.getResetPasswordRoute('owner@example.com', 'token', 'forget'));
+        await scan.route(R.restaurantRegistration);
+        await scan.route(R.getUpdateRoute(true));
+        await scan.route(R.terms);
+        await scan.route(R.privacy);
+        expect(scan.findings).toEqual([]);
+      } finally {
+        await app.close();
+      }
+    });
 
-  it('the dashboard pages, the menu sheet, a confirmation dialog and the dues sheet', async () => {
-    const scan = new Scan(page, language);
-    await scan.go(R.initial);
-    for (let index = 0; index < 4; index++) {
-      await bottomBar(page).nth(index).click();
-      await page.locator(`[data-page-index="${index}"]`).waitFor();
-      await scan.check(`/ (page ${index})`);
-    }
-    // On the wallet page: paying the dues opens the gateway sheet.
-    await page.getByTestId('pay-now').click();
-    await scan.dialog('pay-now sheet');
-    await scan.closeOverlay();
+    it('the dashboard pages, the menu sheet, a confirmation dialog and the dues sheet', async () => {
+      const scan = new Scan(page, language);
+      // The dashboard opened on its home page by the route that names the page.
+      await scan.go(R.getMainRoute('home'));
+      for (let index = 0; index < 4; index++) {
+        await bottomBar(page).nth(index).click();
+        await page.locator(`[data-page-index="${index}"]`).waitFor();
+        await scan.check(`/ (page ${index})`);
+      }
+      // On the wallet page: paying the dues opens the gateway sheet.
+      await page.getByTestId('pay-now').click();
+      await scan.dialog('pay-now sheet');
+      await scan.closeOverlay();
 
-    await bottomBar(page).last().click();
-    await page.getByTestId('menu-sheet').waitFor();
-    await scan.check('menu sheet');
-    await page.getByTestId('menu-sheet').getByRole('button', { name: texts.logout, exact: true }).click();
-    await scan.dialog('sign-out confirmation');
-    await scan.closeOverlay();
-    expect(scan.findings).toEqual([]);
-  });
-
-  it('orders, notifications and chat', async () => {
-    const scan = new Scan(page, language);
-    await scan.route(R.getOrderDetailsRoute(sampleOrders.orders[0].id));
-    await scan.route(R.notification);
-    await scan.route(R.chatListScreen);
-    await scan.route(R.getChatRoute(new NotificationBody({ type: 'customer' }), { conversationId: 1 }));
-    expect(scan.findings).toEqual([]);
-  });
-
-  it('the store, its catalogue and the counter', async () => {
-    const scan = new Scan(page, language);
-    await scan.route(R.store);
-    await scan.route(`${R.itemDetails}?data=${base64(firstItem)}`);
-    await scan.route(`${R.itemImages}?item=${base64(firstItem)}`);
-    await scan.route(`${R.item}?data=${base64(firstItem)}`);
-    await scan.route(`${R.addItem}?data=${base64(firstItem)}&translations=${base64(firstItem.translations ?? [])}`);
-    await scan.route(R.categories);
-    await scan.route(`${R.subCategories}?data=${base64(sampleCategories.categories[0])}`);
-    await scan.route(`${R.storeSettings}?data=${base64(ownerStore)}`);
-    await page.getByRole('combobox', { name: texts.select_delivery_time_type }).click();
-    await page.getByRole('listbox').waitFor();
-    await scan.check('delivery time unit drop-down');
-    await page.keyboard.press('Escape');
-    await scan.route(R.addons);
-    await scan.route(R.pendingItem);
-    await scan.route(`${R.pendingItemDetails}?id=${samplePending.items[0].id}`);
-    await scan.route(R.getAnnouncementRoute('', 0));
-    await scan.route(R.bannerList);
-    await scan.route(`${R.addBanner}?data=${base64(sampleBanners.banners[0])}&is_update=true`);
-    await scan.route(R.campaign);
-    await scan.route(R.getCampaignDetailsRoute(sampleCampaigns.campaigns[0].id));
-    await scan.route(R.coupon);
-    await scan.route(R.pos);
-    expect(scan.findings).toEqual([]);
-  });
-
-  it('delivery men and the profile', async () => {
-    const scan = new Scan(page, language);
-    await scan.route(R.deliveryMan);
-    await scan.route(`${R.deliveryManDetails}?data=${base64(sampleDeliveryMen.delivery_men[0])}`);
-    await scan.route(`${R.addDeliveryMan}?data=null`);
-    await scan.route(R.profile);
-    await scan.route(R.updateProfile);
-    expect(scan.findings).toEqual([]);
-  });
-
-  it('the wallet, payouts and expenses', async () => {
-    const scan = new Scan(page, language);
-    await scan.route(R.wallet);
-    await scan.route(R.withdrawHistory);
-    await scan.route(R.paymentHistory);
-    await scan.route(R.bankInfo);
-    await scan.route(R.getPaymentRoute());
-    await scan.route(R.getSuccessRoute('success', true));
-    await scan.route(R.expense);
-    await scan.route(R.disbursementMenu);
-    await scan.route(R.disbursement);
-    await scan.route(R.getWithdrawMethodRoute());
-    await scan.route(R.addWithdrawMethod);
-    expect(scan.findings).toEqual([]);
-  });
-
-  it("the employee's dashboard, the payout method reminder, the menu and the profile", async () => {
-    const app = await signedInAs('employee', { data: everyScreenOpen(), storage });
-    const { page } = app;
-    const scan = new Scan(page, language);
-    try {
-      // Automated payouts without a default method: the dashboard reminds of it in a dialog at its bottom.
-      await scan.dialog('payout method reminder');
-      await page.getByRole('dialog').getByRole('button', { name: texts.close, exact: true }).click();
-      await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
-      await scan.check('/ (employee)');
       await bottomBar(page).last().click();
       await page.getByTestId('menu-sheet').waitFor();
-      await scan.check('menu sheet (employee)');
-      await scan.route(R.profile, '/profile (employee)');
+      await scan.check('menu sheet');
+      await page.getByTestId('menu-sheet').getByRole('button', { name: texts.logout, exact: true }).click();
+      await scan.dialog('sign-out confirmation');
+      await scan.closeOverlay();
       expect(scan.findings).toEqual([]);
-    } finally {
-      await app.close();
-    }
+    });
+
+    it('orders, notifications and chat', async () => {
+      const scan = new Scan(page, language);
+      await scan.route(R.getOrderDetailsRoute(sampleOrders.orders[0].id));
+      await scan.route(R.notification);
+      await scan.route(R.chatListScreen);
+      await scan.route(R.getChatRoute(new NotificationBody({ type: 'customer' }), { conversationId: 1 }));
+      expect(scan.findings).toEqual([]);
+    });
+
+    it('the store, its catalogue and the counter', async () => {
+      const scan = new Scan(page, language);
+      await scan.route(R.store);
+      await scan.route(`${R.itemDetails}?data=${base64(firstItem)}`);
+      await scan.route(`${R.itemImages}?item=${base64(firstItem)}`);
+      await scan.route(`${R.item}?data=${base64(firstItem)}`);
+      await scan.route(`${R.addItem}?data=${base64(firstItem)}&translations=${base64(firstItem.translations ?? [])}`);
+      await scan.route(R.categories);
+      await scan.route(`${R.subCategories}?data=${base64(sampleCategories.categories[0])}`);
+      await scan.route(`${R.storeSettings}?data=${base64(ownerStore)}`);
+      await page.getByRole('combobox', { name: texts.select_delivery_time_type }).click();
+      await page.getByRole('listbox').waitFor();
+      await scan.check('delivery time unit drop-down');
+      await page.keyboard.press('Escape');
+      await scan.route(R.addons);
+      await scan.route(R.pendingItem);
+      await scan.route(`${R.pendingItemDetails}?id=${samplePending.items[0].id}`);
+      await scan.route(R.getAnnouncementRoute('', 0));
+      await scan.route(R.bannerList);
+      await scan.route(`${R.addBanner}?data=${base64(sampleBanners.banners[0])}&is_update=true`);
+      await scan.route(R.campaign);
+      await scan.route(R.getCampaignDetailsRoute(sampleCampaigns.campaigns[0].id));
+      await scan.route(R.coupon);
+      await scan.route(R.pos);
+      expect(scan.findings).toEqual([]);
+    });
+
+    it('delivery men and the profile', async () => {
+      const scan = new Scan(page, language);
+      await scan.route(R.deliveryMan);
+      await scan.route(`${R.deliveryManDetails}?data=${base64(sampleDeliveryMen.delivery_men[0])}`);
+      await scan.route(`${R.addDeliveryMan}?data=null`);
+      await scan.route(R.profile);
+      await scan.route(R.updateProfile);
+      expect(scan.findings).toEqual([]);
+    });
+
+    it('the wallet, payouts and expenses', async () => {
+      const scan = new Scan(page, language);
+      await scan.route(R.wallet);
+      await scan.route(R.withdrawHistory);
+      await scan.route(R.paymentHistory);
+      await scan.route(R.bankInfo);
+      await scan.route(R.getPaymentRoute());
+      await scan.route(R.getSuccessRoute('success', true));
+      await scan.route(R.expense);
+      await scan.route(R.disbursementMenu);
+      await scan.route(R.disbursement);
+      await scan.route(R.getWithdrawMethodRoute());
+      await scan.route(R.addWithdrawMethod);
+      expect(scan.findings).toEqual([]);
+    });
+
+    it("the employee's dashboard, the payout method reminder, the menu and the profile", async () => {
+      const app = await signedInAs('employee', { data: everyScreenOpen(), storage });
+      const { page } = app;
+      const scan = new Scan(page, language);
+      try {
+        // Automated payouts without a default method: the dashboard reminds of it in a dialog at its bottom.
+        await scan.dialog('payout method reminder');
+        await page.getByRole('dialog').getByRole('button', { name: texts.close, exact: true }).click();
+        await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
+        await scan.shown(R.initial);
+        await scan.check('/ (employee)');
+        await bottomBar(page).last().click();
+        await page.getByTestId('menu-sheet').waitFor();
+        await scan.check('menu sheet (employee)');
+        await scan.route(R.profile, '/profile (employee)');
+        expect(scan.findings).toEqual([]);
+      } finally {
+        await app.close();
+      }
+    });
   });
+});
+
+it('opened every route of the app in both languages', () => {
+  const routes = Object.values(R).filter((v): v is string => typeof v === 'string' && v.startsWith('/'));
+  expect(routes.length).toBeGreaterThan(40);
+  for (const { language } of languages) expect([...(opened[language] ?? [])].sort()).toEqual([...routes].sort());
 });

@@ -168,65 +168,78 @@ describe.concurrent.each(languages)('in $language', ({ language, storage, texts 
       expect(scan.findings).toEqual([]);
     });
 
-    it('orders, notifications and chat', async () => {
+    it('the store settings and their drop-down list', async () => {
       const scan = new Scan(page, language);
-      await scan.route(R.getOrderDetailsRoute(sampleOrders.orders[0].id));
-      await scan.route(R.notification);
-      await scan.route(R.chatListScreen);
-      await scan.route(R.getChatRoute(new NotificationBody({ type: 'customer' }), { conversationId: 1 }));
-      expect(scan.findings).toEqual([]);
-    });
-
-    it('the store, its catalogue and the counter', async () => {
-      const scan = new Scan(page, language);
-      await scan.route(R.store);
-      await scan.route(`${R.itemDetails}?data=${base64(firstItem)}`);
-      await scan.route(`${R.itemImages}?item=${base64(firstItem)}`);
-      await scan.route(`${R.item}?data=${base64(firstItem)}`);
-      await scan.route(`${R.addItem}?data=${base64(firstItem)}&translations=${base64(firstItem.translations ?? [])}`);
-      await scan.route(R.categories);
-      await scan.route(`${R.subCategories}?data=${base64(sampleCategories.categories[0])}`);
       await scan.route(`${R.storeSettings}?data=${base64(ownerStore)}`);
       await page.getByRole('combobox', { name: texts.select_delivery_time_type }).click();
       await page.getByRole('listbox').waitFor();
       await scan.check('delivery time unit drop-down');
       await page.keyboard.press('Escape');
-      await scan.route(R.addons);
-      await scan.route(R.pendingItem);
-      await scan.route(`${R.pendingItemDetails}?id=${samplePending.items[0].id}`);
-      await scan.route(R.getAnnouncementRoute('', 0));
-      await scan.route(R.bannerList);
-      await scan.route(`${R.addBanner}?data=${base64(sampleBanners.banners[0])}&is_update=true`);
-      await scan.route(R.campaign);
-      await scan.route(R.getCampaignDetailsRoute(sampleCampaigns.campaigns[0].id));
-      await scan.route(R.coupon);
-      await scan.route(R.pos);
       expect(scan.findings).toEqual([]);
     });
 
-    it('delivery men and the profile', async () => {
+    // Areas reached by their routes alone.
+    it.each<[string, string[]]>([
+      [
+        'the store, its catalogue and the counter',
+        [
+          R.store,
+          `${R.itemDetails}?data=${base64(firstItem)}`,
+          `${R.itemImages}?item=${base64(firstItem)}`,
+          `${R.item}?data=${base64(firstItem)}`,
+          `${R.addItem}?data=${base64(firstItem)}&translations=${base64(firstItem.translations ?? [])}`,
+          R.categories,
+          `${R.subCategories}?data=${base64(sampleCategories.categories[0])}`,
+          R.addons,
+          R.pendingItem,
+          `${R.pendingItemDetails}?id=${samplePending.items[0].id}`,
+          R.getAnnouncementRoute('', 0),
+          R.bannerList,
+          `${R.addBanner}?data=${base64(sampleBanners.banners[0])}&is_update=true`,
+          R.campaign,
+          R.getCampaignDetailsRoute(sampleCampaigns.campaigns[0].id),
+          R.coupon,
+          R.pos,
+        ],
+      ],
+      [
+        'orders, notifications and chat',
+        [
+          R.getOrderDetailsRoute(sampleOrders.orders[0].id),
+          R.notification,
+          R.chatListScreen,
+          R.getChatRoute(new NotificationBody({ type: 'customer' }), { conversationId: 1 }),
+        ],
+      ],
+      [
+        'delivery men and the profile',
+        [
+          R.deliveryMan,
+          `${R.deliveryManDetails}?data=${base64(sampleDeliveryMen.delivery_men[0])}`,
+          `${R.addDeliveryMan}?data=null`,
+          R.profile,
+          R.updateProfile,
+        ],
+      ],
+      [
+        'the wallet, payouts and expenses',
+        [
+          R.wallet,
+          R.withdrawHistory,
+          R.paymentHistory,
+          R.bankInfo,
+          R.getPaymentRoute(),
+          R.getSuccessRoute('success', true),
+          R.expense,
+          R.disbursementMenu,
+          R.disbursement,
+          R.getWithdrawMethodRoute(),
+          R.addWithdrawMethod,
+        ],
+      ],
+    ])('%s', async (_area, routes) => {
       const scan = new Scan(page, language);
-      await scan.route(R.deliveryMan);
-      await scan.route(`${R.deliveryManDetails}?data=${base64(sampleDeliveryMen.delivery_men[0])}`);
-      await scan.route(`${R.addDeliveryMan}?data=null`);
-      await scan.route(R.profile);
-      await scan.route(R.updateProfile);
-      expect(scan.findings).toEqual([]);
-    });
-
-    it('the wallet, payouts and expenses', async () => {
-      const scan = new Scan(page, language);
-      await scan.route(R.wallet);
-      await scan.route(R.withdrawHistory);
-      await scan.route(R.paymentHistory);
-      await scan.route(R.bankInfo);
-      await scan.route(R.getPaymentRoute());
-      await scan.route(R.getSuccessRoute('success', true));
-      await scan.route(R.expense);
-      await scan.route(R.disbursementMenu);
-      await scan.route(R.disbursement);
-      await scan.route(R.getWithdrawMethodRoute());
-      await scan.route(R.addWithdrawMethod);
+      for (const route of routes) await scan.route(route);
       expect(scan.findings).toEqual([]);
     });
 

@@ -9,15 +9,18 @@ export interface CustomInkWellProps {
   /** Colour while pressed. */
   highlightColor?: string;
   radius?: number;
+  /** The translated name of a surface whose content does not name it (a picture). */
+  label?: string;
   /** Layout of the surface (size, padding). */
   sx?: SxProps<Theme>;
 }
 
 /** A transparent, rounded tappable surface with ripple feedback. */
-export function CustomInkWell({ children, onTap, highlightColor, radius = 5, sx }: CustomInkWellProps) {
+export function CustomInkWell({ children, onTap, highlightColor, radius = 5, label, sx }: CustomInkWellProps) {
   return (
     <ButtonBase
       component="div"
+      aria-label={label}
       onClick={onTap}
       sx={[
         (theme) => ({

@@ -194,6 +194,20 @@ describe('what the body shows', () => {
     expect(document.body.textContent).toBe('');
   });
 
+  it('a scrolling box with a name takes the focus as a named region; without one, or not scrolling, it stays a plain box', () => {
+    const view = show({ items: ['a'], testId: 'the-list', scrolls: true, scrollLabel: 'Payment history' });
+    const region = screen.getByRole('region', { name: 'Payment history' });
+    expect(region).toBe(screen.getByTestId('the-list'));
+    expect(region.tabIndex).toBe(0);
+    view.unmount();
+    for (const props of [{ scrolls: true }, { reversed: true }, { scrollLabel: 'not scrolling' }]) {
+      const plain = show({ items: ['a'], testId: 'the-list', ...props });
+      expect(screen.queryByRole('region')).toBeNull();
+      expect(screen.getByTestId('the-list').hasAttribute('tabindex')).toBe(false);
+      plain.unmount();
+    }
+  });
+
   it('a row of another record is drawn afresh, not left with the state of the one that stood there', () => {
     // Keeps the id it was first drawn with, as a row's own state would.
     function Row({ id }: { id: number }) {

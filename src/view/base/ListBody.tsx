@@ -65,6 +65,11 @@ export interface ListBodyProps<T> {
   sx?: SxProps<Theme>;
   /** The rows scroll in their own box (filling the body) instead of with what holds them. */
   scrolls?: boolean;
+  /**
+   * The translated name of the rows' own scrolling box (`scrolls`, `reversed`): with one it takes the keyboard's
+   * focus, so the list scrolls without a pointer.
+   */
+  scrollLabel?: string;
   /** The newest row stands at the bottom and the list's end is its top (the box scrolls, reversed). */
   reversed?: boolean;
   /** The rows sit in a pull-to-refresh that runs this; the loading look and the empty text offer no pull. */
@@ -107,7 +112,7 @@ function PageIndicator({ testId }: { testId?: string }) {
   );
 }
 
-function ListRows<T>({ items, row, rowKey, testId, sx, scrolls, reversed, onRefresh, paging }: ListBodyProps<T> & { items: readonly T[] }) {
+function ListRows<T>({ items, row, rowKey, testId, sx, scrolls, scrollLabel, reversed, onRefresh, paging }: ListBodyProps<T> & { items: readonly T[] }) {
   const ownScroller = useRef<HTMLDivElement | null>(null);
   // A component of its own: the pager's state and the screen width re-draw the footer, never the rows.
   const pager = paging ? <ListPager paging={paging} scrollRef={paging.scrollRef ?? ownScroller} items={items} /> : null;
@@ -118,7 +123,12 @@ function ListRows<T>({ items, row, rowKey, testId, sx, scrolls, reversed, onRefr
 
   if (scrolls || reversed) {
     return (
-      <Box ref={ownScroller} data-testid={testId} sx={boxSx}>
+      <Box
+        ref={ownScroller}
+        data-testid={testId}
+        sx={boxSx}
+        {...(scrollLabel ? { role: 'region', 'aria-label': scrollLabel, tabIndex: 0 } : {})}
+      >
         {rows}
         {pager}
       </Box>

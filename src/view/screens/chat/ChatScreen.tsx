@@ -119,6 +119,7 @@ export function ChatScreen({ notificationBody, user, conversationId, fromNotific
       items={model ? (model.messages ?? []) : null}
       testId="chat-messages"
       reversed
+      scrollLabel={tr('conversation')}
       sx={{ px: '10px' }}
       row={(message) => <MessageBubble message={message} receiver={receiver} sender={sender} partyKind={partyKind} />}
       paging={{ totalSize: model?.totalSize, offset: model?.offset, onPaginate: (page) => controller().getMessages(page, body, user, conversationId) }}

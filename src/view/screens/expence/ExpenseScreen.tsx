@@ -105,6 +105,7 @@ export function ExpenseScreen() {
         items={c.expenses}
         empty={tr('no_expense_found')}
         scrolls
+        scrollLabel={tr('expense_report')}
         testId="expense-list"
         sx={{ px: '16px', pt: '4px', pb: '16px', display: 'flex', flexDirection: 'column', gap: '12px' }}
         row={(expense) => <ExpenseCard expense={expense} />}

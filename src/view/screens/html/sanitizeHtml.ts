@@ -76,6 +76,8 @@ function pagePurifier(): Purifier {
       if (allowed) node.setAttribute(name, allowed);
       else node.removeAttribute(name);
     }
+    // A server picture without a text of its own is decoration to a screen reader, not an unnamed image.
+    if (node.tagName === 'IMG' && !node.hasAttribute('alt')) node.setAttribute('alt', '');
     const srcset = node.getAttribute('srcset');
     if (srcset !== null) {
       const allowed = pictureSet(srcset, adminForHooks);

@@ -285,7 +285,7 @@ function ItemForm({ showVeg }: { showVeg: boolean }) {
 
             <Box>
               <SizeNote title={tr('thumbnail_image')} />
-              <ButtonBase data-testid="item-thumbnail" onClick={() => void store().pickImage(true, false)} sx={{ position: 'relative', borderRadius: '5px', overflow: 'hidden' }}>
+              <ButtonBase data-testid="item-thumbnail" aria-label={tr('thumbnail_image')} onClick={() => void store().pickImage(true, false)} sx={{ position: 'relative', borderRadius: '5px', overflow: 'hidden' }}>
                 {c.pickedLogo ? (
                   <PickedImage file={c.pickedLogo} width={120} height={120} />
                 ) : (

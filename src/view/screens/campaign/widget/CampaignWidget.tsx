@@ -1,5 +1,5 @@
 import type { MouseEvent } from 'react';
-import { Box, ButtonBase, Typography } from '@mui/material';
+import { Box, Typography } from '@mui/material';
 import type { CampaignModel } from '../../../../data/model/response/CampaignModel';
 import { nav } from '../../../../framework/navigator';
 import { tr } from '../../../../framework/translations';
@@ -8,6 +8,7 @@ import { RouteHelper } from '../../../../helper/RouteHelper';
 import { configuredImageUrl } from '../../../base/configuredImageUrl';
 import { CustomImage } from '../../../base/CustomImage';
 import { IsolatedText } from '../../../base/IsolatedText';
+import { TappableCard } from '../../../base/TappableCard';
 import { CampaignDetailsScreen } from '../CampaignDetailsScreen';
 import { confirmCampaign, statusButton } from './campaignActions';
 import { DateRangeIcon } from '../../../base/icons';
@@ -27,10 +28,10 @@ export function CampaignWidget({ campaign }: { campaign: CampaignModel }) {
   };
 
   return (
-    <ButtonBase
-      component="div"
+    <TappableCard
       data-testid="campaign-card"
-      onClick={open}
+      label={campaign.title ?? ''}
+      onTap={open}
       sx={(theme) => ({
         display: 'flex',
         alignItems: 'stretch',
@@ -97,6 +98,6 @@ export function CampaignWidget({ campaign }: { campaign: CampaignModel }) {
           </Typography>
         </Box>
       </Box>
-    </ButtonBase>
+    </TappableCard>
   );
 }

@@ -23,6 +23,8 @@ export interface OverlayOptions {
   paperSx?: Record<string, unknown>;
   /** The id of the element inside that names the dialog or sheet for assistive technology. */
   labelledBy?: string;
+  /** The translated name of a dialog or sheet without a title to name it; without either, its first text names it. */
+  label?: string;
   /** Runs when the entry leaves the stack, however it left. */
   onClosed?: () => void;
 }

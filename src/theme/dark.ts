@@ -1,6 +1,7 @@
 import { createTheme } from '@mui/material/styles';
 import type { AppColors } from './palette';
 import { typographyOptions } from './typography';
+import { sharedComponents } from './components';
 
 const colors: AppColors = {
   primary: '#54B46B',
@@ -27,4 +28,5 @@ export const dark = createTheme({
     custom: colors,
   },
   ...typographyOptions,
+  components: sharedComponents,
 });

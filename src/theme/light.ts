@@ -1,6 +1,7 @@
 import { createTheme } from '@mui/material/styles';
 import type { AppColors } from './palette';
 import { typographyOptions } from './typography';
+import { sharedComponents } from './components';
 
 const colors: AppColors = {
   primary: '#2A9849',
@@ -27,4 +28,5 @@ export const light = createTheme({
     custom: colors,
   },
   ...typographyOptions,
+  components: sharedComponents,
 });

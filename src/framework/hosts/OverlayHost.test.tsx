@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import { useEffect, useState } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { nav } from '../navigator';
@@ -22,5 +23,40 @@ describe('OverlayHost', () => {
     act(() => void nav.openDialog(() => <Broken />));
     act(() => screen.getByRole('button', { name: 'failed' }).click());
     expect(nav.entries.map((e) => e.kind)).toEqual(['page', 'dialog']);
+  });
+
+  it('names every dialog and sheet: its own name first, else its heading, else its first text, even a late one', async () => {
+    render(<OverlayHost />);
+    act(() => void nav.openDialog(() => <p>ready</p>));
+    await screen.findByText('ready', undefined, { timeout: 4000 });
+    const Late = () => {
+      const [shown, setShown] = useState(false);
+      useEffect(() => void setTimeout(() => setShown(true), 10), []);
+      return shown ? <h2>late title</h2> : null;
+    };
+    act(() => {
+      nav.openDialog(() => <h6 id="own">own title</h6>, { labelledBy: 'own' });
+      nav.openSheet(() => <p>text</p>, { label: 'named sheet' });
+      nav.openSheet(() => (
+        <div>
+          <button>close</button>
+          <p>intro</p>
+          <h3>the heading</h3>
+        </div>
+      ));
+      nav.openDialog(() => (
+        <div>
+          <button>skip me</button>
+          <span aria-hidden="true">x</span>
+          <p>the question</p>
+        </div>
+      ));
+      nav.openDialog(() => <Late />);
+    });
+    // Lower overlays are hidden from assistive technology by the one on top, hence `hidden`.
+    for (const name of ['ready', 'own title', 'named sheet', 'the heading', 'the question', 'late title']) {
+      expect(await screen.findByRole('dialog', { name, hidden: true })).toBeTruthy();
+    }
+    expect(screen.getAllByRole('dialog', { hidden: true })).toHaveLength(6);
   });
 });

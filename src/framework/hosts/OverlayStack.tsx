@@ -2,6 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { Dialog, Drawer, type Theme } from '@mui/material';
 import { nav, type OverlayEntry } from '../navigator';
 import { ErrorBoundary } from './ErrorBoundary';
+import { nameAfterTitle } from './overlayName';
 import type { ReactNode } from 'react';
 
 export interface OverlayStackProps {
@@ -10,6 +11,9 @@ export interface OverlayStackProps {
 }
 
 const noFallback = () => null;
+
+/** The paper's ref: an overlay without a name of its own is named after its title. */
+const namedPaper = (paper: HTMLElement | null) => (paper ? nameAfterTitle(paper) : undefined);
 
 /** Renders the dialogs and bottom sheets on the navigator stack, each inside its own error boundary. */
 export function OverlayStack({ fallback = noFallback }: OverlayStackProps = {}) {
@@ -34,7 +38,12 @@ export function OverlayStack({ fallback = noFallback }: OverlayStackProps = {}) 
               sx={{ zIndex }}
               slotProps={{
                 paper: {
+                  // A modal sheet is a dialog for assistive technology.
+                  role: 'dialog',
+                  'aria-modal': true,
                   'aria-labelledby': entry.options.labelledBy,
+                  'aria-label': entry.options.label,
+                  ref: namedPaper,
                   sx: { borderTopLeftRadius: 16, borderTopRightRadius: 16, maxHeight: '90vh', ...entry.options.paperSx },
                 },
               }}
@@ -50,7 +59,7 @@ export function OverlayStack({ fallback = noFallback }: OverlayStackProps = {}) 
             onClose={dismiss}
             aria-labelledby={entry.options.labelledBy}
             sx={entry.options.bottom ? { zIndex, '& .MuiDialog-container': { alignItems: 'flex-end' } } : { zIndex }}
-            slotProps={{ paper: { sx: { borderRadius: '10px', m: 2, ...entry.options.paperSx } } }}
+            slotProps={{ paper: { 'aria-label': entry.options.label, ref: namedPaper, sx: { borderRadius: '10px', m: 2, ...entry.options.paperSx } } }}
           >
             <ErrorBoundary fallback={(error, retry) => fallback(error, retry, () => nav.close(entry.id))}>{entry.render(handle)}</ErrorBoundary>
           </Dialog>

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Box, Button } from '@mui/material';
+import { onHover } from '../../theme/hover';
 
 export interface CustomButtonProps {
   text: string;
@@ -39,7 +40,8 @@ export function CustomButton({ text, onTap, margin = 0, height = 45, width = 117
             fontWeight: 700,
             textTransform: 'none',
             lineHeight: 1.25,
-            '&:hover': { backgroundColor: background, filter: 'brightness(0.95)' },
+            '&:hover': { backgroundColor: background },
+            ...onHover({ filter: 'brightness(0.95)' }),
             '&.Mui-disabled': { backgroundColor: background, color: theme.palette.custom.card },
           };
         }}

@@ -64,6 +64,22 @@ describe('CustomDropdown', () => {
     expect(getComputedStyle(paper).width).toBe('300px');
   });
 
+  it.each([
+    ['no list style', undefined, 'MuiPaper-elevation10', '5px', '5px'],
+    ['a style of its own', { borderRadius: 0, elevation: 2, padding: 0 }, 'MuiPaper-elevation2', '0px', '0px'],
+  ])('with %s, the opened list stands off the form as asked', (_, dropdownStyle, elevation, radius, padding) => {
+    render(
+      <ThemeProvider theme={light}>
+        <CustomDropdown hint={<span>Choose a zone</span>} onChange={vi.fn()} items={zones} testId="zone" dropdownStyle={dropdownStyle} />
+      </ThemeProvider>,
+    );
+    fireEvent.click(button());
+    const paper = list()!.closest('.MuiPaper-root')!;
+    expect(paper.classList).toContain(elevation);
+    expect(getComputedStyle(paper).borderRadius).toBe(radius);
+    expect(getComputedStyle(list()!).padding).toBe(padding);
+  });
+
   it('keeps the chosen position over new items, and shows the hint when the new list is too short for it', () => {
     const { rerender } = setup();
     fireEvent.click(button());

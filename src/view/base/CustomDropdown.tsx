@@ -1,6 +1,7 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { Box, ButtonBase, MenuItem, MenuList, Popover } from '@mui/material';
 import { createSvgIcon } from '@mui/material/utils';
+import { LIST_ELEVATION } from '../../theme/components';
 
 const ArrowDownIcon = createSvgIcon(<path d="M7 10l5 5 5-5z" />, 'ArrowDown');
 
@@ -12,10 +13,11 @@ export interface DropdownItem<T> {
 
 /** Look of the opened list. */
 export interface DropdownStyle {
-  /** Corner radius; none gives square corners. */
+  /** Corner radius; none gives 5. */
   borderRadius?: number;
+  /** None gives 10. */
   elevation?: number;
-  /** Space around the list. */
+  /** Space around the list; none gives 5. */
   padding?: number;
 }
 
@@ -38,6 +40,9 @@ export interface CustomDropdownProps<T> {
   /** When given, the position shown at every render (the caller keeps the choice); otherwise the last one picked. */
   selectedIndex?: number;
 }
+
+/** The look every drop-down's list has unless its caller says otherwise: lifted off the fields beneath it. */
+const LIST_STYLE: Required<DropdownStyle> = { borderRadius: 5, elevation: LIST_ELEVATION, padding: 5 };
 
 const ANIMATION_MS = 200;
 const GAP = 5;
@@ -113,18 +118,18 @@ export function CustomDropdown<T>({ hint, onChange, items, dropdownStyle = {}, d
         marginThreshold={0}
         slotProps={{
           paper: {
-            elevation: dropdownStyle.elevation ?? 0,
+            elevation: dropdownStyle.elevation ?? LIST_STYLE.elevation,
             sx: {
               mt: `${GAP}px`,
               width: layout.width || undefined,
               maxHeight: layout.maxHeight,
               overflowY: 'auto',
-              borderRadius: `${dropdownStyle.borderRadius ?? 0}px`,
+              borderRadius: `${dropdownStyle.borderRadius ?? LIST_STYLE.borderRadius}px`,
             },
           },
         }}
       >
-        <MenuList role="listbox" autoFocusItem disablePadding data-testid={testId ? `${testId}-list` : undefined} sx={{ p: `${dropdownStyle.padding ?? 0}px` }}>
+        <MenuList role="listbox" autoFocusItem disablePadding data-testid={testId ? `${testId}-list` : undefined} sx={{ p: `${dropdownStyle.padding ?? LIST_STYLE.padding}px` }}>
           {items.map((item, index) => (
             <MenuItem
               key={index}

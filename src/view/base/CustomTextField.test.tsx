@@ -124,3 +124,15 @@ describe('CustomTextField layout options', () => {
     expect((await screen.findByTestId('phone-country-dial-code')).textContent).toBe('+880');
   });
 });
+
+describe('CustomTextField direction', () => {
+  it.each<[string, Partial<CustomTextFieldProps>, string]>([
+    ['a name', {}, 'auto'],
+    ['a note on several lines', { maxLines: 3 }, 'auto'],
+    ['an e-mail address', { inputType: 'emailAddress' }, 'ltr'],
+    ['a number', { isNumber: true }, 'ltr'],
+  ])('%s runs in the direction %s of its own text', (_name, props, dir) => {
+    render(<Controlled name="f" {...props} />);
+    expect(input('f').getAttribute('dir')).toBe(dir);
+  });
+});

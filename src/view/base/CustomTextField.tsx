@@ -156,7 +156,7 @@ export function CustomTextField({
           autoCapitalize: capitalization,
           autoComplete: autofillHint(inputType),
           ...(isPassword || inputType === 'visiblePassword' ? { autoCorrect: 'off', spellCheck: false } : {}),
-          dir: ltr ? 'ltr' : undefined,
+          dir: ltr ? 'ltr' : 'auto',
           style: ltr && theme.direction === 'rtl' ? { textAlign: 'right' } : undefined,
         }}
         sx={{

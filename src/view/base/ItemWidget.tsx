@@ -9,7 +9,6 @@ import { signedInStore } from '../../controller/signedInStore';
 import { StoreController } from '../../controller/StoreController';
 import type { Item } from '../../data/model/response/Item';
 import { DateConverter } from '../../helper/DateConverter';
-import { PriceConverter } from '../../helper/PriceConverter';
 import { isDesktop } from '../../helper/ResponsiveHelper';
 import { RouteHelper } from '../../helper/RouteHelper';
 import { showCustomSnackBar } from '../../helper/showCustomSnackBar';
@@ -22,6 +21,8 @@ import { RatingBar } from './RatingBar';
 import { showConfirmationDialog } from './ConfirmationDialog';
 import { DeleteIcon, EditIcon } from './icons';
 import { useScreenWidth } from './useScreenWidth';
+import { Price } from './Price';
+import { IsolatedText } from './IsolatedText';
 
 export interface ItemWidgetProps {
   item: Item;
@@ -130,20 +131,20 @@ export function ItemWidget({ item, index, length }: ItemWidgetProps) {
                   wordBreak: 'break-word',
                 }}
               >
-                {item.name ?? ''}
+                <IsolatedText>{item.name}</IsolatedText>
               </Typography>
               <Box sx={{ height: 5 }} />
               <RatingBar rating={item.avgRating} size={desktop ? 15 : 12} count={item.ratingCount} />
               <Box sx={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap' }}>
                 <Typography data-testid="item-price" sx={{ fontSize: 12, fontWeight: 500 }}>
-                  {PriceConverter.convertPrice(price, { discount, discountType })}
+                  <Price amount={price} discount={discount} discountType={discountType} />
                 </Typography>
                 {discount > 0 && (
                   <Typography
                     data-testid="item-price-before"
                     sx={{ ml: '5px', fontSize: 10, fontWeight: 500, color: disabled, textDecoration: 'line-through' }}
                   >
-                    {PriceConverter.convertPrice(price)}
+                    <Price amount={price} />
                   </Typography>
                 )}
               </Box>

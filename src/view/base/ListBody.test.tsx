@@ -194,6 +194,20 @@ describe('what the body shows', () => {
     expect(document.body.textContent).toBe('');
   });
 
+  it('a scrolling box with a name takes the focus as a named region; without one, or not scrolling, it stays a plain box', () => {
+    const view = show({ items: ['a'], testId: 'the-list', scrolls: true, scrollLabel: 'Payment history' });
+    const region = screen.getByRole('region', { name: 'Payment history' });
+    expect(region).toBe(screen.getByTestId('the-list'));
+    expect(region.tabIndex).toBe(0);
+    view.unmount();
+    for (const props of [{ scrolls: true }, { reversed: true }, { scrollLabel: 'not scrolling' }]) {
+      const plain = show({ items: ['a'], testId: 'the-list', ...props });
+      expect(screen.queryByRole('region')).toBeNull();
+      expect(screen.getByTestId('the-list').hasAttribute('tabindex')).toBe(false);
+      plain.unmount();
+    }
+  });
+
   it('a row of another record is drawn afresh, not left with the state of the one that stood there', () => {
     // Keeps the id it was first drawn with, as a row's own state would.
     function Row({ id }: { id: number }) {
@@ -360,19 +374,28 @@ describe('rows drawn once', () => {
 });
 
 describe('what a screen reader gets', () => {
-  it('a list of items, each with its place among all of them; a box that scrolls itself takes focus under its name', () => {
-    render(
+  it('a list of items, each with its place among all of them, also inside a named region that scrolls', () => {
+    const view = render(
       <ThemeProvider theme={light}>
-        <ListBody items={['a', 'b', 'c']} row={(text) => <div>{text}</div>} testId="own" scrolls label="Expenses" />
+        <ListBody items={['a', 'b', 'c']} row={(text) => <div>{text}</div>} testId="own" scrolls scrollLabel="Expenses" />
       </ThemeProvider>,
     );
-    const box = screen.getByRole('list', { name: 'Expenses' });
-    expect(box.getAttribute('tabindex')).toBe('0');
-    expect(screen.getAllByRole('listitem').map((r) => [r.textContent, r.getAttribute('aria-posinset'), r.getAttribute('aria-setsize')])).toEqual([
+    const places = () => screen.getAllByRole('listitem').map((r) => [r.textContent, r.getAttribute('aria-posinset'), r.getAttribute('aria-setsize')]);
+    const all = [
       ['a', '1', '3'],
       ['b', '2', '3'],
       ['c', '3', '3'],
-    ]);
+    ];
+    expect(screen.getByRole('region', { name: 'Expenses' }).contains(screen.getByRole('list'))).toBe(true);
+    expect(places()).toEqual(all);
+    view.unmount();
+    render(
+      <ThemeProvider theme={light}>
+        <ListBody items={['a', 'b', 'c']} row={(text) => <div>{text}</div>} testId="own" reversed />
+      </ThemeProvider>,
+    );
+    expect(screen.getByRole('list')).toBe(screen.getByTestId('own'));
+    expect(places()).toEqual(all);
   });
 
   it('a list in the flow of its screen is not a stop of its own', () => {

@@ -67,11 +67,14 @@ export interface ListBodyProps<T> {
   empty?: string | ListEmptyProps;
   /** The rows' box. */
   testId?: string;
-  /** The list's accessible name; a list that scrolls in its own box gives it to that box, which takes focus. */
-  label?: string;
   sx?: SxProps<Theme>;
   /** The rows scroll in their own box (filling the body) instead of with what holds them. */
   scrolls?: boolean;
+  /**
+   * The translated name of the rows' own scrolling box (`scrolls`, `reversed`): with one it takes the keyboard's
+   * focus, so the list scrolls without a pointer.
+   */
+  scrollLabel?: string;
   /** The newest row stands at the bottom and the list's end is its top (the box scrolls, reversed). */
   reversed?: boolean;
   /** The rows sit in a pull-to-refresh that runs this; the loading look and the empty text offer no pull. */
@@ -134,7 +137,7 @@ const Row = memo(
   (a, b) => a.item === b.item && a.index === b.index && a.row === b.row && (a.index === a.items.length - 1) === (b.index === b.items.length - 1),
 ) as typeof RowOf;
 
-function ListRows<T>({ items, row, rowKey, testId, label, sx, scrolls, reversed, onRefresh, paging }: ListBodyProps<T> & { items: readonly T[] }) {
+function ListRows<T>({ items, row, rowKey, testId, sx, scrolls, scrollLabel, reversed, onRefresh, paging }: ListBodyProps<T> & { items: readonly T[] }) {
   const ownScroller = useRef<HTMLDivElement | null>(null);
   const rowsBox = useRef<HTMLDivElement | null>(null);
   const ownBox = scrolls || reversed;
@@ -160,17 +163,28 @@ function ListRows<T>({ items, row, rowKey, testId, label, sx, scrolls, reversed,
     if (ownBox) ownScroller.current = element;
   };
 
-  if (ownBox) {
-    // A box that scrolls by itself is reached by the keyboard, and named for it.
+  if (ownBox && scrollLabel) {
+    // A named box that scrolls by itself is a region the keyboard reaches; the list is the box within it, which
+    // lays its rows out as the region would (direction, gap).
     return (
-      <Box ref={setBox} data-testid={testId} role="list" tabIndex={0} aria-label={label} sx={boxSx}>
+      <Box ref={ownScroller} data-testid={testId} role="region" aria-label={scrollLabel} tabIndex={0} sx={boxSx}>
+        <Box ref={rowsBox} role="list" sx={{ display: 'inherit', flexDirection: 'inherit', gap: 'inherit' }}>
+          {drawn}
+        </Box>
+        {pager}
+      </Box>
+    );
+  }
+  if (ownBox) {
+    return (
+      <Box ref={setBox} data-testid={testId} role="list" sx={boxSx}>
         {drawn}
         {pager}
       </Box>
     );
   }
   const box = (
-    <Box ref={setBox} data-testid={testId} role="list" aria-label={label} sx={boxSx}>
+    <Box ref={setBox} data-testid={testId} role="list" sx={boxSx}>
       {drawn}
     </Box>
   );

@@ -28,6 +28,17 @@ beforeEach(() => {
 });
 
 describe('MyTextField', () => {
+  it.each<[string, Partial<MyTextFieldProps>, string]>([
+    ['a name', {}, 'auto'],
+    ['a note on several lines', { isMultiline: true, maxLines: 3 }, 'auto'],
+    ['an e-mail address', { inputType: 'emailAddress' }, 'ltr'],
+    ['a phone number', { inputType: 'phone' }, 'ltr'],
+    ['an amount', { isAmount: true }, 'ltr'],
+  ])('%s runs in the direction %s of its own text', (_name, props, dir) => {
+    render(<Controlled name="f" {...props} />);
+    expect(input('f').getAttribute('dir')).toBe(dir);
+  });
+
   it('lets an amount take several points but nothing else', async () => {
     const user = userEvent.setup();
     const onText = vi.fn();

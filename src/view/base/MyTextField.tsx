@@ -161,7 +161,7 @@ export function MyTextField({
             enterKeyHint: enterKeyHintOf(action),
             autoCapitalize: capitalization,
             autoComplete: autofillHint(inputType),
-            dir: ltr ? 'ltr' : undefined,
+            dir: ltr ? 'ltr' : 'auto',
             style: ltr && theme.direction === 'rtl' ? { textAlign: 'right' } : undefined,
           }}
           sx={{

@@ -1,4 +1,5 @@
 import { Box, Chip } from '@mui/material';
+import { onHover } from '../../theme/hover';
 import type { OrderController } from '../../controller/OrderController';
 
 export interface OrderButtonProps {
@@ -39,7 +40,9 @@ export function OrderButton({ title, index, orderController, isHistory }: OrderB
             fontWeight: selected ? 500 : 400,
             bgcolor: background,
             color: selected ? theme.palette.custom.card : theme.palette.text.primary,
-            '&:hover, &.Mui-focusVisible': { bgcolor: background, filter: 'brightness(0.96)' },
+            '&:hover': { bgcolor: background },
+            '&.Mui-focusVisible': { bgcolor: background, filter: 'brightness(0.96)' },
+            ...onHover({ filter: 'brightness(0.96)' }),
             '& .MuiChip-label': { px: '12px' },
           };
         }}

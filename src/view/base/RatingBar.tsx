@@ -31,11 +31,12 @@ export function RatingBar({ rating, size = 18, count = null }: RatingBarProps) {
         if (i !== full) {
           return <StarIcon key={i} data-filled={i < full ? 'full' : 'none'} sx={{ fontSize: size, color: i < full ? 'primary.main' : GREY }} />;
         }
-        // The grey star with its first tenths in the primary colour.
+        // The grey star with its first tenths in the primary colour. The clip box is a flex box so that its star
+        // is laid out as a block; as inline content it would sit on the text baseline, below the grey star.
         return (
           <Box key={i} data-filled="part" sx={{ position: 'relative', width: size, height: size, display: 'inline-flex' }}>
             <StarIcon sx={{ fontSize: size, color: GREY }} />
-            <Box data-testid="star-fill" style={{ width: `${tenths * 10}%` }} sx={{ position: 'absolute', top: 0, left: 0, height: '100%', overflow: 'hidden' }}>
+            <Box data-testid="star-fill" style={{ width: `${tenths * 10}%` }} sx={{ position: 'absolute', top: 0, left: 0, height: '100%', display: 'flex', overflow: 'hidden' }}>
               <StarIcon sx={{ fontSize: size, color: 'primary.main' }} />
             </Box>
           </Box>

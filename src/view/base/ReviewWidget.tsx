@@ -45,7 +45,7 @@ export function ReviewWidget({ review, hasDivider, fromStore }: ReviewWidgetProp
           )}
           {review.comment !== null && review.comment !== '' && (
             <Typography data-testid="review-comment" sx={{ fontSize: 12, color: disabled, wordBreak: 'break-word' }}>
-              {review.comment}
+              <IsolatedText>{review.comment}</IsolatedText>
             </Typography>
           )}
         </Box>

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Box, Button, CircularProgress, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
+import { onHover } from '../../theme/hover';
 import { assetUrl } from '../../util/images';
 
 /** Paper of the confirmation and input dialogs: corners 5, 30 from the screen edges, at most 500 wide. */
@@ -40,7 +41,7 @@ export function PlainDialogButton({ text, onTap }: { text: string; onTap: () => 
         fontSize: 16,
         fontWeight: 700,
         textTransform: 'none',
-        '&:hover': { backgroundColor: alpha(theme.palette.custom.disabled, 0.4) },
+        ...onHover({ backgroundColor: alpha(theme.palette.custom.disabled, 0.4) }),
       })}
     >
       {text}

@@ -105,7 +105,7 @@ export function CountryPickerSheet({ elements, favourites, flagWidth, onPick, on
                   </InputAdornment>
                 ),
               },
-              htmlInput: { 'data-testid': 'country-search', 'aria-label': tr('search_country'), autoComplete: 'off' },
+              htmlInput: { dir: 'auto', 'data-testid': 'country-search', 'aria-label': tr('search_country'), autoComplete: 'off' },
             }}
           />
         </Box>

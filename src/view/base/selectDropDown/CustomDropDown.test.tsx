@@ -5,11 +5,11 @@ import { ThemeProvider } from '@mui/material/styles';
 import { light } from '../../../theme/light';
 import { CustomDropDown } from './CustomDropDown';
 
-function setup(value: string, dataList = ['min', 'hours', 'days']) {
+function setup(value: string, dataList = ['min', 'hours', 'days'], names: { title?: string; label?: string } = { title: 'Delivery time unit' }) {
   const onChange = vi.fn();
   render(
     <ThemeProvider theme={light}>
-      <CustomDropDown value={value} title="Delivery time unit" dataList={dataList} onChange={onChange} />
+      <CustomDropDown value={value} {...names} dataList={dataList} onChange={onChange} />
     </ThemeProvider>,
   );
   return onChange;
@@ -32,5 +32,13 @@ describe('CustomDropDown', () => {
   it.each(['7', '-1', 'abc', ''])('a value %j that is no position of the list shows "select"', (value) => {
     setup(value);
     expect(shown()).toBe('select');
+  });
+
+  it.each<[string, { title?: string; label?: string }]>([
+    ['its shown title', { title: 'Delivery time unit', label: 'unused' }],
+    ['its label when it shows no title', { label: 'Delivery time unit' }],
+  ])('is named by %s', (_what, names) => {
+    setup('1', undefined, names);
+    expect(screen.getByRole('combobox', { name: 'Delivery time unit' })).toBeTruthy();
   });
 });

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { Box, MenuItem, Select, Typography } from '@mui/material';
 import { grey } from '@mui/material/colors';
 import { tr } from '../../../framework/translations';
@@ -7,6 +7,8 @@ export interface CustomDropDownProps {
   /** Position of the selected entry as decimal text: "0" is "select", "i" the i-th key of the list. */
   value: string;
   title?: string | null;
+  /** The translated name of a drop-down shown without a title; a shown title names it. */
+  label?: string;
   /** Translation keys of the entries after "select". */
   dataList: string[];
   /** Gets the newly selected position as decimal text. */
@@ -17,7 +19,8 @@ export interface CustomDropDownProps {
  * A drop-down of translated texts headed by "select". The value is read once, when the control is created; a
  * value that is no position of the list shows "select".
  */
-export function CustomDropDown({ value, title, dataList, onChange }: CustomDropDownProps) {
+export function CustomDropDown({ value, title, label, dataList, onChange }: CustomDropDownProps) {
+  const titleId = useId();
   const [selectedIndex, setSelectedIndex] = useState(() => (dataList.length > 0 ? parseInt(value, 10) : 0));
   const shown = Number.isInteger(selectedIndex) && selectedIndex >= 0 && selectedIndex <= dataList.length ? selectedIndex : 0;
 
@@ -29,7 +32,9 @@ export function CustomDropDown({ value, title, dataList, onChange }: CustomDropD
   return (
     <Box>
       {title && (
-        <Typography sx={(theme) => ({ fontSize: 12, fontWeight: 400, color: theme.palette.custom.disabled, mb: '5px' })}>{title}</Typography>
+        <Typography id={titleId} sx={(theme) => ({ fontSize: 12, fontWeight: 400, color: theme.palette.custom.disabled, mb: '5px' })}>
+          {title}
+        </Typography>
       )}
       <Box
         sx={(theme) => ({
@@ -44,6 +49,7 @@ export function CustomDropDown({ value, title, dataList, onChange }: CustomDropD
           disableUnderline
           fullWidth
           value={shown}
+          SelectDisplayProps={title ? { 'aria-labelledby': titleId } : { 'aria-label': label }}
           onChange={(e) => select(Number(e.target.value))}
         >
           <MenuItem value={0}>{tr('select')}</MenuItem>

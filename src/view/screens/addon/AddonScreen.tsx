@@ -7,11 +7,11 @@ import { nav } from '../../../framework/navigator';
 import { find } from '../../../framework/registry';
 import { tr } from '../../../framework/translations';
 import { useController } from '../../../framework/useController';
-import { PriceConverter } from '../../../helper/PriceConverter';
 import { AddIcon } from '../../base/icons';
 import { CustomAppBar } from '../../base/CustomAppBar';
 import { CustomLoader } from '../../base/CustomLoader';
 import { IsolatedText } from '../../base/IsolatedText';
+import { Price } from '../../base/Price';
 import { useBuildLoad } from '../../base/useBuildLoad';
 import { AddAddonBottomSheet } from './widget/AddAddonBottomSheet';
 import { ListBody } from '../../base/ListBody';
@@ -69,7 +69,7 @@ function AddonRow({ addon, index }: { addon: AddOns; index: number }) {
         <IsolatedText ellipsis>{addon.name}</IsolatedText>
       </Typography>
       <Typography data-testid="addon-price" sx={{ fontSize: 14, flexShrink: 0 }}>
-        {addon.price > 0 ? <IsolatedText dir="ltr">{PriceConverter.convertPrice(addon.price)}</IsolatedText> : tr('free')}
+        {addon.price > 0 ? <Price amount={addon.price} /> : tr('free')}
       </Typography>
       <IconButton aria-label={`${tr('edit')} / ${tr('delete')}`} data-testid="addon-menu" onClick={(e: MouseEvent<HTMLElement>) => setAnchor(e.currentTarget)}>
         <MoreIcon />

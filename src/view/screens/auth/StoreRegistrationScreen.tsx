@@ -1,4 +1,4 @@
-import { createRef, useEffect, useRef, useState } from 'react';
+import { createRef, useEffect, useId, useRef, useState } from 'react';
 import { Box, CircularProgress, LinearProgress, Typography } from '@mui/material';
 import { useController } from '../../../framework/useController';
 import { find } from '../../../framework/registry';
@@ -69,6 +69,8 @@ function RegistrationForm({ setup }: { setup: RegistrationSetup }) {
   const [dialCode, setDialCode] = useState(setup.dialCode);
   const taxFocus: FocusNode = useRef(null);
   const scroller = useRef<HTMLDivElement | null>(null);
+  // The step's text names the progress bar under it.
+  const stepTextId = useId();
 
   // A new address answer of the map goes into the first address field (the controller keeps a typed one).
   const [appliedAddress, setAppliedAddress] = useState(-1);
@@ -149,13 +151,14 @@ function RegistrationForm({ setup }: { setup: RegistrationSetup }) {
     <>
       <CustomAppBar title={tr('store_registration')} showBackButton />
       <Box sx={{ px: '20px', pt: '10px', pb: '5px' }}>
-        <Typography sx={{ fontSize: 14, textAlign: 'center', mb: '10px' }}>
+        <Typography id={stepTextId} sx={{ fontSize: 14, textAlign: 'center', mb: '10px' }}>
           {tr(isStoreStep ? 'provide_store_information_to_proceed_next' : 'provide_owner_information_to_confirm')}
         </Typography>
         <LinearProgress
           variant="determinate"
           value={registration.storeStatus * 100}
           data-testid="registration-progress"
+          aria-labelledby={stepTextId}
           sx={{ height: 3, borderRadius: 2 }}
         />
       </Box>

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { Box, ButtonBase, CircularProgress, Typography } from '@mui/material';
 import { StoreController } from '../../../controller/StoreController';
 import type { StoreBannerListModel } from '../../../data/model/response/StoreBannerListModel';
@@ -35,6 +35,7 @@ function BannerForm({ banner, isUpdate }: AddBannerScreenProps) {
   const [link, setLink] = useState(() => (isUpdate ? (banner?.defaultLink ?? '') : ''));
   const picked = usePickedFilePreview(pickedLogo);
   const pageId = usePageId();
+  const ids = useId();
 
   const submit = () => {
     if (find(StoreController).isLoading) return;
@@ -53,10 +54,13 @@ function BannerForm({ banner, isUpdate }: AddBannerScreenProps) {
           <MyTextField name="banner-title" hintText={tr('enter_title')} value={title} onChanged={setTitle} />
           <Typography sx={{ fontSize: 14 }}>{tr('redirection_url_link')}</Typography>
           <MyTextField name="banner-link" hintText={tr('enter_url')} value={link} onChanged={setLink} inputType="url" inputAction="done" onSubmit={submit} />
-          <Typography sx={{ fontSize: 14 }}>{tr('upload_banner')}</Typography>
+          <Typography id={`${ids}-label`} sx={{ fontSize: 14 }}>
+            {tr('upload_banner')}
+          </Typography>
+          {/* Named by its heading and the words it shows, so a spoken command of either finds it. */}
           <ButtonBase
             data-testid="banner-picture"
-            aria-label={tr('upload_banner')}
+            aria-labelledby={`${ids}-label ${ids}-text`}
             onClick={() => void find(StoreController).pickImage(true, false)}
             sx={(theme) => ({
               position: 'relative',
@@ -78,7 +82,9 @@ function BannerForm({ banner, isUpdate }: AddBannerScreenProps) {
             )}
             <Box sx={{ position: 'relative', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '5px' }}>
               <CloudUploadIcon fontSize={30} />
-              <Typography sx={{ fontSize: 12 }}>{tr('drag_drop_file_or_browse_file')}</Typography>
+              <Typography id={`${ids}-text`} sx={{ fontSize: 12 }}>
+                {tr('drag_drop_file_or_browse_file')}
+              </Typography>
             </Box>
           </ButtonBase>
           <Typography sx={(theme) => ({ fontSize: 12, color: theme.palette.custom.disabled })}>{tr('banner_images_ration_5:1')}</Typography>

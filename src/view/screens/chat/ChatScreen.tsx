@@ -122,6 +122,7 @@ export function ChatScreen({ notificationBody, user, conversationId, fromNotific
       items={model ? (model.messages ?? []) : null}
       testId="chat-messages"
       reversed
+      scrollLabel={tr('conversation')}
       sx={{ px: '10px' }}
       row={messageRow}
       paging={{ totalSize: model?.totalSize, offset: model?.offset, onPaginate: (page) => controller().getMessages(page, body, user, conversationId) }}
@@ -165,7 +166,7 @@ export function ChatScreen({ notificationBody, user, conversationId, fromNotific
                     setText(value);
                     followText(value);
                   }}
-                  inputProps={{ maxLength: maxMessageLength, autoCapitalize: 'sentences', 'aria-label': tr('type_here') }}
+                  inputProps={{ dir: 'auto', maxLength: maxMessageLength, autoCapitalize: 'sentences', 'aria-label': tr('type_here') }}
                   sx={{ flex: 1, fontSize: 16 }}
                 />
                 {chat.isLoading ? (

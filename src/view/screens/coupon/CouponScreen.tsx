@@ -10,6 +10,7 @@ import { AddIcon } from '../../base/icons';
 import { CustomAppBar } from '../../base/CustomAppBar';
 import { IsolatedText } from '../../base/IsolatedText';
 import { ListBody } from '../../base/ListBody';
+import { TappableCard } from '../../base/TappableCard';
 import { useBuildLoad } from '../../base/useBuildLoad';
 import { confirmDeleteCoupon, editCoupon, openCouponCard, openCouponForm } from './couponActions';
 import { CouponBadge } from './widget/CouponBadge';
@@ -35,13 +36,12 @@ function CouponRow({ coupon }: { coupon: CouponBody }) {
   const close = () => setAnchor(null);
 
   return (
-    <Box
+    <TappableCard
       data-testid="coupon-row"
       data-coupon-id={id ?? undefined}
-      role="button"
-      onClick={() => openCouponCard(coupon)}
+      label={coupon.title ?? coupon.code ?? tr('coupon')}
+      onTap={() => openCouponCard(coupon)}
       sx={(theme) => ({
-        position: 'relative',
         height: 150,
         mb: '10px',
         borderRadius: '10px',
@@ -112,7 +112,7 @@ function CouponRow({ coupon }: { coupon: CouponBody }) {
           {tr('valid_until')} <IsolatedText dir="ltr">{coupon.startDate}</IsolatedText> {tr('to')} <IsolatedText dir="ltr">{coupon.expireDate}</IsolatedText>
         </Typography>
       </Box>
-    </Box>
+    </TappableCard>
   );
 }
 

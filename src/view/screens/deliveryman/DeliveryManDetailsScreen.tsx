@@ -72,7 +72,7 @@ export function DeliveryManDetailsScreen({ deliveryMan: fromRoute }: { deliveryM
           <DeliveryManAvatar deliveryMan={deliveryMan} size={70} />
           <Box sx={{ minWidth: 0, display: 'flex', flexDirection: 'column', gap: '5px' }}>
             <Typography data-testid="delivery-man-name" noWrap sx={{ fontSize: 16, fontWeight: 500 }}>
-              {fullName(deliveryMan)}
+              <IsolatedText>{fullName(deliveryMan)}</IsolatedText>
             </Typography>
             <Typography data-testid="delivery-man-online" sx={{ fontSize: 12, color: online ? theme.palette.success.main : theme.palette.error.main }}>
               {tr(online ? 'online' : 'offline')}

@@ -12,6 +12,7 @@ import { AddIcon, DeleteIcon, EditIcon } from '../../base/icons';
 import { ListBody } from '../../base/ListBody';
 import { useBuildLoad } from '../../base/useBuildLoad';
 import { DeliveryManAvatar } from './widget/DeliveryManAvatar';
+import { IsolatedText } from '../../base/IsolatedText';
 
 const controller = () => find(DeliveryManController);
 
@@ -41,7 +42,7 @@ function DeliveryManRow({ deliveryMan, isLast }: { deliveryMan: DeliveryManModel
             data-testid="delivery-man-name"
             sx={{ flex: 1, minWidth: 0, fontSize: 14, fontWeight: 500, overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}
           >
-            {fullName(deliveryMan)}
+            <IsolatedText>{fullName(deliveryMan)}</IsolatedText>
           </Typography>
         </ButtonBase>
         <IconButton

@@ -7,12 +7,12 @@ import { find } from '../../../framework/registry';
 import { tr } from '../../../framework/translations';
 import { useController } from '../../../framework/useController';
 import { DateConverter } from '../../../helper/DateConverter';
-import { PriceConverter } from '../../../helper/PriceConverter';
 import { TooltipController } from '../../../platform/CodeTooltip';
 import { configuredImageUrl } from '../../base/configuredImageUrl';
 import { CustomAppBar } from '../../base/CustomAppBar';
 import { CustomImage } from '../../base/CustomImage';
 import { IsolatedText } from '../../base/IsolatedText';
+import { Price } from '../../base/Price';
 import { ListBody } from '../../base/ListBody';
 import { ListLoading } from '../../base/ListStatus';
 import { DisbursementStatusCard, type DisbursementCardKind } from './widget/DisbursementStatusCard';
@@ -37,7 +37,7 @@ function HistoryRow({ disbursement }: { disbursement: Disbursements }) {
       >
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography sx={{ fontSize: 15, fontWeight: 500 }}>
-            <IsolatedText dir="ltr">{PriceConverter.convertPrice(disbursement.disbursementAmount ?? 0)}</IsolatedText>
+            <Price amount={disbursement.disbursementAmount ?? 0} />
           </Typography>
           <Typography noWrap sx={{ fontSize: 12, color: 'text.secondary' }}>
             {tr('payment_method')} : <IsolatedText testId="disbursement-method">{disbursement.withdrawMethod?.methodName ?? ''}</IsolatedText>
@@ -79,7 +79,8 @@ export function DisbursementScreen() {
         <ListLoading />
       ) : (
         <Box sx={{ flex: 1, overflowX: 'hidden', overflowY: 'auto', p: '16px' }}>
-          <Box data-testid="status-cards" sx={{ display: 'flex', gap: '12px', overflowX: 'auto', pb: '8px' }}>
+          {/* Room above the cards, taken back by the margin, so the row's clip leaves the info marks' tap area whole. */}
+          <Box data-testid="status-cards" sx={{ display: 'flex', gap: '12px', overflowX: 'auto', pb: '8px', pt: '8px', mt: '-8px' }}>
             <DisbursementStatusCard kind="pending" amount={report.pending} controllers={tooltips} />
             <DisbursementStatusCard kind="completed" amount={report.completed} controllers={tooltips} />
             <DisbursementStatusCard kind="canceled" amount={report.canceled} controllers={tooltips} />

@@ -26,13 +26,14 @@ function MethodCard({ method, row }: { method: Methods; row: number }) {
       sx={(theme) => ({ bgcolor: theme.palette.custom.card, borderRadius: '10px', boxShadow: '0 1px 5px rgba(0,0,0,0.12)', p: '12px' })}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', minHeight: 32 }}>
-        <Typography noWrap sx={{ flex: 1, minWidth: 0, fontWeight: 700, fontSize: 14 }}>
+        {/* The name wraps: the button beside it keeps its width, so a long name takes more lines, never less text. */}
+        <Typography data-testid="method-name" sx={{ flex: 1, minWidth: 0, fontWeight: 700, fontSize: 14, overflowWrap: 'anywhere' }}>
           {tr('payment_method')} : <IsolatedText>{method.methodName}</IsolatedText>
         </Typography>
         {method.isDefaultMethod ? (
           <Box
             data-testid="default-chip"
-            sx={(theme) => ({ px: '10px', py: '4px', borderRadius: '5px', fontSize: 12, color: 'primary.main', bgcolor: alpha(theme.palette.primary.main, 0.1) })}
+            sx={(theme) => ({ flexShrink: 0, px: '10px', py: '4px', borderRadius: '5px', fontSize: 12, color: 'primary.main', bgcolor: alpha(theme.palette.primary.main, 0.1) })}
           >
             {tr('default_method')}
           </Box>
@@ -44,7 +45,7 @@ function MethodCard({ method, row }: { method: Methods; row: number }) {
             // Stays tappable while it spins: a second tap moves the request to the newer card.
             onClick={() => id !== null && void controller.makeDefaultMethod(makeDefaultBody(id), row)}
             disabled={id === null}
-            sx={(theme) => ({ minWidth: 96, height: 30, fontSize: 12, textTransform: 'none', color: theme.palette.custom.card })}
+            sx={(theme) => ({ minWidth: 96, height: 30, flexShrink: 0, fontSize: 12, textTransform: 'none', color: theme.palette.custom.card })}
           >
             {busy ? <CircularProgress data-testid="make-default-busy" size={16} sx={{ color: 'inherit' }} /> : tr('make_default')}
           </Button>

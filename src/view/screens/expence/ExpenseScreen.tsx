@@ -12,6 +12,7 @@ import { IsolatedText } from '../../base/IsolatedText';
 import { ListBody } from '../../base/ListBody';
 import { ExpenseCard } from './widget/ExpenseCard';
 import type { Expense } from '../../../data/model/response/ExpenseBody';
+import { onHover } from '../../../theme/hover';
 
 const controller = () => find(ExpenseController);
 
@@ -77,7 +78,7 @@ export function ExpenseScreen() {
               if (e.key === 'Enter') search(text);
             }}
             placeholder={tr('search_with_order_id')}
-            inputProps={{ 'aria-label': tr('search_with_order_id'), 'data-testid': 'expense-search', enterKeyHint: 'search' }}
+            inputProps={{ dir: 'auto', 'aria-label': tr('search_with_order_id'), 'data-testid': 'expense-search', enterKeyHint: 'search' }}
             sx={{ flex: 1, fontSize: 14 }}
           />
           <IconButton aria-label={c.isSearching ? tr('clear') : tr('search')} data-testid="expense-search-button" onClick={trailing}>
@@ -88,7 +89,7 @@ export function ExpenseScreen() {
           aria-label={tr('select_date_range')}
           data-testid="expense-date-button"
           onClick={() => void controller().showDatePicker()}
-          sx={{ bgcolor: 'primary.main', color: 'primary.contrastText', borderRadius: '10px', width: 48, '&:hover': { bgcolor: 'primary.dark' } }}
+          sx={{ bgcolor: 'primary.main', color: 'primary.contrastText', borderRadius: '10px', width: 48, '&:hover': { bgcolor: 'primary.main' }, ...onHover({ bgcolor: 'primary.dark' }) }}
         >
           {calendarIcon}
         </IconButton>
@@ -108,6 +109,7 @@ export function ExpenseScreen() {
         items={c.expenses}
         empty={tr('no_expense_found')}
         scrolls
+        scrollLabel={tr('expense_report')}
         testId="expense-list"
         sx={{ px: '16px', pt: '4px', pb: '16px', display: 'flex', flexDirection: 'column', gap: '12px' }}
         row={expenseRow}

@@ -76,6 +76,8 @@ function pagePurifier(): Purifier {
       if (allowed) node.setAttribute(name, allowed);
       else node.removeAttribute(name);
     }
+    // A server picture without a text of its own is decoration to a screen reader, not an unnamed image.
+    if (node.tagName === 'IMG' && !node.hasAttribute('alt')) node.setAttribute('alt', '');
     const srcset = node.getAttribute('srcset');
     if (srcset !== null) {
       const allowed = pictureSet(srcset, adminForHooks);
@@ -88,12 +90,41 @@ function pagePurifier(): Purifier {
 }
 
 /**
+ * Browsers report a policy violation the moment a parser makes an event-handler attribute, even in a document that
+ * never runs anything. An attribute name starts only after a blank, "/" or a closing quote, so a word joiner put
+ * between such a character and "on" keeps every handler name from existing; the joiner goes again from the texts
+ * and values once they are parsed, and the marked names go with the attributes the sanitiser drops.
+ */
+const joiner = '\u2060';
+const handlerStart = /([\t\n\f\r "'/])(?=on)/gi;
+const joinedOn = /\u2060(?=on)/gi;
+
+/** The server's page parsed in a document of its own, which loads nothing, with no event-handler attribute in it. */
+export function parseInert(html: string): HTMLElement {
+  const body = new DOMParser().parseFromString(html.replace(handlerStart, `$1${joiner}`), 'text/html').body;
+  const walker = body.ownerDocument.createTreeWalker(body, NodeFilter.SHOW_ELEMENT | NodeFilter.SHOW_TEXT | NodeFilter.SHOW_COMMENT);
+  for (let node: Node | null = walker.currentNode; node; node = walker.nextNode()) {
+    if (node.nodeType !== Node.ELEMENT_NODE) {
+      node.nodeValue = (node.nodeValue ?? '').replace(joinedOn, '');
+      continue;
+    }
+    const element = node as Element;
+    for (const { name, value } of [...element.attributes]) {
+      if (name.startsWith(joiner)) element.removeAttribute(name);
+      else if (value.includes(joiner)) element.setAttribute(name, value.replace(joinedOn, ''));
+    }
+  }
+  return body;
+}
+
+/**
  * Server pages are rendered only after sanitising: no scripts, handlers, frames, forms or styling of their own (a
- * style can cover the whole app), no links outside the link rule, and pictures only from the admin server.
+ * style can cover the whole app), no links outside the link rule, and pictures only from the admin server. The text
+ * is parsed only in a document apart from the app's (see parseInert).
  */
 export function sanitizeHtml(html: string, adminBaseUrl: string = AppConstants.baseUrl): string {
   adminForHooks = adminBaseUrl;
-  return pagePurifier().sanitize(html, {
+  return pagePurifier().sanitize(parseInert(html), {
     USE_PROFILES: { html: true },
     ADD_ATTR: ['target'],
     FORBID_TAGS: ['style', 'link', 'form', 'input', 'iframe', 'frame', 'object', 'embed', 'meta', 'base'],

@@ -24,6 +24,7 @@ import type { FocusNode } from '../../base/textField/useTextInput';
 import { AttributeView } from './widget/AttributeView';
 import { CameraIcon, CloseIcon } from './widget/editorIcons';
 import { FoodVariationView } from './widget/FoodVariationView';
+import { onHover } from '../../../theme/hover';
 
 const store = () => find(StoreController);
 
@@ -56,7 +57,7 @@ function DeleteMark({ onClick, testId }: { onClick: () => void; testId: string }
       aria-label={tr('delete')}
       data-testid={testId}
       onClick={onClick}
-      sx={{ position: 'absolute', top: 2, insetInlineEnd: 2, p: '2px', color: 'common.white', bgcolor: 'error.main', '&:hover': { bgcolor: 'error.dark' } }}
+      sx={{ position: 'absolute', top: 2, insetInlineEnd: 2, p: '2px', color: 'common.white', bgcolor: 'error.main', '&:hover': { bgcolor: 'error.main' }, ...onHover({ bgcolor: 'error.dark' }) }}
     >
       <CloseIcon sx={{ fontSize: 14 }} />
     </IconButton>
@@ -257,7 +258,7 @@ function ItemForm({ showVeg }: { showVeg: boolean }) {
                     noOptionsText=""
                     open={form.addonInput !== '' && offers(form.addonInput).length > 0}
                     renderInput={(params) => (
-                      <TextField {...params} placeholder={tr('addons')} slotProps={{ ...params.slotProps, htmlInput: { ...params.slotProps.htmlInput, 'data-testid': 'item-addon-input' } }} />
+                      <TextField {...params} placeholder={tr('addons')} slotProps={{ ...params.slotProps, htmlInput: { ...params.slotProps.htmlInput, dir: 'auto', 'data-testid': 'item-addon-input' } }} />
                     )}
                   />
                 </Box>
@@ -284,7 +285,7 @@ function ItemForm({ showVeg }: { showVeg: boolean }) {
 
             <Box>
               <SizeNote title={tr('thumbnail_image')} />
-              <ButtonBase data-testid="item-thumbnail" onClick={() => void store().pickImage(true, false)} sx={{ position: 'relative', borderRadius: '5px', overflow: 'hidden' }}>
+              <ButtonBase data-testid="item-thumbnail" aria-label={tr('thumbnail_image')} onClick={() => void store().pickImage(true, false)} sx={{ position: 'relative', borderRadius: '5px', overflow: 'hidden' }}>
                 {c.pickedLogo ? (
                   <PickedImage file={c.pickedLogo} width={120} height={120} />
                 ) : (

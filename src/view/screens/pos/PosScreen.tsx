@@ -10,7 +10,6 @@ import { find } from '../../../framework/registry';
 import { tr } from '../../../framework/translations';
 import { useController } from '../../../framework/useController';
 import { lineAvailable } from '../../../helper/posLine';
-import { PriceConverter } from '../../../helper/PriceConverter';
 import { decimalText } from '../../../util/decimalText';
 import { configuredImageUrl } from '../../base/configuredImageUrl';
 import { CustomButton } from '../../base/CustomButton';
@@ -18,6 +17,7 @@ import { CustomImage } from '../../base/CustomImage';
 import { BackArrowIcon } from '../../base/icons';
 import { IsolatedText } from '../../base/IsolatedText';
 import { VirtualListbox, type VirtualListboxProps } from '../../base/VirtualListbox';
+import { Price } from '../../base/Price';
 import { openItemSheet } from './widget/ItemBottomSheet';
 import { PosProductWidget } from './widget/PosProductWidget';
 
@@ -82,7 +82,7 @@ function ItemSearch() {
             <IsolatedText ellipsis>{option.name}</IsolatedText>
           </Typography>
           <Typography sx={{ fontSize: 13, flexShrink: 0 }}>
-            <IsolatedText dir="ltr">{PriceConverter.convertPrice(option.price)}</IsolatedText>
+            <Price amount={option.price} />
           </Typography>
         </Box>
       )}
@@ -93,7 +93,7 @@ function ItemSearch() {
             ref={input.ref}
             fullWidth
             placeholder={tr('search_item')}
-            inputProps={{ ...htmlInput, 'data-testid': 'pos-search', enterKeyHint: 'search', autoCapitalize: 'words', autoComplete: 'off', inputMode: 'text' }}
+            inputProps={{ ...htmlInput, dir: 'auto', 'data-testid': 'pos-search', enterKeyHint: 'search', autoCapitalize: 'words', autoComplete: 'off', inputMode: 'text' }}
             sx={{ fontSize: 14, px: '10px', height: 40, borderRadius: '5px', bgcolor: 'background.default' }}
           />
         );
@@ -113,7 +113,7 @@ function FigureRow({ label, children, testId }: { label: string; children: React
   );
 }
 
-const amount = (value: number, sign = '') => <IsolatedText dir="ltr">{`${sign}${PriceConverter.convertPrice(value)}`}</IsolatedText>;
+const amount = (value: number, sign = '') => <Price amount={value} prefix={sign} />;
 
 /**
  * The discount typed at the counter. It takes the shown discount when that changes or when it is submitted, and

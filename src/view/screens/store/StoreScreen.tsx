@@ -10,18 +10,19 @@ import { signedInStore } from '../../../controller/signedInStore';
 import { SplashController } from '../../../controller/SplashController';
 import { StoreController } from '../../../controller/StoreController';
 import type { Store } from '../../../data/model/response/Store';
-import { PriceConverter } from '../../../helper/PriceConverter';
 import { RouteHelper } from '../../../helper/RouteHelper';
 import { showCustomSnackBar } from '../../../helper/showCustomSnackBar';
 import { configuredImageUrl } from '../../base/configuredImageUrl';
 import { CustomImage } from '../../base/CustomImage';
 import { IsolatedText } from '../../base/IsolatedText';
+import { Price } from '../../base/Price';
 import { ReviewWidget } from '../../base/ReviewWidget';
 import { AddIcon, AnnouncementIcon, StarIcon } from '../../base/icons';
 import { Images, imagePaths } from '../../../util/images';
 import { ListBody } from '../../base/ListBody';
 import { ListLoading } from '../../base/ListStatus';
 import { ItemView } from './widget/ItemView';
+import { onHover } from '../../../theme/hover';
 
 const maxWidth = 1170;
 
@@ -156,7 +157,8 @@ function StoreCover({ store, onSettings }: { store: Store; onSettings: () => voi
           borderRadius: '10px',
           bgcolor: theme.palette.primary.main,
           color: theme.palette.custom.card,
-          '&:hover': { bgcolor: theme.palette.primary.dark },
+          '&:hover': { bgcolor: theme.palette.primary.main },
+          ...onHover({ bgcolor: theme.palette.primary.dark }),
         }}
       >
         <Box component="img" src={Images.edit} alt="" sx={{ width: 24, height: 24 }} />
@@ -192,7 +194,7 @@ function StoreCard({ store, onAnnouncement }: { store: Store; onAnnouncement: ()
           data-testid="store-announcement"
           aria-label={tr('announcement')}
           onClick={onAnnouncement}
-          sx={{ bgcolor: primary, color: card, '&:hover': { bgcolor: theme.palette.primary.dark } }}
+          sx={{ bgcolor: primary, color: card, '&:hover': { bgcolor: primary }, ...onHover({ bgcolor: theme.palette.primary.dark }) }}
         >
           <AnnouncementIcon fontSize={20} />
         </IconButton>
@@ -219,12 +221,12 @@ function StoreCard({ store, onAnnouncement }: { store: Store; onAnnouncement: ()
           {(discount.minPurchase !== 0 || discount.maxDiscount !== 0) && <Box sx={{ height: 5 }} />}
           {discount.minPurchase !== 0 && (
             <Typography data-testid="discount-min" sx={{ fontSize: 12 }}>
-              [ {tr('minimum_purchase')}: <IsolatedText dir="ltr">{PriceConverter.convertPrice(discount.minPurchase)}</IsolatedText> ]
+              [ {tr('minimum_purchase')}: <Price amount={discount.minPurchase} /> ]
             </Typography>
           )}
           {discount.maxDiscount !== 0 && (
             <Typography data-testid="discount-max" sx={{ fontSize: 12 }}>
-              [ {tr('maximum_discount')}: <IsolatedText dir="ltr">{PriceConverter.convertPrice(discount.maxDiscount)}</IsolatedText> ]
+              [ {tr('maximum_discount')}: <Price amount={discount.maxDiscount} /> ]
             </Typography>
           )}
         </Box>

@@ -22,6 +22,7 @@ export function PaymentHistoryScreen() {
         items={transactions}
         empty={tr('no_transaction_found')}
         scrolls
+        scrollLabel={tr('payment_history')}
         testId="payment-history-list"
         sx={{ px: '10px' }}
         row={(p) => <PaymentRow payment={p} />}

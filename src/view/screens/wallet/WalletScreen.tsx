@@ -7,16 +7,17 @@ import { nav } from '../../../framework/navigator';
 import { find } from '../../../framework/registry';
 import { tr } from '../../../framework/translations';
 import { useController } from '../../../framework/useController';
-import { PriceConverter } from '../../../helper/PriceConverter';
 import { RouteHelper } from '../../../helper/RouteHelper';
 import { attentionPanel, walletButtons } from '../../../helper/walletRules';
 import { assetUrl } from '../../../util/images';
 import { CustomAppBar } from '../../base/CustomAppBar';
 import { IsolatedText } from '../../base/IsolatedText';
+import { Price } from '../../base/Price';
 import { ListBody } from '../../base/ListBody';
 import { ListLoading } from '../../base/ListStatus';
 import { NoPermissionView } from '../../base/NoPermissionView';
 import { PullToRefresh } from '../../base/PullToRefresh';
+import { hitArea } from '../../base/hitArea';
 import { CashAdjustmentDialog } from './widget/CashAdjustmentDialog';
 import { openPaymentSheet } from './widget/openPaymentSheet';
 import { PaymentRow } from './widget/PaymentRow';
@@ -138,7 +139,7 @@ export function WalletScreen() {
                   <IsolatedText>{profile.dynamicBalanceType ?? ''}</IsolatedText>
                 </Typography>
                 <Typography data-testid="balance-amount" sx={{ fontSize: 20, fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-                  <IsolatedText dir="ltr">{PriceConverter.convertPrice(profile.dynamicBalance ?? 0)}</IsolatedText>
+                  <Price amount={profile.dynamicBalance ?? 0} />
                 </Typography>
               </Box>
               <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px', flexShrink: 0 }}>
@@ -177,7 +178,7 @@ export function WalletScreen() {
                 component="button"
                 data-testid="view-all"
                 onClick={() => void nav.toNamed(tab === 0 ? RouteHelper.withdrawHistory : RouteHelper.paymentHistory)}
-                sx={{ fontSize: 14 }}
+                sx={{ ...hitArea, fontSize: 14 }}
               >
                 {tr('view_all')}
               </Link>

@@ -35,6 +35,7 @@ export function WithdrawHistoryScreen() {
         items={list}
         empty={tr('no_withdraw_history_found')}
         scrolls
+        scrollLabel={tr('withdraw_history')}
         testId="withdraw-history-list"
         sx={{ px: '10px' }}
         row={(w, i, all) => <WithdrawWidget withdraw={w} showDivider={i < all.length - 1} />}

@@ -7,6 +7,7 @@ import { StoreRegistrationController } from '../../../../controller/StoreRegistr
 import type { PredictionModel } from '../../../../data/model/response/PredictionModel';
 import type { MapController } from '../../../../platform/MapView';
 import { LocationPinIcon } from './locationIcons';
+import { IsolatedText } from '../../../base/IsolatedText';
 
 /** Typing pauses this long before a search is sent. */
 const SEARCH_DELAY_MS = 300;
@@ -79,7 +80,7 @@ export function LocationSearchDialog({ mapController, handle }: LocationSearchDi
           <Box component="li" key={key} {...props} sx={{ display: 'flex', alignItems: 'center', gap: '10px', minWidth: 0 }}>
             <LocationPinIcon sx={{ fontSize: 20, flexShrink: 0 }} />
             <Typography noWrap sx={{ fontSize: 14, minWidth: 0 }}>
-              {option.description}
+              <IsolatedText>{option.description}</IsolatedText>
             </Typography>
           </Box>
         )}
@@ -93,6 +94,7 @@ export function LocationSearchDialog({ mapController, handle }: LocationSearchDi
               ...params.slotProps,
               htmlInput: {
                 ...params.slotProps.htmlInput,
+                dir: 'auto',
                 'data-testid': 'location-search-input',
                 enterKeyHint: 'search',
                 autoCapitalize: 'words',

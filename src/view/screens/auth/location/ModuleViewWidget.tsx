@@ -28,7 +28,6 @@ export function ModuleViewWidget() {
         hint={<DropdownText text={chosen?.moduleName ?? tr('select_module_type')} muted={!chosen} />}
         items={items.map(({ module, index }) => ({ value: index, child: <DropdownText text={module.moduleName ?? ''} /> }))}
         onChange={(index) => registration.selectModuleIndex(index)}
-        dropdownStyle={{ borderRadius: 5, elevation: 10, padding: 5 }}
         dropdownButtonStyle={{ padding: 5, height: 45 }}
       />
     </Box>

@@ -118,7 +118,6 @@ export function SelectLocationAndModuleView({ fromView, mapController: formMap =
                 hint={<DropdownText text={registration.selectedZone?.name ?? ''} />}
                 items={zoneItems.map(({ zone, index }) => ({ value: index, child: <DropdownText text={zone.name ?? ''} /> }))}
                 onChange={(index) => void registration.setZoneIndex(index)}
-                dropdownStyle={{ borderRadius: 5, elevation: 10, padding: 5 }}
                 dropdownButtonStyle={{ padding: 5, height: 45 }}
               />
             </Box>

@@ -31,7 +31,7 @@ function BankField({ label, name, value, onChange, focusNode, nextFocus, capital
         value={value}
         placeholder={label}
         onChange={(e) => onChange(e.target.value)}
-        inputProps={{ name, 'data-testid': name, autoCapitalize: capitalise ? 'words' : 'none', enterKeyHint: nextFocus ? 'next' : 'done', 'aria-label': label }}
+        inputProps={{ dir: 'auto', name, 'data-testid': name, autoCapitalize: capitalise ? 'words' : 'none', enterKeyHint: nextFocus ? 'next' : 'done', 'aria-label': label }}
         onKeyDown={(e) => {
           if (e.key !== 'Enter') return;
           e.preventDefault();

@@ -1,5 +1,5 @@
 import type { MouseEvent } from 'react';
-import { Box, ButtonBase, Typography } from '@mui/material';
+import { Box, Typography } from '@mui/material';
 import type { CampaignModel } from '../../../../data/model/response/CampaignModel';
 import { nav } from '../../../../framework/navigator';
 import { tr } from '../../../../framework/translations';
@@ -8,9 +8,11 @@ import { RouteHelper } from '../../../../helper/RouteHelper';
 import { configuredImageUrl } from '../../../base/configuredImageUrl';
 import { CustomImage } from '../../../base/CustomImage';
 import { IsolatedText } from '../../../base/IsolatedText';
+import { TappableCard } from '../../../base/TappableCard';
 import { CampaignDetailsScreen } from '../CampaignDetailsScreen';
 import { confirmCampaign, statusButton } from './campaignActions';
 import { DateRangeIcon } from '../../../base/icons';
+import { hitArea } from '../../../base/hitArea';
 
 /** One campaign: picture, title, description, the status button and the first day. A tap opens its details. */
 export function CampaignWidget({ campaign }: { campaign: CampaignModel }) {
@@ -26,10 +28,10 @@ export function CampaignWidget({ campaign }: { campaign: CampaignModel }) {
   };
 
   return (
-    <ButtonBase
-      component="div"
+    <TappableCard
       data-testid="campaign-card"
-      onClick={open}
+      label={campaign.title ?? ''}
+      onTap={open}
       sx={(theme) => ({
         display: 'flex',
         alignItems: 'stretch',
@@ -70,6 +72,7 @@ export function CampaignWidget({ campaign }: { campaign: CampaignModel }) {
             data-tone={button.tone}
             onClick={tapStatus}
             sx={(theme) => ({
+              ...(button.action ? hitArea : {}),
               width: 70,
               height: 25,
               border: 0,
@@ -95,6 +98,6 @@ export function CampaignWidget({ campaign }: { campaign: CampaignModel }) {
           </Typography>
         </Box>
       </Box>
-    </ButtonBase>
+    </TappableCard>
   );
 }

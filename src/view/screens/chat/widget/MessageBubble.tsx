@@ -1,8 +1,9 @@
-import { Box, Typography } from '@mui/material';
+import { Box, ButtonBase, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import type { Message } from '../../../../data/model/response/MessageModel';
 import type { User } from '../../../../data/model/response/User';
 import { nav } from '../../../../framework/navigator';
+import { tr } from '../../../../framework/translations';
 import { DateConverter } from '../../../../helper/DateConverter';
 import { CustomImage } from '../../../base/CustomImage';
 import { IsolatedText } from '../../../base/IsolatedText';
@@ -48,15 +49,15 @@ function ImageGrid({ files, sent, hasText }: { files: string[]; sent: boolean; h
       {files.map((file, index) => {
         const url = chatImageUrl('chatImageUrl', file);
         return (
-          <Box
+          <ButtonBase
             key={`${index}-${file}`}
-            role="button"
             data-testid="message-image"
+            aria-label={tr('view_picture')}
             onClick={() => openImage(url)}
-            sx={{ cursor: 'pointer', borderRadius: sent ? '5px' : '10px', overflow: 'hidden', width: 100, height: 100, ...(sent ? {} : { mr: '8px' }) }}
+            sx={{ display: 'block', borderRadius: sent ? '5px' : '10px', overflow: 'hidden', width: 100, height: 100, ...(sent ? {} : { mr: '8px' }) }}
           >
             <CustomImage url={url} width={100} height={100} />
-          </Box>
+          </ButtonBase>
         );
       })}
     </Box>
@@ -106,7 +107,9 @@ export function MessageBubble({ message, receiver, sender, partyKind }: MessageB
                   minHeight: 20,
                 })}
               >
-                <Typography sx={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>{text}</Typography>
+                <Typography sx={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
+                  <IsolatedText>{text}</IsolatedText>
+                </Typography>
               </Box>
             )}
             {files.length > 0 && (
@@ -138,7 +141,9 @@ export function MessageBubble({ message, receiver, sender, partyKind }: MessageB
                 p: '15px',
               })}
             >
-              <Typography sx={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>{text}</Typography>
+              <Typography sx={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
+                <IsolatedText>{text}</IsolatedText>
+              </Typography>
             </Box>
           )}
           {files.length > 0 && <ImageGrid files={files} sent hasText={text !== ''} />}

@@ -35,7 +35,7 @@ export function SearchField({ value, onChange, hint, suffixIcon, suffixLabel, on
         value={value}
         onChange={(e) => onChange(e.target.value)}
         placeholder={hint}
-        inputProps={{ enterKeyHint: 'search', type: 'search', 'aria-label': hint }}
+        inputProps={{ dir: 'auto', enterKeyHint: 'search', type: 'search', 'aria-label': hint }}
         sx={(theme) => ({ flex: 1, fontSize: 14, '& input::placeholder': { fontSize: 12, color: theme.palette.custom.disabled, opacity: 1 } })}
       />
       <IconButton aria-label={suffixLabel} data-testid="chat-search-icon" onClick={onIconTap}>

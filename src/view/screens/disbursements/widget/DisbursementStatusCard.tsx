@@ -1,8 +1,8 @@
 import { Box, IconButton, Typography } from '@mui/material';
 import { CodeTooltip, type TooltipController } from '../../../../platform/CodeTooltip';
 import { tr } from '../../../../framework/translations';
-import { PriceConverter } from '../../../../helper/PriceConverter';
-import { IsolatedText } from '../../../base/IsolatedText';
+import { Price } from '../../../base/Price';
+import { hitArea } from '../../../base/hitArea';
 import { assetUrl } from '../../../../util/images';
 
 export type DisbursementCardKind = 'pending' | 'completed' | 'canceled';
@@ -57,7 +57,7 @@ export function DisbursementStatusCard({ kind, amount, controllers }: Disburseme
             aria-label={tr(message)}
             data-testid={`info-${kind}`}
             onClick={() => controller.showTooltip()}
-            sx={{ width: 22, height: 22, bgcolor: colour, color: '#fff', '&:hover': { bgcolor: colour } }}
+            sx={{ ...hitArea, width: 22, height: 22, bgcolor: colour, color: '#fff', '&:hover': { bgcolor: colour } }}
           >
             <InfoIcon />
           </IconButton>
@@ -70,7 +70,7 @@ export function DisbursementStatusCard({ kind, amount, controllers }: Disburseme
         </Box>
         <Box sx={{ minWidth: 0 }}>
           <Typography data-testid="status-amount" sx={{ fontSize: 20, fontWeight: 700, color: colour }}>
-            <IsolatedText dir="ltr">{PriceConverter.convertPrice(amount ?? 0)}</IsolatedText>
+            <Price amount={amount ?? 0} />
           </Typography>
           <Typography sx={{ fontSize: 12 }}>{tr(title)}</Typography>
         </Box>

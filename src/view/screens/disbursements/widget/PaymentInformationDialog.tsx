@@ -3,8 +3,8 @@ import { Box, IconButton, Typography } from '@mui/material';
 import type { Disbursements } from '../../../../data/model/response/DisbursementReportModel';
 import { nav, type Handle } from '../../../../framework/navigator';
 import { tr } from '../../../../framework/translations';
-import { PriceConverter } from '../../../../helper/PriceConverter';
 import { IsolatedText } from '../../../base/IsolatedText';
+import { Price } from '../../../base/Price';
 
 function Row({ label, children }: { label: string; children: ReactNode }) {
   return (
@@ -38,7 +38,7 @@ export function PaymentInformationDialog({ disbursement, handle }: { disbursemen
         <IsolatedText>{disbursement.withdrawMethod?.methodName ?? ''}</IsolatedText>
       </Row>
       <Row label={tr('amount')}>
-        <IsolatedText dir="ltr">{PriceConverter.convertPrice(disbursement.disbursementAmount ?? 0)}</IsolatedText>
+        <Price amount={disbursement.disbursementAmount ?? 0} />
       </Row>
       <Row label={tr('disbursement_id')}>
         <IsolatedText dir="ltr">{disbursement.disbursementId ?? ''}</IsolatedText>

@@ -2,8 +2,8 @@ import { Box, Divider, Typography } from '@mui/material';
 import type { Expense } from '../../../../data/model/response/ExpenseBody';
 import { tr } from '../../../../framework/translations';
 import { DateConverter } from '../../../../helper/DateConverter';
-import { PriceConverter } from '../../../../helper/PriceConverter';
 import { IsolatedText } from '../../../base/IsolatedText';
+import { Price } from '../../../base/Price';
 
 /** One expense: its order, when, what kind and how much. */
 export function ExpenseCard({ expense }: { expense: Expense }) {
@@ -28,7 +28,7 @@ export function ExpenseCard({ expense }: { expense: Expense }) {
           </Box>
         </Typography>
         <Typography data-testid="expense-amount" sx={{ fontSize: 14, fontWeight: 700 }}>
-          <IsolatedText dir="ltr">{PriceConverter.convertPrice(expense.amount)}</IsolatedText>
+          <Price amount={expense.amount} />
         </Typography>
       </Box>
     </Box>

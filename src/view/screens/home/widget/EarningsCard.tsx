@@ -1,15 +1,16 @@
+import type { ReactNode } from 'react';
 import { Box, Typography } from '@mui/material';
 import { tr } from '../../../../framework/translations';
 import type { ProfileModel } from '../../../../data/model/response/ProfileModel';
-import { PriceConverter } from '../../../../helper/PriceConverter';
 import { assetUrl } from '../../../../util/images';
+import { Price } from '../../../base/Price';
 
 export interface EarningsCardProps {
   profile: ProfileModel | null;
 }
 
-const amount = (profile: ProfileModel | null, value: (p: ProfileModel) => number) =>
-  profile ? PriceConverter.convertPrice(value(profile)) : '0';
+const amount = (profile: ProfileModel | null, value: (p: ProfileModel) => number): ReactNode =>
+  profile ? <Price amount={value(profile)} /> : '0';
 
 /** The store's earnings of today, this week and this month. */
 export function EarningsCard({ profile }: EarningsCardProps) {
@@ -37,7 +38,7 @@ export function EarningsCard({ profile }: EarningsCardProps) {
   );
 }
 
-function Period({ title, value, testId }: { title: string; value: string; testId: string }) {
+function Period({ title, value, testId }: { title: string; value: ReactNode; testId: string }) {
   return (
     <Box sx={{ flex: '1 1 0', minWidth: 0, textAlign: 'center' }}>
       <Typography sx={{ fontSize: 13, color: 'inherit', opacity: 0.9 }}>{title}</Typography>

@@ -5,6 +5,7 @@ import { tr } from '../../../../framework/translations';
 import type { NotificationModel } from '../../../../data/model/response/NotificationModel';
 import { CustomImage } from '../../../base/CustomImage';
 import { notificationImageUrl } from './notificationImageUrl';
+import { IsolatedText } from '../../../base/IsolatedText';
 
 export interface NotificationDialogProps {
   notification: NotificationModel;
@@ -33,12 +34,12 @@ export function NotificationDialog({ notification, handle }: NotificationDialogP
           </Box>
         ) : null}
         <Typography sx={{ textAlign: 'center', color: 'primary.main', fontSize: 16, fontWeight: 500, whiteSpace: 'pre-line', wordBreak: 'break-word' }}>
-          {notification.title ?? ''}
+          <IsolatedText>{notification.title}</IsolatedText>
         </Typography>
         <Typography
           sx={(theme) => ({ textAlign: 'center', color: theme.palette.custom.disabled, fontSize: 14, whiteSpace: 'pre-line', wordBreak: 'break-word' })}
         >
-          {notification.description ?? ''}
+          <IsolatedText>{notification.description}</IsolatedText>
         </Typography>
       </Box>
     </Box>

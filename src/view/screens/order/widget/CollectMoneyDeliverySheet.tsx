@@ -3,11 +3,11 @@ import { OrderController } from '../../../../controller/OrderController';
 import { useController } from '../../../../framework/useController';
 import { type Handle } from '../../../../framework/navigator';
 import { tr } from '../../../../framework/translations';
-import { PriceConverter } from '../../../../helper/PriceConverter';
 import { assetUrl } from '../../../../util/images';
 import { CustomButton } from '../../../base/CustomButton';
 import { SheetHandleBar } from './SheetHandleBar';
 import { deliverFromSheet, goToDashboard } from './statusMoveFollowUps';
+import { Price } from '../../../base/Price';
 
 export interface CollectMoneyDeliverySheetProps {
   orderId: number;
@@ -42,7 +42,7 @@ export function CollectMoneyDeliverySheet({ orderId, verify, cod, orderAmount, h
           <Typography sx={{ fontSize: 16, textAlign: 'center', mt: '10px' }}>
             {`${tr('order_amount')}:`}{' '}
             <Box component="span" data-testid="collect-money-amount" sx={{ color: 'primary.main', fontWeight: 500 }}>
-              {PriceConverter.convertPrice(orderAmount)}
+              <Price amount={orderAmount} />
             </Box>
           </Typography>
         </>

@@ -2,8 +2,7 @@ import type { ReactNode } from 'react';
 import { Box, Divider, IconButton, Typography } from '@mui/material';
 import { tr } from '../../../../framework/translations';
 import type { OrderModel } from '../../../../data/model/response/OrderModel';
-import { PriceConverter } from '../../../../helper/PriceConverter';
-import { IsolatedText } from '../../../base/IsolatedText';
+import { Price } from '../../../base/Price';
 import { EditIcon } from '../../../base/icons';
 import type { OrderDetailsAmounts } from './orderDetailsAmounts';
 
@@ -18,9 +17,7 @@ export interface OrderDetailsAmountRowsProps {
   onEdit: (isItemPrice: boolean, amount: number) => void;
 }
 
-const price = (amount: number) => PriceConverter.convertPrice(amount);
-
-function Row(props: { label: string; value: string; testId: string; big?: boolean; before?: ReactNode; ltrValue?: boolean }) {
+function Row(props: { label: string; value: ReactNode; testId: string; big?: boolean; before?: ReactNode; ltrValue?: boolean }) {
   const { label, value, testId, big = false, before, ltrValue = false } = props;
   const size = big ? 16 : 14;
   return (
@@ -29,7 +26,7 @@ function Row(props: { label: string; value: string; testId: string; big?: boolea
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px' }}>
         {before}
         <Typography data-role="amount" dir={ltrValue ? 'ltr' : undefined} sx={{ fontSize: size, fontWeight: big ? 500 : 400, color: big ? 'primary.main' : undefined, whiteSpace: 'nowrap' }}>
-          <IsolatedText dir="ltr">{value}</IsolatedText>
+          {value}
         </Typography>
       </Box>
     </Box>
@@ -57,44 +54,44 @@ export function OrderDetailsAmountRows({ order, amounts: a, showAddOns, addition
       <Row
         testId="amount-item-price"
         label={tr('item_price')}
-        value={price(a.itemsPrice)}
+        value={<Price amount={a.itemsPrice} />}
         before={editable && <Pencil label={tr('update_order_amount')} onTap={() => onEdit(true, a.itemsPrice)} />}
       />
       {showAddOns && (
         <>
-          <Row testId="amount-addons" label={tr('addons')} value={`(+) ${price(a.addOns)}`} />
+          <Row testId="amount-addons" label={tr('addons')} value={<Price amount={a.addOns} prefix="(+) " />} />
           <Divider sx={{ my: '4px' }} />
-          <Row testId="amount-subtotal" label={`${tr('subtotal')} ${a.taxIncluded ? `(${tr('tax_included')})` : ''}`.trim()} value={price(a.subtotal)} />
+          <Row testId="amount-subtotal" label={`${tr('subtotal')} ${a.taxIncluded ? `(${tr('tax_included')})` : ''}`.trim()} value={<Price amount={a.subtotal} />} />
         </>
       )}
       <Row
         testId="amount-discount"
         label={tr('discount')}
-        value={`(-) ${price(a.discount)}`}
+        value={<Price amount={a.discount} prefix="(-) " />}
         before={editable && <Pencil label={tr('update_discount_amount')} onTap={() => onEdit(false, a.discount)} />}
       />
-      {a.couponDiscount > 0 && <Row testId="amount-coupon" label={tr('coupon_discount')} value={`(-) ${price(a.couponDiscount)}`} />}
-      {!a.taxIncluded && <Row testId="amount-tax" label={tr('vat_tax')} value={`(+) ${price(a.tax)}`} />}
-      <Row testId="amount-tips" label={tr('delivery_man_tips')} value={`(+) ${price(a.tips)}`} />
+      {a.couponDiscount > 0 && <Row testId="amount-coupon" label={tr('coupon_discount')} value={<Price amount={a.couponDiscount} prefix="(-) " />} />}
+      {!a.taxIncluded && <Row testId="amount-tax" label={tr('vat_tax')} value={<Price amount={a.tax} prefix="(+) " />} />}
+      <Row testId="amount-tips" label={tr('delivery_man_tips')} value={<Price amount={a.tips} prefix="(+) " />} />
       {a.additionalCharge > 0 && (
-        <Row testId="amount-additional" label={additionalChargeName ?? ''} value={`(+) ${price(a.additionalCharge)}`} ltrValue />
+        <Row testId="amount-additional" label={additionalChargeName ?? ''} value={<Price amount={a.additionalCharge} prefix="(+) " />} ltrValue />
       )}
-      <Row testId="amount-delivery-fee" label={tr('delivery_fee')} value={`(+) ${price(a.deliveryCharge)}`} />
+      <Row testId="amount-delivery-fee" label={tr('delivery_fee')} value={<Price amount={a.deliveryCharge} prefix="(+) " />} />
       <Divider sx={{ my: '8px' }} />
       {order.paymentMethod === 'partial_payment' ? (
         <Box data-testid="partial-payment" sx={(theme) => ({ border: `1px dashed ${theme.palette.primary.main}`, borderRadius: '5px', px: '10px', py: '6px' })}>
-          <Row testId="amount-total" label={tr('total_amount')} value={price(a.total)} big />
-          <Row testId="amount-paid-by-wallet" label={tr('paid_by_wallet')} value={price(wallet)} />
+          <Row testId="amount-total" label={tr('total_amount')} value={<Price amount={a.total} />} big />
+          <Row testId="amount-paid-by-wallet" label={tr('paid_by_wallet')} value={<Price amount={wallet} />} />
           <Row
             testId="amount-rest"
             label={
               rest ? `${tr(restKey)} (${tr(rest.paymentMethod ?? '')})` : tr('due_amount')
             }
-            value={price(rest?.amount ?? a.total - wallet)}
+            value={<Price amount={rest?.amount ?? a.total - wallet} />}
           />
         </Box>
       ) : (
-        <Row testId="amount-total" label={tr('total_amount')} value={price(a.total)} big />
+        <Row testId="amount-total" label={tr('total_amount')} value={<Price amount={a.total} />} big />
       )}
     </Box>
   );

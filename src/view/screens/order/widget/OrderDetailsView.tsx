@@ -123,7 +123,9 @@ export function OrderDetailsView(props: OrderDetailsViewProps) {
         <>
           <Title>{tr('additional_note')}</Title>
           <Box data-testid="order-note" sx={{ mt: '8px', p: '10px', border: `1px solid ${disabled}`, borderRadius: '5px' }}>
-            <Typography sx={{ fontSize: 14, whiteSpace: 'pre-wrap', wordBreak: 'break-word' }}>{order.orderNote}</Typography>
+            <Typography sx={{ fontSize: 14, whiteSpace: 'pre-wrap', wordBreak: 'break-word' }}>
+              <IsolatedText>{order.orderNote}</IsolatedText>
+            </Typography>
           </Box>
         </>
       ) : null}

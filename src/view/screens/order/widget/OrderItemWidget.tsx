@@ -6,10 +6,10 @@ import { tr } from '../../../../framework/translations';
 import type { OrderDetailsModel } from '../../../../data/model/response/OrderDetailsModel';
 import type { OrderModel } from '../../../../data/model/response/OrderModel';
 import { addOnsText, variationText } from '../../../../helper/invoiceTotals';
-import { PriceConverter } from '../../../../helper/PriceConverter';
-import { IsolatedText } from '../../../base/IsolatedText';
+import { Price } from '../../../base/Price';
 import { CustomImage } from '../../../base/CustomImage';
 import { configuredImageUrl } from '../../../base/configuredImageUrl';
+import { IsolatedText } from '../../../base/IsolatedText';
 
 export interface OrderItemWidgetProps {
   order: OrderModel;
@@ -46,7 +46,7 @@ export function OrderItemWidget({ order, line }: OrderItemWidgetProps) {
             <Typography
               sx={{ flex: 1, minWidth: 0, fontSize: 14, fontWeight: 500, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
             >
-              {item?.name ?? ''}
+              <IsolatedText>{item?.name}</IsolatedText>
             </Typography>
             <Typography sx={{ fontSize: 14, flexShrink: 0 }}>
               {`${tr('quantity')}:`}{' '}
@@ -57,7 +57,7 @@ export function OrderItemWidget({ order, line }: OrderItemWidgetProps) {
           </Box>
           <Box sx={{ display: 'flex', alignItems: 'center', mt: '5px', gap: '8px' }}>
             <Typography sx={{ flex: 1, fontSize: 14, fontWeight: 500 }}>
-              <IsolatedText dir="ltr">{PriceConverter.convertPrice(line.price)}</IsolatedText>
+              <Price amount={line.price} />
             </Typography>
             {badge !== null && (
               <Box

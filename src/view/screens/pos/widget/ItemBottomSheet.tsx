@@ -9,7 +9,6 @@ import { tr } from '../../../../framework/translations';
 import { useController } from '../../../../framework/useController';
 import { DateConverter } from '../../../../helper/DateConverter';
 import { sheetLine } from '../../../../helper/posLine';
-import { PriceConverter } from '../../../../helper/PriceConverter';
 import { isDesktop } from '../../../../helper/ResponsiveHelper';
 import { roundHalfUp } from '../../../../util/roundHalfUp';
 import { configuredImageUrl } from '../../../base/configuredImageUrl';
@@ -17,6 +16,7 @@ import { CustomButton } from '../../../base/CustomButton';
 import { CustomImage } from '../../../base/CustomImage';
 import { DiscountTag } from '../../../base/DiscountTag';
 import { IsolatedText } from '../../../base/IsolatedText';
+import { Price } from '../../../base/Price';
 import { RatingBar } from '../../../base/RatingBar';
 import { useScreenWidth } from '../../../base/useScreenWidth';
 import { QuantityButton } from './QuantityButton';
@@ -63,8 +63,13 @@ export function ItemBottomSheet({ item, line = null, position = null, handle }: 
 
   const range = (withDiscount: boolean) => {
     const given = withDiscount ? { discount, discountType } : {};
-    const start = PriceConverter.convertPrice(figures.startingPrice, given);
-    return figures.endingPrice === null ? start : `${start} - ${PriceConverter.convertPrice(figures.endingPrice, given)}`;
+    const start = <Price amount={figures.startingPrice} {...given} />;
+    if (figures.endingPrice === null) return start;
+    return (
+      <>
+        {start} - <Price amount={figures.endingPrice} {...given} />
+      </>
+    );
   };
 
   const save = () => {
@@ -108,11 +113,11 @@ export function ItemBottomSheet({ item, line = null, position = null, handle }: 
           </Typography>
           <RatingBar rating={item.avgRating} count={item.ratingCount} size={15} />
           <Typography data-testid="pos-sheet-price" sx={{ fontSize: 14, fontWeight: 500 }}>
-            <IsolatedText dir="ltr">{range(true)}</IsolatedText>
+            {range(true)}
           </Typography>
           {figures.discountedUnitPrice < figures.unitPrice && (
             <Typography data-testid="pos-sheet-old-price" sx={{ fontSize: 12, textDecoration: 'line-through', color: 'text.disabled' }}>
-              <IsolatedText dir="ltr">{range(false)}</IsolatedText>
+              {range(false)}
             </Typography>
           )}
         </Box>
@@ -122,7 +127,7 @@ export function ItemBottomSheet({ item, line = null, position = null, handle }: 
         <Box>
           <Typography sx={{ fontSize: 14, fontWeight: 500 }}>{tr('description')}</Typography>
           <Typography data-testid="pos-sheet-description" sx={{ fontSize: 12, whiteSpace: 'pre-line', wordBreak: 'break-word' }}>
-            {item.description}
+            <IsolatedText>{item.description}</IsolatedText>
           </Typography>
         </Box>
       )}
@@ -197,16 +202,16 @@ export function ItemBottomSheet({ item, line = null, position = null, handle }: 
                       <IsolatedText>{addOn.name}</IsolatedText>
                     </Typography>
                     <Typography sx={{ fontSize: 11 }}>
-                      <IsolatedText dir="ltr">{PriceConverter.convertPrice(addOn.price)}</IsolatedText>
+                      <Price amount={addOn.price} />
                     </Typography>
                   </ButtonBase>
                   {chosen && (
                     <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: '3px', py: '3px' }}>
-                      <QuantityButton isIncrement={false} label="-" size={18} onTap={() => pos.lowerAddOn(a)} />
+                      <QuantityButton isIncrement={false} label="-" size={18} roomy={false} onTap={() => pos.lowerAddOn(a)} />
                       <Typography data-testid="pos-addon-count" sx={{ fontSize: 12 }}>
                         {pos.addOnQtyList[a] ?? 1}
                       </Typography>
-                      <QuantityButton isIncrement label="+" size={18} onTap={() => pos.setAddOnQuantity(true, a)} />
+                      <QuantityButton isIncrement label="+" size={18} roomy={false} onTap={() => pos.setAddOnQuantity(true, a)} />
                     </Box>
                   )}
                 </Box>
@@ -219,7 +224,7 @@ export function ItemBottomSheet({ item, line = null, position = null, handle }: 
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '5px' }}>
         <Typography sx={{ fontSize: 14, fontWeight: 500 }}>{`${tr('total_amount')}:`}</Typography>
         <Typography data-testid="pos-sheet-total" sx={{ fontSize: 16, fontWeight: 700, color: 'primary.main' }}>
-          <IsolatedText dir="ltr">{PriceConverter.convertPrice(round(figures.total))}</IsolatedText>
+          <Price amount={round(figures.total)} />
         </Typography>
       </Box>
 

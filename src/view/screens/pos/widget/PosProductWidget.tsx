@@ -4,10 +4,10 @@ import type { CartModel } from '../../../../data/model/response/CartModel';
 import { find } from '../../../../framework/registry';
 import { tr } from '../../../../framework/translations';
 import { addOnText, variationText } from '../../../../helper/posLine';
-import { PriceConverter } from '../../../../helper/PriceConverter';
 import { configuredImageUrl } from '../../../base/configuredImageUrl';
 import { CustomImage } from '../../../base/CustomImage';
 import { IsolatedText } from '../../../base/IsolatedText';
+import { Price } from '../../../base/Price';
 import { NotAvailableWidget } from '../../../base/NotAvailableWidget';
 import { RatingBar } from '../../../base/RatingBar';
 import { openItemSheet } from './ItemBottomSheet';
@@ -58,7 +58,7 @@ export function PosProductWidget({ line, position, available }: PosProductWidget
           <RatingBar rating={item.avgRating} size={12} />
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
             <Typography data-testid="pos-line-price" sx={{ fontSize: 13, fontWeight: 500, flex: 1 }}>
-              <IsolatedText dir="ltr">{PriceConverter.convertPrice(line.discountedPrice + line.discountAmount)}</IsolatedText>
+              <Price amount={line.discountedPrice + line.discountAmount} />
             </Typography>
             <QuantityButton isIncrement={false} label="-" onTap={() => pos().lowerLine(position)} />
             <Typography data-testid="pos-line-quantity" sx={{ fontSize: 14, minWidth: 20, textAlign: 'center' }}>

@@ -1,5 +1,6 @@
 import { ButtonBase } from '@mui/material';
 import { alpha } from '@mui/material/styles';
+import { hitArea } from '../../../base/hitArea';
 import { AddIcon } from '../../../base/icons';
 
 export interface QuantityButtonProps {
@@ -8,6 +9,8 @@ export interface QuantityButtonProps {
   /** Names the button for assistive technology and tests. */
   label: string;
   size?: number;
+  /** Whether taps around the button count too (a 48 square); off where the square would cover a neighbour. */
+  roomy?: boolean;
 }
 
 function RemoveIcon({ size }: { size: number }) {
@@ -19,7 +22,7 @@ function RemoveIcon({ size }: { size: number }) {
 }
 
 /** A small round "+" (in the primary colour) or "-" (pale) of a quantity. */
-export function QuantityButton({ isIncrement, onTap, label, size = 22 }: QuantityButtonProps) {
+export function QuantityButton({ isIncrement, onTap, label, size = 22, roomy = true }: QuantityButtonProps) {
   return (
     <ButtonBase
       aria-label={label}
@@ -29,6 +32,7 @@ export function QuantityButton({ isIncrement, onTap, label, size = 22 }: Quantit
         onTap();
       }}
       sx={(theme) => ({
+        ...(roomy ? hitArea : {}),
         width: size,
         height: size,
         borderRadius: '50%',

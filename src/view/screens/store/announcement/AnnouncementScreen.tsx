@@ -78,7 +78,7 @@ export function AnnouncementScreen({ announcementStatus, announcementMessage }: 
           value={message}
           placeholder={tr('type_announcement')}
           onChange={(e) => setMessage(e.target.value)}
-          slotProps={{ htmlInput: { 'data-testid': 'announcement-message' } }}
+          slotProps={{ htmlInput: { dir: 'auto', 'data-testid': 'announcement-message' } }}
         />
         {isLoading ? (
           <Box sx={{ display: 'flex', justifyContent: 'center', py: 1 }}>

@@ -12,6 +12,7 @@ import { icon, KeyboardArrowRightIcon } from '../../../base/icons';
 import { useScreenOpening } from '../../../base/useScreenOpening';
 import { ZoomablePicture } from '../../../base/ZoomablePicture';
 import { StreamedPicture } from './widget/StreamedPicture';
+import { onHover } from '../../../../theme/hover';
 
 const KeyboardArrowLeftIcon = icon('M15.41 16.59 10.83 12l4.58-4.59L14 6l-6 6 6 6 1.41-1.41z');
 
@@ -97,7 +98,7 @@ function Gallery({ pictures }: { pictures: (string | null)[] }) {
   };
 
   const current = store.imageIndex;
-  const arrow = { position: 'absolute', top: '50%', transform: 'translateY(-50%)', bgcolor: grey[400], color: grey[900], '&:hover': { bgcolor: grey[500] } } as const;
+  const arrow = { position: 'absolute', top: '50%', transform: 'translateY(-50%)', bgcolor: grey[400], color: grey[900], '&:hover': { bgcolor: grey[400] }, ...onHover({ bgcolor: grey[500] }) } as const;
 
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>

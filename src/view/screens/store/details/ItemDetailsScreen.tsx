@@ -81,7 +81,7 @@ export function ItemDetailsScreen({ item }: { item: Item }) {
       <Box data-testid="item-details" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: '10px' }}>
         <Box sx={{ width: '100%', maxWidth: 1170, mx: 'auto' }}>
           <Box sx={{ display: 'flex', alignItems: 'center' }}>
-            <CustomInkWell onTap={() => void nav.toNamed(RouteHelper.getItemImagesRoute(item))} radius={5} sx={{ flexShrink: 0 }}>
+            <CustomInkWell onTap={() => void nav.toNamed(RouteHelper.getItemImagesRoute(item))} label={tr('item_images')} radius={5} sx={{ flexShrink: 0 }}>
               <Box data-testid="item-thumbnail" sx={{ borderRadius: '5px', overflow: 'hidden' }}>
                 <CustomImage url={configuredImageUrl('itemImageUrl', item.image)} height={70} width={80} />
               </Box>
@@ -154,7 +154,7 @@ export function ItemDetailsScreen({ item }: { item: Item }) {
               <Heading>{tr('addons')}</Heading>
               {addons.map((line, index) => (
                 <Typography key={index} data-testid="addon-line" sx={{ fontSize: 12 }}>
-                  {line}
+                  <IsolatedText>{line}</IsolatedText>
                 </Typography>
               ))}
             </Box>
@@ -163,7 +163,9 @@ export function ItemDetailsScreen({ item }: { item: Item }) {
           {item.description !== null && item.description !== '' && (
             <Box data-testid="item-description">
               <Heading>{tr('description')}</Heading>
-              <Typography sx={{ fontSize: 12, whiteSpace: 'pre-wrap', wordBreak: 'break-word' }}>{item.description}</Typography>
+              <Typography sx={{ fontSize: 12, whiteSpace: 'pre-wrap', wordBreak: 'break-word' }}>
+                <IsolatedText>{item.description}</IsolatedText>
+              </Typography>
             </Box>
           )}
 

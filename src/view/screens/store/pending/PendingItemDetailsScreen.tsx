@@ -9,7 +9,6 @@ import { find } from '../../../../framework/registry';
 import { tr } from '../../../../framework/translations';
 import { useController } from '../../../../framework/useController';
 import { approvalState, translatedText, type ApprovalState } from '../../../../helper/pendingItems';
-import { PriceConverter } from '../../../../helper/PriceConverter';
 import { RouteHelper } from '../../../../helper/RouteHelper';
 import { appBarHeight } from '../../../base/CustomAppBar';
 import { configuredImageUrl } from '../../../base/configuredImageUrl';
@@ -17,6 +16,7 @@ import { CustomButton } from '../../../base/CustomButton';
 import { CustomImage } from '../../../base/CustomImage';
 import { BackArrowIcon, DeleteIcon } from '../../../base/icons';
 import { IsolatedText } from '../../../base/IsolatedText';
+import { Price } from '../../../base/Price';
 import { useScreenOpening } from '../../../base/useScreenOpening';
 import { InformationTextWidget } from './widget/InformationTextWidget';
 import { TitleTagWidget } from './widget/TitleTagWidget';
@@ -166,12 +166,12 @@ function SubmissionBody({ item, state, selected }: { item: Item; state: Approval
       )}
 
       <TitleTagWidget title={tr('price_information')} />
-      <InformationTextWidget testId="pending-row-price" label={tr('unit_price')} value={<IsolatedText dir="ltr">{PriceConverter.convertPrice(item.price)}</IsolatedText>} />
+      <InformationTextWidget testId="pending-row-price" label={tr('unit_price')} value={<Price amount={item.price} />} />
       <InformationTextWidget testId="pending-row-tax" label={tr('tax')} value={<IsolatedText dir="ltr">{`${item.tax ?? 0} %`}</IsolatedText>} />
       <InformationTextWidget
         testId="pending-row-discount"
         label={tr('discount')}
-        value={<IsolatedText dir="ltr">{item.discountType === 'percent' ? `${item.discount} %` : PriceConverter.convertPrice(item.discount)}</IsolatedText>}
+        value={item.discountType === 'percent' ? <IsolatedText dir="ltr">{`${item.discount} %`}</IsolatedText> : <Price amount={item.discount} />}
       />
 
       {hasVariations && (
@@ -190,7 +190,7 @@ function SubmissionBody({ item, state, selected }: { item: Item; state: Approval
                 {addOn.name ?? ''}
               </Typography>
               <Typography component="span" sx={{ fontSize: 14, flexShrink: 0 }}>
-                <IsolatedText dir="ltr">{PriceConverter.convertPrice(addOn.price)}</IsolatedText>
+                <Price amount={addOn.price} />
               </Typography>
             </Box>
           ))}

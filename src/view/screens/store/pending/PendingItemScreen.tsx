@@ -8,16 +8,16 @@ import { find } from '../../../../framework/registry';
 import { tr } from '../../../../framework/translations';
 import { useController } from '../../../../framework/useController';
 import { isRejectedSubmission, submissionCategoryName, submissionPrice } from '../../../../helper/pendingItems';
-import { PriceConverter } from '../../../../helper/PriceConverter';
 import { RouteHelper } from '../../../../helper/RouteHelper';
 import { configuredImageUrl } from '../../../base/configuredImageUrl';
 import { CustomAppBar } from '../../../base/CustomAppBar';
 import { CustomImage } from '../../../base/CustomImage';
-import { CustomInkWell } from '../../../base/CustomInkWell';
 import { icon } from '../../../base/icons';
 import { IsolatedText } from '../../../base/IsolatedText';
+import { Price } from '../../../base/Price';
 import { ListBody } from '../../../base/ListBody';
 import { PullToRefresh } from '../../../base/PullToRefresh';
+import { TappableCard } from '../../../base/TappableCard';
 import { useBuildLoad } from '../../../base/useBuildLoad';
 import { EditButton } from '../widget/EditButton';
 import { StatusBadge } from './widget/StatusBadge';
@@ -35,10 +35,17 @@ async function editSubmission(id: number): Promise<void> {
 function PendingItemCard({ submission }: { submission: Items }) {
   const id = submission.id;
   return (
-    <CustomInkWell
-      radius={10}
+    <TappableCard
+      label={submission.name ?? ''}
       onTap={id === null ? undefined : () => void nav.toNamed(RouteHelper.getPendingItemDetailsRoute(id))}
-      sx={(theme) => ({ bgcolor: theme.palette.custom.card, boxShadow: '0 1px 6px rgba(0,0,0,0.08)' })}
+      sx={(theme) => ({
+        borderRadius: '10px',
+        overflow: 'hidden',
+        bgcolor: theme.palette.custom.card,
+        boxShadow: '0 1px 6px rgba(0,0,0,0.08)',
+        transition: 'background-color 200ms',
+        '&:hover': { backgroundColor: alpha(theme.palette.custom.hint, 0.5) },
+      })}
     >
       <Box data-testid="pending-card" data-id={id ?? ''} sx={{ height: 90, display: 'flex', alignItems: 'center', gap: '10px', px: '10px' }}>
         <Box sx={{ borderRadius: '5px', overflow: 'hidden', flexShrink: 0 }}>
@@ -52,7 +59,7 @@ function PendingItemCard({ submission }: { submission: Items }) {
             {tr('category')} : <IsolatedText ellipsis>{submissionCategoryName(submission)}</IsolatedText>
           </Typography>
           <Typography data-testid="pending-price" sx={{ fontSize: 13, fontWeight: 500 }}>
-            <IsolatedText dir="ltr">{PriceConverter.convertPrice(submissionPrice(submission))}</IsolatedText>
+            <Price amount={submissionPrice(submission)} />
           </Typography>
         </Box>
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: '6px', flexShrink: 0 }}>
@@ -63,7 +70,7 @@ function PendingItemCard({ submission }: { submission: Items }) {
           </Box>
         </Box>
       </Box>
-    </CustomInkWell>
+    </TappableCard>
   );
 }
 

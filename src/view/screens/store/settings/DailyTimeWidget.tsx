@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { Box, ButtonBase, CircularProgress, IconButton, Typography } from '@mui/material';
 import { red } from '@mui/material/colors';
 import { useTheme } from '@mui/material/styles';
@@ -15,6 +15,7 @@ import { showCustomSnackBar } from '../../../../helper/showCustomSnackBar';
 import { showConfirmationDialog } from '../../../base/ConfirmationDialog';
 import { CustomButton } from '../../../base/CustomButton';
 import { CustomTimePicker } from '../../../base/CustomTimePicker';
+import { hitArea } from '../../../base/hitArea';
 import { AddIcon, CancelIcon } from '../../../base/icons';
 import { IsolatedText } from '../../../base/IsolatedText';
 import { PlainDialogButton, dialogPaperSx } from '../../../base/dialogLayout';
@@ -34,6 +35,97 @@ function scheduleLoading(controller: StoreController) {
       return controller.scheduleLoading;
     },
   };
+}
+
+const FADE = 24;
+/** How far one arrow key moves the strip. */
+const STEP = 60;
+
+/**
+ * The day's strip of slots, 50 high, scrolled sideways when the slots do not fit. A side that hides more fades
+ * out, so the cut edge shows that something follows; the strip takes focus, so arrow keys scroll it.
+ */
+function SlotStrip({ label, children }: { label: string; children: ReactNode }) {
+  const ref = useRef<HTMLDivElement | null>(null);
+  const [hidden, setHidden] = useState({ before: false, after: false });
+
+  useEffect(() => {
+    const strip = ref.current;
+    if (!strip) return;
+    const measure = () => {
+      // In a right-to-left strip the offset runs from 0 down to minus the overflow.
+      const scrolled = Math.abs(strip.scrollLeft);
+      const overflow = strip.scrollWidth - strip.clientWidth;
+      setHidden((was) => {
+        const now = { before: scrolled > 1, after: scrolled < overflow - 1 };
+        return now.before === was.before && now.after === was.after ? was : now;
+      });
+    };
+    measure();
+    strip.addEventListener('scroll', measure, { passive: true });
+    const observer = new ResizeObserver(measure);
+    observer.observe(strip);
+    for (const child of strip.children) observer.observe(child);
+    return () => {
+      strip.removeEventListener('scroll', measure);
+      observer.disconnect();
+    };
+  });
+
+  // Arrow keys move the strip the way they point, Home and End to its ends; a browser does not reliably scroll a
+  // focused strip sideways by itself.
+  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
+    const strip = e.currentTarget;
+    const rtl = getComputedStyle(strip).direction === 'rtl';
+    const far = (strip.scrollWidth - strip.clientWidth) * (rtl ? -1 : 1);
+    const moves: Record<string, () => void> = {
+      ArrowRight: () => strip.scrollBy({ left: STEP }),
+      ArrowLeft: () => strip.scrollBy({ left: -STEP }),
+      Home: () => strip.scrollTo({ left: 0 }),
+      End: () => strip.scrollTo({ left: far }),
+    };
+    const move = moves[e.key];
+    if (!move) return;
+    e.preventDefault();
+    move();
+  };
+
+  const start = hidden.before ? 'transparent' : '#000';
+  const end = hidden.after ? 'transparent' : '#000';
+  const mask = `linear-gradient(to var(--strip-end), ${start}, #000 ${FADE}px, #000 calc(100% - ${FADE}px), ${end})`;
+  return (
+    <Box
+      ref={ref}
+      role="group"
+      aria-label={label}
+      tabIndex={0}
+      onKeyDown={onKeyDown}
+      data-testid="schedule-strip"
+      data-more-before={hidden.before}
+      data-more-after={hidden.after}
+      sx={(theme) => ({
+        '--strip-end': theme.direction === 'rtl' ? 'left' : 'right',
+        flex: 1,
+        minWidth: 0,
+        height: 50,
+        display: 'flex',
+        alignItems: 'center',
+        gap: '8px',
+        overflowX: 'auto',
+        overflowY: 'hidden',
+        // Room at the ends, so a focused button's ring and the last button clear the fade.
+        px: '4px',
+        scrollPaddingInline: `${FADE}px`,
+        maskImage: mask,
+        WebkitMaskImage: mask,
+        borderRadius: '5px',
+        outline: 'none',
+        '&:focus-visible': { boxShadow: `inset 0 0 0 2px ${theme.palette.primary.main}` },
+      })}
+    >
+      {children}
+    </Box>
+  );
 }
 
 /** One weekday's opening slots: a chip per slot with its delete, and a square that adds one. */
@@ -68,7 +160,7 @@ export function DailyTimeWidget({ weekDay }: { weekDay: number }) {
   return (
     <Box data-testid={`schedule-day-${weekDay}`} sx={{ display: 'flex', alignItems: 'center', gap: '10px', py: '5px' }}>
       <Typography sx={{ width: 90, flexShrink: 0, fontSize: 13 }}>{`${tr(weekdayKey(weekDay))}:`}</Typography>
-      <Box sx={{ flex: 1, height: 50, display: 'flex', alignItems: 'center', gap: '8px', overflowX: 'auto' }}>
+      <SlotStrip label={tr(weekdayKey(weekDay))}>
         {slots.map((slot, i) => (
           <Box
             key={`${slot.id ?? 'new'}-${i}`}
@@ -80,7 +172,7 @@ export function DailyTimeWidget({ weekDay }: { weekDay: number }) {
                 {`${DateConverter.convertStringTimeToTime(slot.openingTime?.slice(0, 5))} - ${DateConverter.convertStringTimeToTime(slot.closingTime?.slice(0, 5))}`}
               </IsolatedText>
             </Typography>
-            <IconButton size="small" aria-label={tr('delete')} onClick={() => askDelete(slot)} sx={{ color: red[500], p: '2px' }}>
+            <IconButton size="small" aria-label={tr('delete')} onClick={() => askDelete(slot)} sx={{ ...hitArea, color: red[500], p: '2px' }}>
               <CancelIcon fontSize={18} />
             </IconButton>
           </Box>
@@ -93,7 +185,7 @@ export function DailyTimeWidget({ weekDay }: { weekDay: number }) {
         >
           <AddIcon fontSize={22} />
         </ButtonBase>
-      </Box>
+      </SlotStrip>
     </Box>
   );
 }

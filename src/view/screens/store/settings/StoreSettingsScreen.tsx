@@ -173,6 +173,7 @@ function SettingsForm({ store, settings, startingFields }: { store: Store; setti
             <MyTextField hintText={tr('minimum')} value={fields.minimumTime} onChanged={set('minimumTime')} isNumber inputType="number" name="settings-min-time" />
             <MyTextField hintText={tr('maximum')} value={fields.maximumTime} onChanged={set('maximumTime')} isNumber inputType="number" name="settings-max-time" />
             <CustomDropDown
+              label={tr('select_delivery_time_type')}
               value={String(controller.durationIndex)}
               dataList={[...controller.durations]}
               onChange={(value) => find(StoreController).setDurationType(Number(value), true)}

@@ -1,9 +1,9 @@
 import { Box, Divider, Typography } from '@mui/material';
 import type { Transactions } from '../../../../data/model/response/WalletPaymentModel';
 import { tr } from '../../../../framework/translations';
-import { PriceConverter } from '../../../../helper/PriceConverter';
 import { paymentMethodText } from '../../../../helper/walletRules';
 import { IsolatedText } from '../../../base/IsolatedText';
+import { Price } from '../../../base/Price';
 
 /** One payment to the marketplace, with a divider under it. */
 export function PaymentRow({ payment }: { payment: Transactions }) {
@@ -12,7 +12,7 @@ export function PaymentRow({ payment }: { payment: Transactions }) {
       <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: '10px', py: '10px' }}>
         <Box sx={{ minWidth: 0 }}>
           <Typography sx={{ fontSize: 16, fontWeight: 500 }}>
-            <IsolatedText dir="ltr">{PriceConverter.convertPrice(payment.amount)}</IsolatedText>
+            <Price amount={payment.amount} />
           </Typography>
           <Typography data-testid="payment-method" sx={(theme) => ({ fontSize: 12, color: theme.palette.custom.disabled })}>
             {tr('paid_via')} <IsolatedText>{paymentMethodText(payment.method)}</IsolatedText>

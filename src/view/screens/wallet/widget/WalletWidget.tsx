@@ -1,6 +1,5 @@
 import { Box, Typography } from '@mui/material';
-import { PriceConverter } from '../../../../helper/PriceConverter';
-import { IsolatedText } from '../../../base/IsolatedText';
+import { Price } from '../../../base/Price';
 
 export interface WalletWidgetProps {
   /** Already translated. */
@@ -31,7 +30,7 @@ export function WalletWidget({ label, amount, wide = false, testId }: WalletWidg
     >
       <Typography sx={{ fontSize: 14, textAlign: 'center' }}>{label}</Typography>
       <Typography data-testid={testId + '-amount'} sx={{ fontSize: wide ? 16 : 18, fontWeight: 700 }}>
-        <IsolatedText dir="ltr">{PriceConverter.convertPrice(amount)}</IsolatedText>
+        <Price amount={amount} />
       </Typography>
     </Box>
   );

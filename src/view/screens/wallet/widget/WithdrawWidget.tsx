@@ -2,8 +2,8 @@ import { Box, Divider, Typography } from '@mui/material';
 import type { WithdrawModel } from '../../../../data/model/response/WithdrawModel';
 import { tr } from '../../../../framework/translations';
 import { DateConverter } from '../../../../helper/DateConverter';
-import { PriceConverter } from '../../../../helper/PriceConverter';
 import { IsolatedText } from '../../../base/IsolatedText';
+import { Price } from '../../../base/Price';
 
 /** One withdraw request; the divider keeps its space when hidden. */
 export function WithdrawWidget({ withdraw, showDivider }: { withdraw: WithdrawModel; showDivider: boolean }) {
@@ -12,7 +12,7 @@ export function WithdrawWidget({ withdraw, showDivider }: { withdraw: WithdrawMo
       <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: '10px', py: '10px' }}>
         <Box sx={{ minWidth: 0 }}>
           <Typography sx={{ fontSize: 16, fontWeight: 500 }}>
-            <IsolatedText dir="ltr">{PriceConverter.convertPrice(withdraw.amount)}</IsolatedText>
+            <Price amount={withdraw.amount} />
           </Typography>
           <Typography data-testid="withdraw-bank" sx={(theme) => ({ fontSize: 12, color: theme.palette.custom.disabled })}>
             {tr('transferred_to')} <IsolatedText>{withdraw.bankName ?? ''}</IsolatedText>

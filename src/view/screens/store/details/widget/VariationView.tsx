@@ -2,6 +2,7 @@ import { Box, Typography } from '@mui/material';
 import { tr } from '../../../../../framework/translations';
 import type { Item } from '../../../../../data/model/response/Item';
 import { variationLines } from '../../../../../helper/itemDetailsLines';
+import { IsolatedText } from '../../../../base/IsolatedText';
 
 /** The item's attribute combinations, each with its price and, where stock is kept, its stock; nothing without any. */
 export function VariationView({ item, stock }: { item: Item; stock: boolean }) {
@@ -12,7 +13,7 @@ export function VariationView({ item, stock }: { item: Item; stock: boolean }) {
       <Typography sx={{ fontSize: 14, fontWeight: 500, mt: '10px', mb: '5px' }}>{tr('variations')}</Typography>
       {lines.map((line, index) => (
         <Typography key={index} data-testid="variation-line" sx={{ fontSize: 12 }}>
-          {line}
+          <IsolatedText>{line}</IsolatedText>
         </Typography>
       ))}
     </Box>

@@ -1,7 +1,7 @@
 import { Box, Typography } from '@mui/material';
 import type { Item } from '../../../../../data/model/response/Item';
-import { PriceConverter } from '../../../../../helper/PriceConverter';
 import { IsolatedText } from '../../../../base/IsolatedText';
+import { Price } from '../../../../base/Price';
 
 const row = { display: 'flex', justifyContent: 'space-between', gap: '10px', px: '10px', py: '3px', fontSize: 14 } as const;
 
@@ -17,7 +17,7 @@ export function VariationViewForGeneral({ item, showStock }: { item: Item; showS
             {variation.type ?? ''}
           </Typography>
           <Typography component="span" sx={{ fontSize: 14, flexShrink: 0 }}>
-            <IsolatedText dir="ltr">{PriceConverter.convertPrice(variation.price)}</IsolatedText>
+            <Price amount={variation.price} />
             {showStock && (
               <>
                 {' ('}

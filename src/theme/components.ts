@@ -1,0 +1,28 @@
+import type { ThemeOptions } from '@mui/material/styles';
+import { switchClasses } from '@mui/material/Switch';
+import { typographyOptions } from './typography';
+
+/** A drop-down's list stands off the fields it opens over. */
+export const LIST_ELEVATION = 10;
+
+/** Component settings both themes share. */
+export const sharedComponents: ThemeOptions['components'] = {
+  ...typographyOptions.components,
+  // Menus and select lists open in a popover; the type-ahead lists of the search fields in a paper of their own.
+  MuiPopover: { defaultProps: { elevation: LIST_ELEVATION } },
+  MuiAutocomplete: { defaultProps: { slotProps: { paper: { elevation: LIST_ELEVATION } } } },
+  // The switch's input (what takes the tap) rides along with the thumb and reaches past the switch on both
+  // sides. Pinned to the whole switch instead, an on and an off switch line up and the tap lands on the switch.
+  MuiSwitch: {
+    styleOverrides: {
+      switchBase: {
+        [`& .${switchClasses.input}`]: { left: 0, width: 'calc(100% + 20px)' },
+        [`&.${switchClasses.checked} .${switchClasses.input}`]: { left: -20 },
+      },
+      sizeSmall: {
+        [`& .${switchClasses.switchBase} .${switchClasses.input}`]: { width: 'calc(100% + 16px)' },
+        [`& .${switchClasses.switchBase}.${switchClasses.checked} .${switchClasses.input}`]: { left: -16 },
+      },
+    },
+  },
+};

@@ -20,7 +20,7 @@ const itemsPath = '/api/v1/vendor/get-items-list';
 const messagesPath = '/api/v1/vendor/message/details';
 
 async function drawn(list: Locator): Promise<{ rows: number; elements: number }> {
-  return list.evaluate((box) => ({ rows: box.querySelectorAll(':scope > [role="listitem"]').length, elements: box.querySelectorAll('*').length }));
+  return list.evaluate((box) => ({ rows: box.querySelectorAll('[role="listitem"]').length, elements: box.querySelectorAll('*').length }));
 }
 
 async function expectBounded(list: Locator): Promise<void> {

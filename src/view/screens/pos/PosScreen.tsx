@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type HTMLAttributes, type ReactNode, type Ref } from 'react';
 import { AppBar, Autocomplete, Box, Divider, IconButton, InputBase, Toolbar, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { AuthController } from '../../../controller/AuthController';
@@ -26,6 +26,25 @@ function SearchIcon() {
     <svg viewBox="0 0 24 24" width={24} height={24} fill="currentColor" aria-hidden focusable="false">
       <path d="M15.5 14h-.79l-.28-.27A6.47 6.47 0 0 0 16 9.5 6.5 6.5 0 1 0 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19l-4.99-5zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14z" />
     </svg>
+  );
+}
+
+type SuggestionProps = HTMLAttributes<HTMLLIElement> & { ref?: Ref<HTMLLIElement>; option: Item; setSize: number; position: number };
+
+/** One match: its picture, its name on one line and its price. */
+function Suggestion({ option, setSize, position, ...props }: SuggestionProps) {
+  return (
+    <Box component="li" {...props} aria-setsize={setSize} aria-posinset={position} data-testid="pos-suggestion" sx={{ display: 'flex', gap: '10px', alignItems: 'center' }}>
+      <Box sx={{ borderRadius: '5px', overflow: 'hidden', flexShrink: 0 }}>
+        <CustomImage url={configuredImageUrl('itemImageUrl', option.image)} width={40} height={40} fit="cover" />
+      </Box>
+      <Typography noWrap sx={{ flex: 1, minWidth: 0, fontSize: 14 }}>
+        <IsolatedText ellipsis>{option.name}</IsolatedText>
+      </Typography>
+      <Typography sx={{ fontSize: 13, flexShrink: 0 }}>
+        <Price amount={option.price} />
+      </Typography>
+    </Box>
   );
 }
 
@@ -73,19 +92,8 @@ function ItemSearch() {
         setOptions([]);
         openItemSheet(value);
       }}
-      renderOption={({ key, ...props }, option, { index }) => (
-        <Box component="li" key={key} {...props} aria-setsize={options.length} aria-posinset={index + 1} data-testid="pos-suggestion" sx={{ display: 'flex', gap: '10px', alignItems: 'center' }}>
-          <Box sx={{ borderRadius: '5px', overflow: 'hidden', flexShrink: 0 }}>
-            <CustomImage url={configuredImageUrl('itemImageUrl', option.image)} width={40} height={40} fit="cover" />
-          </Box>
-          <Typography noWrap sx={{ flex: 1, minWidth: 0, fontSize: 14 }}>
-            <IsolatedText ellipsis>{option.name}</IsolatedText>
-          </Typography>
-          <Typography sx={{ fontSize: 13, flexShrink: 0 }}>
-            <Price amount={option.price} />
-          </Typography>
-        </Box>
-      )}
+      // One light element per match: only the drawn ones build their picture, name and price.
+      renderOption={({ key, ...props }, option, { index }) => <Suggestion key={key} {...props} option={option} setSize={options.length} position={index + 1} />}
       renderInput={(params) => {
         const { input, htmlInput } = params.slotProps;
         return (

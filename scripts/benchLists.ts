@@ -83,7 +83,7 @@ const toEnd = `const e = document.querySelector('[data-testid="store-scroll"]');
 const toTop = `const e = document.querySelector('[data-testid="chat-messages"]'); e.scrollTo({ top: -e.scrollHeight });`;
 // The row at a position: by its index where only some rows are drawn, else as the nth child of the list's box. A
 // page counts as shown when its first row (next to the rows before, so drawn) is.
-const rowAt = (list: string, n: number) => `[data-testid="${list}"] > [data-index="${n - 1}"], [data-testid="${list}"] > :nth-child(${n}):not([aria-hidden])`;
+const rowAt = (list: string, n: number) => `[data-testid="${list}"] [role="listitem"][data-index="${n - 1}"], [data-testid="${list}"] > :nth-child(${n}):not([aria-hidden])`;
 const itemCard = (n: number) => rowAt('item-list', n);
 const message = (n: number) => rowAt('chat-messages', n);
 const typeC = `const input = document.querySelector('[data-testid="pos-search"]');

@@ -114,33 +114,37 @@ export function useVirtualRows({ count, rowKey, boxRef, scrollRef, reversed = fa
       reversed ? elementScroll(-offset, { ...options, adjustments: -(options.adjustments ?? 0) }, instance) : elementScroll(offset, options, instance),
   });
 
-  // Where the rows start in the scrolling content, and the box's gap between rows; both follow the layout.
-  useLayoutEffect(() => {
+  // Where the rows start in the scrolling content, and the box's gap between rows; both follow the layout, so they
+  // are measured after every render and every scroll (a header above the rows may collapse meanwhile).
+  const measure = useRef(() => {});
+  measure.current = () => {
     const box = boxRef.current;
     const scroller = virtualizer.scrollElement;
-    if (!box || !scroller) return;
-    const measure = () => {
-      // A box not laid out (its screen hidden under another) has no place to measure.
-      if (box.getClientRects().length === 0) return;
-      const style = getComputedStyle(box);
-      const edge = reversed ? parseFloat(style.paddingBottom) + parseFloat(style.borderBottomWidth) : parseFloat(style.paddingTop) + parseFloat(style.borderTopWidth);
-      let margin = edge || 0;
-      if (box !== scroller) {
-        const rect = box.getBoundingClientRect();
-        const outer = scroller.getBoundingClientRect();
-        if (isPageScroller(scroller)) margin += rect.top + scroller.scrollTop;
-        else if (reversed) margin += outer.top + scroller.clientTop + scroller.clientHeight - rect.bottom - scroller.scrollTop;
-        else margin += rect.top - outer.top - scroller.clientTop + scroller.scrollTop;
-      }
-      margin = Math.max(0, Math.round(margin));
-      const gap = parseFloat(style.rowGap) || 0;
-      setGeometry((now) => (Math.abs(now.margin - margin) < 1 && now.gap === gap ? now : { margin, gap }));
-    };
-    measure();
+    // A box not laid out (its screen hidden under another) has no place to measure.
+    if (!box || !scroller || box.getClientRects().length === 0) return;
+    const style = getComputedStyle(box);
+    const edge = reversed ? parseFloat(style.paddingBottom) + parseFloat(style.borderBottomWidth) : parseFloat(style.paddingTop) + parseFloat(style.borderTopWidth);
+    let margin = edge || 0;
+    if (box !== scroller) {
+      const rect = box.getBoundingClientRect();
+      const outer = scroller.getBoundingClientRect();
+      if (isPageScroller(scroller)) margin += rect.top + scroller.scrollTop;
+      else if (reversed) margin += outer.top + scroller.clientTop + scroller.clientHeight - rect.bottom - scroller.scrollTop;
+      else margin += rect.top - outer.top - scroller.clientTop + scroller.scrollTop;
+    }
+    margin = Math.max(0, Math.round(margin));
+    const gap = parseFloat(style.rowGap) || 0;
+    setGeometry((now) => (Math.abs(now.margin - margin) < 1 && now.gap === gap ? now : { margin, gap }));
+  };
+  useLayoutEffect(() => measure.current());
+  const scroller = virtualizer.scrollElement;
+  useLayoutEffect(() => {
+    if (!scroller) return;
     const target = isPageScroller(scroller) ? window : scroller;
-    target.addEventListener('scroll', measure, { passive: true });
-    return () => target.removeEventListener('scroll', measure);
-  });
+    const onScroll = () => measure.current();
+    target.addEventListener('scroll', onScroll, { passive: true });
+    return () => target.removeEventListener('scroll', onScroll);
+  }, [scroller]);
 
   const totalSize = virtualizer.getTotalSize();
   if (withoutLayout) return { virtualizer, indexes: Array.from({ length: count }, (_, i) => i), before: 0, after: 0, lastShown: true, totalSize };

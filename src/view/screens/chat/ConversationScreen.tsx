@@ -115,10 +115,10 @@ function ConversationRow({ conversation }: { conversation: Conversation }) {
   );
 }
 
-/** The store's conversations, page by page, with a search by name. */
 // Module-level, so a next page draws only its new rows.
 const conversationRow = (conversation: Conversation) => <ConversationRow conversation={conversation} />;
 
+/** The store's conversations, page by page, with a search by name. */
 export function ConversationScreen() {
   const chat = useController(ChatController);
   const [text, setText] = useState('');

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import sampleConfig from '../standin/data/config.json';
 import sampleProfiles from '../standin/data/profiles.json';
 import { inArabic, signedInAs, type App } from './harness';
+import { hostileSets } from '../standin/hostileVariants';
 
 // The store's add-ons, signed in as the sample owner (food store, add-ons on, content languages en, bn and ar).
 
@@ -21,7 +22,7 @@ const sheet = (page: Page) => page.getByTestId('addon-sheet');
 
 /** Opens the add-ons from the menu, as the vendor does. */
 async function openAddons(storage: Record<string, unknown> = {}, menuLabel = 'Menu', data: Record<string, unknown> = {}): Promise<Page> {
-  app = await signedInAs('owner', { storage, data });
+  app = await signedInAs('owner', { storage, data: { ...hostileSets('addons'), ...data } });
   const { page } = app;
   await page.locator('nav').getByRole('button', { name: menuLabel, exact: true }).click();
   await page.getByTestId('menu-sheet').locator('[data-route="/addons"]').click();

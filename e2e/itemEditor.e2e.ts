@@ -3,8 +3,9 @@ import type { Page } from 'playwright-core';
 import sampleAddons from '../standin/data/addons.json';
 import sampleConfig from '../standin/data/config.json';
 import sampleItems from '../standin/data/items.json';
-import editorData from '../standin/data/item_editor.json';
+import type sampleEditorData from '../standin/data/item_editor.json';
 import { profilesWithEmployee } from '../standin/variants';
+import { hostileSet } from '../standin/hostileVariants';
 import { signedInAs, type App, type Vendor } from './harness';
 
 // The two-step item editor against the stand-in: the grocery store of the sample employee (given the item right)
@@ -15,6 +16,9 @@ afterEach(async () => {
   await app?.close();
   app = undefined;
 });
+
+/** The editor's own samples, with their hostile names. */
+const editorData = hostileSet<typeof sampleEditorData>('item_editor');
 
 /** The sample data with the editor's extra items and add-ons, and its module settings. */
 function editorSets(): Record<string, unknown> {

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { walletVariants } from '../standin/walletVariants';
 import { signedInAs, type App, type Vendor } from './harness';
+import { hostileSets } from '../standin/hostileVariants';
 
 // The wallet page (the dashboard's fourth page), its histories, the cash adjustment, the withdraw request, the bank
 // information and paying the dues through the fake gateway on a second origin, signed in as the sample owner.
@@ -17,7 +18,7 @@ const bar = (page: Page, error: boolean) => page.locator(`[data-testid="message-
 const tile = (page: Page, id: string) => page.getByTestId(`${id}-amount`);
 
 async function openWallet(data: Record<string, unknown> = {}, who: Vendor = 'owner'): Promise<Page> {
-  app = await signedInAs(who, { data });
+  app = await signedInAs(who, { data: { ...hostileSets('wallet'), ...data } });
   const { page } = app;
   await page.locator('nav').getByRole('button', { name: 'Wallet', exact: true }).click();
   await page.getByTestId('wallet-screen').waitFor();

@@ -1,0 +1,33 @@
+import { describe, expect, it } from 'vitest';
+import { readdirSync } from 'node:fs';
+import { hostileSets, hostileTexts, sampleSet } from './hostileVariants';
+
+const at = (set: unknown, path: string): unknown =>
+  path.split('.').reduce<unknown>((value, key) => (value as Record<string, unknown> | undefined)?.[key], set);
+
+describe('hostile variants', () => {
+  it('every hostile text lands on a record of the default data, which reads as plain text there', () => {
+    const hostile = hostileSets();
+    for (const [set, path, text] of hostileTexts) {
+      expect(at(hostile[set], path), `${set} ${path}`).toBe(text);
+      // The parent record exists in the default data (a removed record would leave the text nowhere to show).
+      expect(at(sampleSet(set), path.split('.').slice(0, -1).join('.')), `${set} ${path}`).toBeTypeOf('object');
+    }
+  });
+
+  it('the default data carries no markup, script or picture handler in any text but the HTML pages', () => {
+    const sets = readdirSync(new URL('./data/', import.meta.url)).map((file) => file.replace(/\.json$/, ''));
+    for (const set of sets.filter((name) => name !== 'pages')) {
+      const texts: string[] = [];
+      JSON.stringify(sampleSet(set), (_key, value: unknown) => (typeof value === 'string' && texts.push(value), value));
+      expect(texts.filter((t) => /<[a-z/!]|onerror|alert\(/i.test(t)), set).toEqual([]);
+    }
+  });
+
+  it('names only the sets asked for, and each call gives fresh copies', () => {
+    expect(Object.keys(hostileSets('addons', 'banners'))).toEqual(['addons', 'banners']);
+    const first = hostileSets('coupons').coupons as { coupons: { code: string }[] };
+    first.coupons[1].code = 'changed';
+    expect((hostileSets('coupons').coupons as { coupons: { code: string }[] }).coupons[1].code).toBe('<b>FIVE</b>');
+  });
+});

@@ -35,7 +35,9 @@ async function openDetails(name: string, who: Vendor = 'owner', options: SignedI
 async function openDetailsOf(id: number, who: Vendor, options: SignedInOptions = {}): Promise<Page> {
   app = await signedInAs(who, options);
   const { page } = app;
-  const item = sampleItems.items.find((i) => i.id === id);
+  // The item as the stand-in holds it: from the data the test chose, else the sample's.
+  const items = (options.data?.items ?? sampleItems) as typeof sampleItems;
+  const item = items.items.find((i) => i.id === id);
   const data64 = Buffer.from(JSON.stringify(item), 'utf8').toString('base64');
   void app.hooks.toNamed(`/item-details?data=${encodeURIComponent(data64)}`);
   await page.getByTestId('item-name').waitFor();

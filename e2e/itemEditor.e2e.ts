@@ -26,6 +26,7 @@ function editorSets(): Record<string, unknown> {
   for (const [type, settings] of Object.entries(editorData.module_settings)) Object.assign(config.module_config[type], settings);
   return {
     config,
+    item_editor: editorData,
     items: { items: [...editorData.items, ...sampleItems.items] },
     addons: { addons: [...sampleAddons.addons, ...editorData.addons] },
     ...profilesWithEmployee({ roles: ['order', 'chat', 'item'] }),

@@ -27,7 +27,7 @@ async function openWallet(data: Record<string, unknown> = {}, who: Vendor = 'own
 
 describe('wallet page and histories', () => {
   it('shows the sample figures, 10 and 25 rows, both histories with every row, and the status menu', async () => {
-    const page = await openWallet();
+    const page = await openWallet(walletVariants.codeWordLabel());
     await page.getByTestId('balance-card').waitFor();
     expect(await page.getByTestId('balance-type').innerText()).toBe('withdrawable_balance');
     expect(await page.getByTestId('balance-amount').innerText()).toBe('$ 1,584.75');

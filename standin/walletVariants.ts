@@ -14,6 +14,8 @@ export function ownerWallet(change: Json): { profiles: Json } {
 }
 
 export const walletVariants = {
+  /** The big balance's label as a code word, over a figure of its own: the page shows both as they came. */
+  codeWordLabel: () => ownerWallet({ dynamic_balance_type: 'withdrawable_balance', dynamic_balance: 1584.75, pending_withdraw: 150 }),
   /** "withdraw" shows (manual payouts), "pay now" does not. */
   balance500cash200: () => ownerWallet({ balance: 500, cash_in_hands: 200, show_pay_now_button: false }),
   /** "pay now" at full strength: it opens the gateway sheet. */

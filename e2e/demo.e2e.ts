@@ -55,6 +55,7 @@ const tile = (page: Page, route: string) => sheet(page).locator(`[data-route="${
 /** Every dashboard tab and the screens each leads to. */
 async function walkTabs(page: Page): Promise<void> {
   await expectCleanScreen(page, 'home');
+  await visit(page, '/notification', () => page.getByTestId('notification-bell').click());
   await visit(page, '/order-details', () => page.getByTestId('order-card').first().click());
   await barButton(page, 'Order history').click();
   await page.locator('[data-page-index="1"]').waitFor();
@@ -64,8 +65,12 @@ async function walkTabs(page: Page): Promise<void> {
   await page.getByTestId('store-page').waitFor();
   await page.getByTestId('item-card').first().waitFor();
   await expectCleanScreen(page, 'store items');
-  await visit(page, '/item-details', () => page.getByTestId('item-card').first().click());
+  await visit(page, '/item-details', () => page.getByTestId('item-card').first().click(), async () => {
+    await visit(page, '/item-images', () => page.getByTestId('item-thumbnail').click());
+    await visit(page, '/item', () => page.getByRole('button', { name: 'Update item' }).click());
+  });
   await visit(page, '/store-settings', () => page.getByTestId('store-settings').click());
+  await visit(page, '/announcement', () => page.getByTestId('store-announcement').click());
   await page.getByTestId('tab-reviews').click();
   await expectCleanScreen(page, 'store reviews');
   await page.getByTestId('tab-items').click();

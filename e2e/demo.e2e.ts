@@ -129,12 +129,13 @@ const inner: Record<string, (page: Page) => Promise<void>> = {
   },
 };
 
-/** A start at an address: the screen over the dashboard, and back to the dashboard. */
-async function walkAddress(page: Page, url: string, route: string): Promise<void> {
+/** A start at an address: the screen over the dashboard, what it opens, and back to the dashboard. */
+async function walkAddress(page: Page, url: string, route: string, inside: () => Promise<void>): Promise<void> {
   await page.goto(url + route);
   await screen(page, route).waitFor();
   expect(await app!.hooks.routes()).toEqual(['/', route]);
   await expectCleanScreen(page, route);
+  await inside();
   await page.goBack();
   await screen(page, route).waitFor({ state: 'detached' });
   await screen(page, '/').waitFor();
@@ -161,8 +162,22 @@ describe('demo walk', () => {
     expect(await page.getByTestId('pay-now').count()).toBe(0);
 
     await walkMenu(page, ownerEntries(false));
-    await walkAddress(page, app.url, '/pos');
-    await walkAddress(page, app.url, '/bank-info');
+    await walkAddress(page, app.url, '/pos', async () => {
+      // The counter sells the restaurant's menu.
+      await page.getByTestId('pos-search').pressSequentially('burger', { delay: 30 });
+      await page.getByTestId('pos-suggestion').filter({ hasText: 'Classic Smash Burger' }).click();
+      await page.getByTestId('pos-item-sheet').waitFor();
+      await expectCleanScreen(page, 'counter item');
+      await page.keyboard.press('Escape');
+      await page.getByTestId('pos-item-sheet').waitFor({ state: 'detached' });
+    });
+    await walkAddress(page, app.url, '/bank-info', async () => {
+      await page.getByRole('button', { name: 'Edit', exact: true }).click();
+      await page.getByTestId('bank-holderName').waitFor();
+      await expectCleanScreen(page, 'bank information form');
+      await page.keyboard.press('Escape');
+      await page.getByTestId('bank-holderName').waitFor({ state: 'detached' });
+    });
     expect(app.pageErrors).toEqual([]);
   });
 

@@ -2,6 +2,7 @@ import { readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { startStandin, type Standin } from './server';
 import { sampleSets } from './sampleSets';
+import { addressRoutes } from '../src/helper/startAddress';
 
 // `npm start`: the built app and the sample API on one origin.
 
@@ -77,8 +78,7 @@ async function run(): Promise<void> {
       ...sampleSignIns(standin),
       '',
       'Opened only by their address: the counter and the bank information.',
-      `  ${standin.url}/pos`,
-      `  ${standin.url}/bank-info`,
+      ...addressRoutes.map((route) => `  ${standin.url}${route}`),
       '',
       'Other sample data:',
       ...samples,

@@ -1,7 +1,7 @@
 import { RouteHelper } from './RouteHelper';
 
 // No menu entry leads to these routes: a web app reaches them by their address, opened over the dashboard.
-const addressRoutes: readonly string[] = [RouteHelper.pos, RouteHelper.bankInfo];
+export const addressRoutes: readonly string[] = [RouteHelper.pos, RouteHelper.bankInfo];
 
 let startAddress: string | null = null;
 

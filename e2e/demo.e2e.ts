@@ -147,23 +147,50 @@ const ownerEntries = (disbursement: boolean) => [
   '/privacy-policy', '/terms-and-condition',
 ];
 
-describe('demo walk', () => {
-  it('the default store: every tab, menu entry and address, the withdraw form, all in plain words', async () => {
-    app = await signedInAs('owner');
+/** The money action the wallet of each sample set offers, and the one it does not. */
+async function withdrawForm(page: Page): Promise<void> {
+  await page.getByTestId('withdraw-button').click();
+  await page.getByTestId('withdraw-method').waitFor();
+  await expectCleanScreen(page, 'withdraw form');
+  await page.keyboard.press('Escape');
+  await page.getByTestId('withdraw-method').waitFor({ state: 'detached' });
+  expect(await page.getByTestId('pay-now').count()).toBe(0);
+}
+
+async function duesSheet(page: Page): Promise<void> {
+  await page.getByTestId('pay-now').click();
+  await page.getByTestId('gateway-sheet').waitFor();
+  await expectCleanScreen(page, 'dues payment sheet');
+  await page.keyboard.press('Escape');
+  await page.getByTestId('gateway-sheet').waitFor({ state: 'detached' });
+  expect(await page.getByTestId('withdraw-button').count()).toBe(0);
+}
+
+describe.each([
+  ['the default store', {}, withdrawForm, ownerEntries(false)],
+  ['the "automated" sample set', sampleSets.automated.data(), duesSheet, ownerEntries(true)],
+])('demo walk: %s', (_name, data, moneyAction, entries) => {
+  it('signs in, then every dashboard tab and the screens each leads to, with the wallet\'s money action', async () => {
+    app = await signedInAs('owner', { via: 'form', data });
     const { page } = app;
     await walkTabs(page);
-
     await barButton(page, 'Wallet').click();
-    await page.getByTestId('withdraw-button').click();
-    await page.getByTestId('withdraw-method').waitFor();
-    await expectCleanScreen(page, 'withdraw form');
-    await page.keyboard.press('Escape');
-    await page.getByTestId('withdraw-method').waitFor({ state: 'detached' });
-    expect(await page.getByTestId('pay-now').count()).toBe(0);
+    await page.getByTestId('balance-card').waitFor();
+    await moneyAction(page);
+    expect(app.pageErrors).toEqual([]);
+  });
 
-    await walkMenu(page, ownerEntries(false));
+  // Some thirty screens in one walk: more than one test's usual time on a loaded machine.
+  it('every menu entry and the screens each leads to', { timeout: 120_000 }, async () => {
+    app = await signedInAs('owner', { data });
+    await walkMenu(app.page, entries);
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('the two addresses open the counter, selling the menu, and the bank information over the dashboard', async () => {
+    app = await signedInAs('owner', { data });
+    const { page } = app;
     await walkAddress(page, app.url, '/pos', async () => {
-      // The counter sells the restaurant's menu.
       await page.getByTestId('pos-search').pressSequentially('burger', { delay: 30 });
       await page.getByTestId('pos-suggestion').filter({ hasText: 'Classic Smash Burger' }).click();
       await page.getByTestId('pos-item-sheet').waitFor();
@@ -178,22 +205,6 @@ describe('demo walk', () => {
       await page.keyboard.press('Escape');
       await page.getByTestId('bank-holderName').waitFor({ state: 'detached' });
     });
-    expect(app.pageErrors).toEqual([]);
-  });
-
-  it('the "automated" sample set: pay now opens the gateway sheet, and the payout screens show', async () => {
-    app = await signedInAs('owner', { data: sampleSets.automated.data() });
-    const { page } = app;
-    await barButton(page, 'Wallet').click();
-    await page.getByTestId('balance-card').waitFor();
-    expect(await page.getByTestId('withdraw-button').count()).toBe(0);
-    await page.getByTestId('pay-now').click();
-    await page.getByTestId('gateway-sheet').waitFor();
-    await expectCleanScreen(page, 'dues payment sheet');
-    await page.keyboard.press('Escape');
-    await page.getByTestId('gateway-sheet').waitFor({ state: 'detached' });
-
-    await walkMenu(page, ownerEntries(true));
     expect(app.pageErrors).toEqual([]);
   });
 });

@@ -147,24 +147,24 @@ const ownerEntries = (disbursement: boolean) => [
   '/privacy-policy', '/terms-and-condition',
 ];
 
-/** The money action the wallet of each sample set offers, and the one it does not. */
-async function withdrawForm(page: Page): Promise<void> {
-  await page.getByTestId('withdraw-button').click();
-  await page.getByTestId('withdraw-method').waitFor();
-  await expectCleanScreen(page, 'withdraw form');
-  await page.keyboard.press('Escape');
-  await page.getByTestId('withdraw-method').waitFor({ state: 'detached' });
-  expect(await page.getByTestId('pay-now').count()).toBe(0);
+/** The wallet's money action: its button opens its sheet, which reads clean; the other action is not offered. */
+interface MoneyAction {
+  button: string;
+  sheet: string;
+  absent: string;
 }
 
-async function duesSheet(page: Page): Promise<void> {
-  await page.getByTestId('pay-now').click();
-  await page.getByTestId('gateway-sheet').waitFor();
-  await expectCleanScreen(page, 'dues payment sheet');
+async function openMoneyAction(page: Page, { button, sheet: opened, absent }: MoneyAction): Promise<void> {
+  await page.getByTestId(button).click();
+  await page.getByTestId(opened).waitFor();
+  await expectCleanScreen(page, `${button} sheet`);
   await page.keyboard.press('Escape');
-  await page.getByTestId('gateway-sheet').waitFor({ state: 'detached' });
-  expect(await page.getByTestId('withdraw-button').count()).toBe(0);
+  await page.getByTestId(opened).waitFor({ state: 'detached' });
+  expect(await page.getByTestId(absent).count()).toBe(0);
 }
+
+const withdrawForm: MoneyAction = { button: 'withdraw-button', sheet: 'withdraw-method', absent: 'pay-now' };
+const duesSheet: MoneyAction = { button: 'pay-now', sheet: 'gateway-sheet', absent: 'withdraw-button' };
 
 describe.each([
   ['the default store', {}, withdrawForm, ownerEntries(false)],
@@ -176,7 +176,7 @@ describe.each([
     await walkTabs(page);
     await barButton(page, 'Wallet').click();
     await page.getByTestId('balance-card').waitFor();
-    await moneyAction(page);
+    await openMoneyAction(page, moneyAction);
     expect(app.pageErrors).toEqual([]);
   });
 

@@ -3,7 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import en from '../public/assets/language/en.json';
 import ar from '../public/assets/language/ar.json';
 import sampleItems from '../standin/data/items.json';
-import samplePos from '../standin/data/pos.json';
+import samplePos from '../standin/edgeData/counterItems.json';
 import sampleProfiles from '../standin/data/profiles.json';
 import { profilesWithOwnerStore } from '../standin/variants';
 import { walletVariants } from '../standin/walletVariants';

@@ -151,8 +151,12 @@ describe('drop-down lists', () => {
       await list.waitFor({ state: 'detached' });
     }
 
-    await page.goBack();
-    await page.goBack();
+    // Back to the dashboard, however many steps the editor took.
+    const bar = page.locator('nav');
+    for (let step = 0; step < 4 && !(await bar.isVisible()); step++) {
+      await page.goBack();
+      await page.waitForTimeout(300);
+    }
     await tab(page, 'en', 'store');
     await page.getByTestId('store-settings').click();
     const form = page.getByTestId('store-settings-form');

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import sampleConfig from '../standin/data/config.json';
 import sampleProfiles from '../standin/data/profiles.json';
 import { inArabic, signedInAs, type App } from './harness';
+import { hostileSet } from '../standin/hostileVariants';
 
 // The store's add-ons, signed in as the sample owner (food store, add-ons on, content languages en, bn and ar).
 
@@ -19,9 +20,16 @@ const rows = (page: Page) => page.getByTestId('addon-row');
 const row = (page: Page, name: string) => rows(page).filter({ has: page.getByTestId('addon-name').getByText(name, { exact: true }) });
 const sheet = (page: Page) => page.getByTestId('addon-sheet');
 
+/** The add-ons these tests count: the owner's first four, a hostile name among them, and the other store's. */
+function fourOwnAddons() {
+  const set = hostileSet<{ addons: { id: number; store_id: number }[] }>('addons');
+  const own = set.addons.filter((a) => a.store_id === 1).slice(0, 4);
+  return { addons: set.addons.filter((a) => a.store_id !== 1 || own.includes(a)) };
+}
+
 /** Opens the add-ons from the menu, as the vendor does. */
 async function openAddons(storage: Record<string, unknown> = {}, menuLabel = 'Menu', data: Record<string, unknown> = {}): Promise<Page> {
-  app = await signedInAs('owner', { storage, data });
+  app = await signedInAs('owner', { storage, data: { addons: fourOwnAddons(), ...data } });
   const { page } = app;
   await page.locator('nav').getByRole('button', { name: menuLabel, exact: true }).click();
   await page.getByTestId('menu-sheet').locator('[data-route="/addons"]').click();

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { readFile } from 'node:fs/promises';
 import type { Page } from 'playwright-core';
 import { signedInAs, type App } from './harness';
+import { hostileSets } from '../standin/hostileVariants';
 
 // The store's banners, signed in as the sample owner: "Eid offer" with a link, "নতুন মেনু" without one and a hostile
 // title whose picture the server lost.
@@ -21,7 +22,7 @@ const card = (page: Page, title: string) => cards(page).filter({ has: page.getBy
 const bar = (page: Page, text: string) => page.getByTestId('message-bar').getByText(text, { exact: true });
 
 async function openBanners(): Promise<Page> {
-  app = await signedInAs('owner');
+  app = await signedInAs('owner', { data: hostileSets('banners') });
   const { page } = app;
   await page.locator('nav').getByRole('button', { name: 'Menu', exact: true }).click();
   await page.getByTestId('menu-sheet').locator('[data-route="/banner-list"]').click();

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { inArabic, pullDown, signedInAs, type App } from './harness';
+import { hostileSets } from '../standin/hostileVariants';
 
 // The marketplace's campaigns, signed in as the sample owner: "Winter feast" not requested, "রমজান অফার" joined,
 // "عروض الشتاء" rejected, "Weekend brunch" pending.
@@ -23,7 +24,7 @@ const dialog = (page: Page) => page.getByRole('dialog');
 
 /** Opens the campaigns from the menu, as the vendor does. */
 async function openCampaigns(storage: Record<string, unknown> = {}, menuLabel = 'Menu'): Promise<Page> {
-  app = await signedInAs('owner', { storage });
+  app = await signedInAs('owner', { storage, data: hostileSets('campaigns') });
   const { page } = app;
   await page.locator('nav').getByRole('button', { name: menuLabel, exact: true }).click();
   await page.getByTestId('menu-sheet').locator('[data-route="/campaign"]').click();

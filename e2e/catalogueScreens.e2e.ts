@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { RouteHelper } from '../src/helper/RouteHelper';
 import { signedInAs, type App } from './harness';
+import { hostileSets } from '../standin/hostileVariants';
 
 // The marketplace's categories from the menu, and the store's announcement, signed in as the sample owner.
 
@@ -17,7 +18,7 @@ const screenOf = (page: Page, route: string) => page.locator(`[data-screen="${ro
 const routeNames = async () => (await app!.hooks.routes()).map((r) => r.split('?')[0]);
 
 async function signedIn(): Promise<App> {
-  app = await signedInAs('owner');
+  app = await signedInAs('owner', { data: hostileSets('categories') });
   return app;
 }
 

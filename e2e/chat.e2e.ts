@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { NotificationBody } from '../src/data/model/body/NotificationBody';
 import { RouteHelper } from '../src/helper/RouteHelper';
 import { inArabic, signedInAs, type App, type StartAppOptions } from './harness';
+import { hostileSets } from '../standin/hostileVariants';
 
 // The chat, signed in as the sample owner: 15 conversations (data set "chat"), conversation 1 with Emma Wilson
 // holding 25 messages, and order 100122 whose customer Sofia Marquez never wrote.
@@ -28,7 +29,7 @@ function picture(name: string) {
 }
 
 async function start(options: StartAppOptions = {}): Promise<App> {
-  app = await signedInAs('owner', { permissions: ['notifications'], ...options });
+  app = await signedInAs('owner', { permissions: ['notifications'], ...options, data: { ...hostileSets('chat'), ...options.data } });
   return app;
 }
 

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { addMonths, format, setDate } from 'date-fns';
 import sampleProfiles from '../standin/data/profiles.json';
 import { inArabic, signedInAs, type App } from './harness';
+import { hostileSets } from '../standin/hostileVariants';
 
 // The store's coupons, signed in as the sample owner (content languages en, bn and ar), once with a store that
 // delivers with its own staff and once with one that does not.
@@ -30,7 +31,7 @@ function profilesWith(selfDelivery: number) {
 
 /** Opens the coupons from the menu, as the vendor does. */
 async function openCoupons(selfDelivery: number): Promise<Page> {
-  app = await signedInAs('owner', { data: { profiles: profilesWith(selfDelivery) } });
+  app = await signedInAs('owner', { data: { ...hostileSets('coupons'), profiles: profilesWith(selfDelivery) } });
   const { page } = app;
   await page.locator('nav').getByRole('button', { name: 'Menu', exact: true }).click();
   await page.getByTestId('menu-sheet').locator('[data-route="/coupon"]').click();

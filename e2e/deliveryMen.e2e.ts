@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import sampleProfiles from '../standin/data/profiles.json';
 import { signedInAs, type App } from './harness';
+import { hostileSets } from '../standin/hostileVariants';
 
 // The store's own delivery men, signed in as the sample owner whose store here delivers with its own staff.
 
@@ -24,7 +25,7 @@ const row = (page: Page, id: number) => page.locator(`[data-testid="delivery-man
 const dialog = (page: Page) => page.getByRole('dialog');
 
 async function openList(): Promise<Page> {
-  app = await signedInAs('owner', { data: { profiles: selfDelivering } });
+  app = await signedInAs('owner', { data: { ...hostileSets('delivery_men'), profiles: selfDelivering } });
   const { page } = app;
   await page.locator('nav').getByRole('button', { name: 'Menu', exact: true }).click();
   await page.getByTestId('menu-sheet').locator('[data-route="/delivery-man"]').click();

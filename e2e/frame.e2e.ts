@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import sample from '../standin/data/config.json';
 import { pageGlobal, pastIntro, startApp, type App } from './harness';
+import { hostileSets } from '../standin/hostileVariants';
 
 let app: App | undefined;
 afterEach(async () => {
@@ -79,7 +80,7 @@ describe('start-up', () => {
 
 describe('pages', () => {
   it('the terms page shows the server HTML sanitised, and the back key leaves it', async () => {
-    app = await startApp({ storage: pastIntro });
+    app = await startApp({ storage: pastIntro, data: hostileSets('pages') });
     const { page } = app;
     await page.waitForSelector(screen('/sign-in'));
     await app.hooks.toNamed('/terms-and-condition');

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import sampleItems from '../standin/data/items.json';
 import { profilesWithEmployee } from '../standin/variants';
 import { inArabic, signedInAs, type App, type SignedInOptions, type Vendor } from './harness';
+import { hostileSets } from '../standin/hostileVariants';
 
 // The item details and the picture gallery, opened from the store page as the vendor does: the sample owner's food
 // store ("Carter's Kitchen") and the sample employee's grocery store, given the item right here.
@@ -34,7 +35,9 @@ async function openDetails(name: string, who: Vendor = 'owner', options: SignedI
 async function openDetailsOf(id: number, who: Vendor, options: SignedInOptions = {}): Promise<Page> {
   app = await signedInAs(who, options);
   const { page } = app;
-  const item = sampleItems.items.find((i) => i.id === id);
+  // The item as the stand-in holds it: from the data the test chose, else the sample's.
+  const items = (options.data?.items ?? sampleItems) as typeof sampleItems;
+  const item = items.items.find((i) => i.id === id);
   const data64 = Buffer.from(JSON.stringify(item), 'utf8').toString('base64');
   void app.hooks.toNamed(`/item-details?data=${encodeURIComponent(data64)}`);
   await page.getByTestId('item-name').waitFor();
@@ -116,7 +119,7 @@ describe('item details', () => {
   });
 
   it('a name with markup shows as text', async () => {
-    const page = await openDetailsOf(222, 'employee', { data: groceryEmployee });
+    const page = await openDetailsOf(222, 'employee', { data: { ...groceryEmployee, ...hostileSets('items') } });
     expect(await page.getByTestId('item-name').innerText()).toBe('<script>alert("x")</script> Cleaner');
     expect(await page.getByTestId('item-details').locator('script').count()).toBe(0);
     expect(app!.pageErrors).toEqual([]);

@@ -3,8 +3,9 @@ import type { Page } from 'playwright-core';
 import sampleAddons from '../standin/data/addons.json';
 import sampleConfig from '../standin/data/config.json';
 import sampleItems from '../standin/data/items.json';
-import editorData from '../standin/data/item_editor.json';
+import type sampleEditorData from '../standin/data/item_editor.json';
 import { profilesWithEmployee } from '../standin/variants';
+import { hostileSet } from '../standin/hostileVariants';
 import { signedInAs, type App, type Vendor } from './harness';
 
 // The two-step item editor against the stand-in: the grocery store of the sample employee (given the item right)
@@ -16,12 +17,16 @@ afterEach(async () => {
   app = undefined;
 });
 
+/** The editor's own samples, with their hostile names. */
+const editorData = hostileSet<typeof sampleEditorData>('item_editor');
+
 /** The sample data with the editor's extra items and add-ons, and its module settings. */
 function editorSets(): Record<string, unknown> {
   const config = structuredClone(sampleConfig) as unknown as { module_config: Record<string, Record<string, unknown>> };
   for (const [type, settings] of Object.entries(editorData.module_settings)) Object.assign(config.module_config[type], settings);
   return {
     config,
+    item_editor: editorData,
     items: { items: [...editorData.items, ...sampleItems.items] },
     addons: { addons: [...sampleAddons.addons, ...editorData.addons] },
     ...profilesWithEmployee({ roles: ['order', 'chat', 'item'] }),

@@ -3,7 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import en from '../public/assets/language/en.json';
 import ar from '../public/assets/language/ar.json';
 import sampleItems from '../standin/data/items.json';
-import samplePos from '../standin/data/pos.json';
+import samplePos from '../standin/edgeData/counterItems.json';
 import sampleProfiles from '../standin/data/profiles.json';
 import { profilesWithOwnerStore } from '../standin/variants';
 import { walletVariants } from '../standin/walletVariants';
@@ -151,8 +151,12 @@ describe('drop-down lists', () => {
       await list.waitFor({ state: 'detached' });
     }
 
-    await page.goBack();
-    await page.goBack();
+    // Back to the dashboard, however many steps the editor took.
+    const bar = page.locator('nav');
+    for (let step = 0; step < 4 && !(await bar.isVisible()); step++) {
+      await page.goBack();
+      await page.waitForTimeout(300);
+    }
     await tab(page, 'en', 'store');
     await page.getByTestId('store-settings').click();
     const form = page.getByTestId('store-settings-form');

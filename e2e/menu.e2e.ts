@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import sampleConfig from '../standin/data/config.json';
 import sampleProfiles from '../standin/data/profiles.json';
+import { storeVariants } from '../standin/variants';
 import { appHooks, signedInAs, type App, type Vendor } from './harness';
 
 // The dashboard shell and its menu, signed in as the stand-in's sample owner and employee.
@@ -52,7 +53,7 @@ async function menuTitles(page: Page): Promise<string[]> {
 
 describe('menu', () => {
   it('shows an owner the tiles of the store, and each opens its page above the dashboard', async () => {
-    const { page } = await signedIn('owner');
+    const { page } = await signedIn('owner', storeVariants.notSelfDelivering());
     await app!.screenshot('dashboard-owner');
     expect(await menuTitles(page)).toEqual([
       'Profile', 'Add item', 'Pending items', 'Categories', 'Banner', 'Campaign', 'Add-ons', 'Conversation', 'Language',

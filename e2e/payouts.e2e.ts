@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import sampleConfig from '../standin/data/config.json';
 import { signedInAs, type App, type Vendor } from './harness';
+import { hostileSets } from '../standin/hostileVariants';
 
 // Payout methods, the disbursement report and the expense report, with automated payouts. The owner's store has
 // three payout methods (the middle one the default, the last with a hostile name); the employee's store has two,
@@ -21,7 +22,7 @@ const cards = (page: Page) => page.getByTestId('method-card');
 const attention = (page: Page) => page.getByRole('dialog').filter({ hasText: 'Attention please' });
 
 async function signedIn(who: Vendor, data: Record<string, unknown> = automated): Promise<Page> {
-  app = await signedInAs(who, { data });
+  app = await signedInAs(who, { data: { ...hostileSets('withdraw_methods', 'disbursements', 'expenses'), ...data } });
   return app.page;
 }
 

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { signedInAs, type App } from './harness';
+import { hostileSets } from '../standin/hostileVariants';
 
 // The items awaiting approval, signed in as the sample owner: a food store with 25 submissions, content languages
 // en, bn and ar (the submissions have en and ar texts only).
@@ -21,7 +22,7 @@ const details = (page: Page) => screenOf(page, '/pending-item-details');
 
 /** Opens the list from the menu, as the vendor does. */
 async function openList(): Promise<Page> {
-  app = await signedInAs('owner');
+  app = await signedInAs('owner', { data: hostileSets('pendingItems') });
   const { page } = app;
   await page.locator('nav').getByRole('button', { name: 'Menu', exact: true }).click();
   await page.getByTestId('menu-sheet').locator('[data-route="/pending-item"]').click();

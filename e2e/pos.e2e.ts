@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import samplePos from '../standin/data/pos.json';
+import type samplePos from '../standin/edgeData/counterItems.json';
 import { profilesWithOwnerStore } from '../standin/variants';
 import { inArabic, signedInAs, type App } from './harness';
+import { counterEdgeItems } from '../standin/counterVariants';
 
 // The counter ("/pos", reached by its route only), signed in as the sample owner. The store charges 5 percent tax
 // and has a discount of 10 percent (at most 15) from a purchase of 500, so the small carts here get no store
@@ -28,7 +29,7 @@ function timeFromNow(hours: number): string {
 }
 
 function posData() {
-  const items = structuredClone(samplePos.items).map((item) =>
+  const items = counterEdgeItems<typeof samplePos>().items.map((item) =>
     item.available_time_starts === '00:00:00' ? item : { ...item, available_time_starts: timeFromNow(2), available_time_ends: timeFromNow(3) },
   );
   return { ...counterStore, pos: { items } };

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { ownerProfileWithStore, storeVariants } from '../standin/variants';
 import { inArabic, signedInAs, type App, type SignedInOptions, type Vendor } from './harness';
+import { hostileSets } from '../standin/hostileVariants';
 
 // The dashboard's store page, signed in as the sample owner (food store "Carter's Kitchen", 25 items, 13 of them
 // veg) or the sample employee (grocery store, roles without "item").
@@ -28,7 +29,7 @@ async function itemPages(): Promise<string[]> {
 
 /** Opens the store page with the bottom bar's centre button, as the vendor does. */
 async function openStore(who: Vendor = 'owner', options: SignedInOptions = {}, storeLabel = 'Store'): Promise<Page> {
-  app = await signedInAs(who, options);
+  app = await signedInAs(who, { ...options, data: { ...hostileSets('items'), ...options.data } });
   const { page } = app;
   await page.locator('nav').getByRole('button', { name: storeLabel, exact: true }).click();
   await page.getByTestId('store-card').waitFor();

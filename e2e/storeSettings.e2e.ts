@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { accounts, inArabic, signedInAs, type App } from './harness';
+import { hostileSets } from '../standin/hostileVariants';
 
 // The store settings of the sample owner (food store, restaurant wording on, content languages en, bn and ar).
 
@@ -13,7 +14,7 @@ afterEach(async () => {
 const setupPath = '/api/v1/vendor/update-business-setup';
 
 async function openSettings(storage: Record<string, unknown> = {}, storeLabel = 'Store'): Promise<Page> {
-  app = await signedInAs('owner', { storage });
+  app = await signedInAs('owner', { storage, data: hostileSets('profiles') });
   const { page } = app;
   await page.locator('nav').getByRole('button', { name: storeLabel, exact: true }).click();
   await page.getByTestId('store-settings').click();

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import sampleOrders from '../standin/data/orders.json';
-import samplePos from '../standin/data/pos.json';
+import samplePos from '../standin/edgeData/counterItems.json';
 import english from '../public/assets/language/en.json';
 import arabic from '../public/assets/language/ar.json';
 import { appHooks, inArabic, pageGlobal, pastIntro, signedInAs, startApp, type App } from './harness';

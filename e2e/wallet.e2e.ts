@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { walletVariants } from '../standin/walletVariants';
 import { signedInAs, type App, type Vendor } from './harness';
+import { hostileSets } from '../standin/hostileVariants';
 
 // The wallet page (the dashboard's fourth page), its histories, the cash adjustment, the withdraw request, the bank
 // information and paying the dues through the fake gateway on a second origin, signed in as the sample owner.
@@ -17,7 +18,7 @@ const bar = (page: Page, error: boolean) => page.locator(`[data-testid="message-
 const tile = (page: Page, id: string) => page.getByTestId(`${id}-amount`);
 
 async function openWallet(data: Record<string, unknown> = {}, who: Vendor = 'owner'): Promise<Page> {
-  app = await signedInAs(who, { data });
+  app = await signedInAs(who, { data: { ...hostileSets('wallet'), ...data } });
   const { page } = app;
   await page.locator('nav').getByRole('button', { name: 'Wallet', exact: true }).click();
   await page.getByTestId('wallet-screen').waitFor();
@@ -26,7 +27,7 @@ async function openWallet(data: Record<string, unknown> = {}, who: Vendor = 'own
 
 describe('wallet page and histories', () => {
   it('shows the sample figures, 10 and 25 rows, both histories with every row, and the status menu', async () => {
-    const page = await openWallet();
+    const page = await openWallet(walletVariants.codeWordLabel());
     await page.getByTestId('balance-card').waitFor();
     expect(await page.getByTestId('balance-type').innerText()).toBe('withdrawable_balance');
     expect(await page.getByTestId('balance-amount').innerText()).toBe('$ 1,584.75');

@@ -29,6 +29,7 @@ import { WebVibration } from './platform/Vibration';
 import { NotificationHelper } from './helper/NotificationHelper';
 import { CredentialSecureStore } from './platform/SecureStore';
 import { RouteHelper } from './helper/RouteHelper';
+import { keepStartAddress } from './helper/startAddress';
 import type { NotificationBody } from './data/model/body/NotificationBody';
 import { MyApp } from './MyApp';
 import { LocalizationController } from './controller/LocalizationController';
@@ -101,6 +102,7 @@ export async function startApp(start: StartOptions = {}): Promise<void> {
 
   start.beforeFirstPage?.();
 
+  keepStartAddress(window.location.pathname);
   if (native) native.installBackKey(() => nav.backKey());
   else installBackKeyBridge();
   nav.offAllNamed(RouteHelper.getSplashRoute(body));

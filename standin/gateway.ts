@@ -1,6 +1,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { StandinState } from './StandinState';
+import { settleWalletFigures } from './walletFigures';
 
 // The fake payment gateway: pages on a second port, so on another origin than the admin server, as a real gateway
 // is. "pay", "fail" and "cancel" send the browser back to the admin server's result pages; "pay" also settles the
@@ -90,7 +91,10 @@ function settle(state: StandinState, session: DuesSession, id: string): void {
   if (session.settled) return;
   session.settled = true;
   const profile = state.dataSet<Record<string, Record<string, unknown>>>('profiles')?.[session.profile];
-  if (profile) profile.cash_in_hands = 0;
+  if (profile) {
+    profile.cash_in_hands = 0;
+    settleWalletFigures(profile);
+  }
   const wallet = state.dataSet<{ payments?: Record<string, unknown>[] }>('wallet');
   if (wallet && Array.isArray(wallet.payments)) {
     const now = new Date().toISOString();

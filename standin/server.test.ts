@@ -205,6 +205,8 @@ describe('armed failures', () => {
 describe('serving', () => {
   it.each([
     ['/order-details?id=5', 200, 'text/html; charset=utf-8'],
+    ['/pos', 200, 'text/html; charset=utf-8'],
+    ['/bank-info', 200, 'text/html; charset=utf-8'],
     ['/assets/app.js', 200, 'text/javascript; charset=utf-8'],
     ['/assets/missing.js', 404, 'text/plain; charset=utf-8'],
     ['/../secret.txt', 404, 'text/plain; charset=utf-8'],

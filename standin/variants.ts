@@ -36,6 +36,8 @@ const ownerDiscount = sampleProfiles.owner.stores[0].discount;
 
 /** Named variants the store page's tests pick from. */
 export const storeVariants = {
+  /** The marketplace's delivery men deliver the store's orders: no delivery-man menu entry. */
+  notSelfDelivering: () => profilesWithOwnerStore({ self_delivery_system: 0 }),
   /** The marketplace has the store's reviews off: no reviews tab. */
   withoutReviewsSection: () => profilesWithOwnerStore({ reviews_section: false }),
   /** The marketplace has the store's catalogue changes off. */

@@ -1,5 +1,6 @@
 import sampleProfiles from './data/profiles.json';
 import sampleConfig from './data/config.json';
+import { settleWalletFigures } from './walletFigures';
 
 // Profile and configuration variants of the wallet's tests: each returns a whole data set for `startApp({ data })`.
 
@@ -13,6 +14,8 @@ export function ownerWallet(change: Json): { profiles: Json } {
 }
 
 export const walletVariants = {
+  /** The big balance's label as a code word, over a figure of its own: the page shows both as they came. */
+  codeWordLabel: () => ownerWallet({ dynamic_balance_type: 'withdrawable_balance', dynamic_balance: 1584.75, pending_withdraw: 150 }),
   /** "withdraw" shows (manual payouts), "pay now" does not. */
   balance500cash200: () => ownerWallet({ balance: 500, cash_in_hands: 200, show_pay_now_button: false }),
   /** "pay now" at full strength: it opens the gateway sheet. */
@@ -24,4 +27,13 @@ export const walletVariants = {
   withoutBank: () => ownerWallet({ bank_name: null, branch: null, holder_name: null, account_no: null }),
   /** Automated payouts: no "withdraw" button. */
   automated: () => ({ config: { ...structuredClone(sampleConfig), disbursement_type: 'automated' } }),
+  /**
+   * Automated payouts and dues above the marketplace's minimum payment: "pay now" opens the gateway sheet, and the
+   * payout methods and the disbursement report show. The second sample set of `npm start` (SAMPLE=automated).
+   */
+  automatedWithDues: () => {
+    const dues = { balance: 245.25, cash_in_hands: 845.5, show_pay_now_button: true, over_flow_warning: true };
+    settleWalletFigures(dues);
+    return { ...walletVariants.automated(), ...ownerWallet(dues) };
+  },
 };

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { testStandin } from '../testStandin';
+import { hostileSet } from '../hostileVariants';
 
 // Against the sample data on disk: the owner runs the food store, the employee the grocery store.
 const standin = testStandin('addons');
@@ -22,6 +23,7 @@ const list = async (headers = owner) => (await call('GET', base, undefined, head
 
 describe('add-ons', () => {
   it('each store sees its own; the samples hold a free one, one missing a translation and a hostile name', async () => {
+    standin.state.setData('addons', hostileSet('addons'));
     const own = await list();
     expect(own.every((a) => a.store_id === 1)).toBe(true);
     expect(own.some((a) => a.price === 0)).toBe(true);

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { testStandin } from '../testStandin';
+import { hostileSet } from '../hostileVariants';
 
 const standin = testStandin('banners');
 const owner = { Authorization: 'Bearer standin-owner-token' };
@@ -22,6 +23,7 @@ async function send(path: string, fields: Record<string, string>, image?: string
 
 describe('banners', () => {
   it('each store sees its own; the samples hold one without a link and a hostile title', async () => {
+    standin.state.setData('banners', hostileSet('banners'));
     const own = await list();
     expect(own.map((b) => b.id)).toEqual([1, 2, 3]);
     expect(own[1].default_link).toBeNull();

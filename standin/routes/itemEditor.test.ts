@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { testStandin } from '../testStandin';
+import { hostileSet } from '../hostileVariants';
 
 // Against the sample data on disk: the owner runs the food store, the employee the grocery store.
 const standin = testStandin('item-editor');
@@ -29,6 +30,7 @@ type Listed = { items: { id: number; name: string; images: string[]; image: stri
 
 describe('item editor routes', () => {
   it('lists the attributes and units, with a non-Latin and a hostile name', async () => {
+    standin.state.setData('item_editor', hostileSet('item_editor'));
     const attributes = (await get('/api/v1/vendor/attributes')).json as { id: number; name: string }[];
     expect(attributes.map((a) => a.id)).toEqual([3, 1, 5]);
     expect(attributes.some((a) => a.name.includes('<i>'))).toBe(true);

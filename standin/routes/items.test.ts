@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { testStandin } from '../testStandin';
+import { hostileSet } from '../hostileVariants';
 import { controlHeaders } from '../controlHeader';
 
 // Against the sample data on disk: the owner runs the food store, the employee the grocery store.
@@ -106,6 +107,7 @@ describe('catalogue pages and sample data', () => {
   });
 
   it('the food store holds food variations sent as a string and a group without "min" and "max"', async () => {
+    standin.state.setData('items', hostileSet('items'));
     const food = rows((await call('GET', '/api/v1/vendor/get-items-list?offset=1&limit=50&type=all')).json);
     expect(food.some((i) => typeof i.food_variations === 'string')).toBe(true);
     const groups = food.flatMap((i) => (Array.isArray(i.food_variations) ? (i.food_variations as Record<string, unknown>[]) : []));

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { testStandin } from '../testStandin';
+import { storeVariants } from '../variants';
 
-// Against the sample data on disk: the owner runs the food store (no own delivery men), the employee the grocery
-// store (own delivery men). The marketplace checks the delivery code and lets stores cancel.
+// Against the sample data on disk: the owner runs the food store, the employee the grocery store, both with their own
+// delivery men. The marketplace checks the delivery code and lets stores cancel.
 const standin = testStandin('orders');
 const owner = { Authorization: 'Bearer standin-owner-token' };
 const employee = { Authorization: 'Bearer standin-employee-token' };
@@ -166,6 +167,8 @@ describe('status changes', () => {
     ['another store\'s order', { order_id: '200219', status: 'confirmed' }, 404],
     ['no "_method"', { order_id: '100120', status: 'confirmed', _method: '' }, 405],
   ])('refuses %s', async (_name, fields, status) => {
+    // The marketplace's delivery men deliver the food store's orders here.
+    standin.state.setData('profiles', storeVariants.notSelfDelivering().profiles);
     expect((await changeStatus(fields)).status).toBe(status);
   });
 

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { testStandin } from '../testStandin';
+import { sampleSet } from '../hostileVariants';
+import { settleWalletFigures } from '../walletFigures';
 
 const standin = testStandin('wallet');
 const owner = { Authorization: 'Bearer standin-owner-token' };
@@ -91,5 +93,51 @@ describe('bank information, withdraw requests and the adjustment', () => {
 
     expect((await call('POST', vendor + 'make-wallet-adjustment', '{"token":""}')).status).toBe(200);
     expect((await profile()).cash_in_hands).toBe(0);
+  });
+});
+
+describe('wallet figures', () => {
+  it('the samples send the big balance as the server works it out, and the owner\'s pending requests add up', () => {
+    const profiles = sampleSet('profiles') as Record<string, Record<string, unknown>>;
+    for (const sample of Object.values(profiles)) {
+      const settled = structuredClone(sample);
+      settleWalletFigures(settled);
+      expect(settled).toEqual(sample);
+    }
+    const withdraws = (sampleSet('wallet') as { withdraws: { vendor_id: number; status: string; amount: number }[] }).withdraws;
+    const pending = withdraws.filter((w) => w.vendor_id === profiles.owner.id && w.status.toLowerCase() === 'pending');
+    expect(pending.reduce((sum, w) => sum + w.amount, 0)).toBe(profiles.owner.pending_withdraw);
+  });
+
+  it.each([
+    ['a balance above the cash in hand is withdrawable', { balance: 500, cash_in_hands: 200 }, ['Withdrawable balance', 500, 500]],
+    ['a balance equal to the cash in hand too', { balance: 300, cash_in_hands: 300 }, ['Withdrawable balance', 300, 300]],
+    ['cash in hand above the balance is owed', { balance: 100, cash_in_hands: 300.1 }, ['Payable balance', 200.1, 0]],
+    ['missing figures count as none', {}, ['Withdrawable balance', 0, 0]],
+  ])('%s', (_name, figures: Record<string, unknown>, [label, big, withdrawable]) => {
+    const profile = { ...figures };
+    settleWalletFigures(profile);
+    expect([profile.dynamic_balance_type, profile.dynamic_balance, profile.withdraw_able_balance]).toEqual([label, big, withdrawable]);
+  });
+
+  it('a withdraw request moves its amount from the balance to pending; a refused one moves nothing', async () => {
+    const before = await profile();
+    expect((await call('POST', vendor + 'request-withdraw', JSON.stringify({ id: '1', amount: '100.5', account_number: '1' }))).status).toBe(200);
+    expect(await profile()).toMatchObject({
+      balance: (before.balance as number) - 100.5,
+      pending_withdraw: (before.pending_withdraw as number) + 100.5,
+      dynamic_balance: (before.balance as number) - 100.5,
+      dynamic_balance_type: 'Withdrawable balance',
+    });
+    const after = await profile();
+    expect((await call('POST', vendor + 'request-withdraw', JSON.stringify({ id: '1', amount: '999999' }))).status).toBe(403);
+    expect(await profile()).toEqual(after);
+  });
+
+  it('the cash adjustment settles the cash in hand against the balance, and the big balance follows', async () => {
+    const before = await profile();
+    expect((await call('POST', vendor + 'make-wallet-adjustment', '{"token":""}')).status).toBe(200);
+    const left = Math.round(((before.balance as number) - (before.cash_in_hands as number)) * 100) / 100;
+    expect(await profile()).toMatchObject({ cash_in_hands: 0, balance: left, dynamic_balance: left, withdraw_able_balance: left });
   });
 });

@@ -3,6 +3,7 @@ import { isObject, requiredField, textOf, unauthorized } from '../answers';
 import type { HandlerContext, HandlerResult } from '../RouteTable';
 import { duesSessions, gatewayUrlOf } from '../gateway';
 import { accountOf, profileOf } from './auth';
+import { moveToPendingWithdraw, settleWalletFigures } from '../walletFigures';
 
 // The wallet of the sample vendors (data set "wallet"): withdraw requests, the marketplace's withdraw methods and
 // the payments to it, shared by both sample stores; bank information, the cash adjustment and paying the dues change
@@ -57,6 +58,7 @@ route('POST', '/api/v1/vendor/request-withdraw', (context) => {
   const now = new Date().toISOString().slice(0, 19).replace('T', ' ');
   withdraws.unshift({ id: 1000 + withdraws.length, amount, updated_at: now, status: 'Pending', bank_name: method.method_name, requested_at: now });
   set.withdraws = withdraws;
+  moveToPendingWithdraw(profile, amount);
   return { json: { message: 'Withdraw request sent' } };
 });
 
@@ -78,6 +80,7 @@ route('POST', '/api/v1/vendor/make-wallet-adjustment', (context) => {
   const settled = Math.min(cash, balance);
   profile.cash_in_hands = Math.round((cash - settled) * 100) / 100;
   profile.balance = Math.round((balance - settled) * 100) / 100;
+  settleWalletFigures(profile);
   return { json: { message: 'Wallet adjusted' } };
 });
 

@@ -8,6 +8,7 @@ import { SplashController } from '../../../controller/SplashController';
 import { ConnectivityToken } from '../../../platform/ports';
 import { FakeConnectivity } from '../../../platform/fakes/FakeConnectivity';
 import { stub } from '../../../test/stubs';
+import { keepStartAddress } from '../../../helper/startAddress';
 import { SplashScreen } from './SplashScreen';
 import { offerRetry } from './decideStartRoute';
 
@@ -31,7 +32,10 @@ beforeEach(() => {
   lazyPut(SplashController, () => stub<SplashController>({ initSharedData: () => defaultsWritten++ }));
   decide.mockReset();
 });
-afterEach(() => nav.reset());
+afterEach(() => {
+  nav.reset();
+  keepStartAddress('/');
+});
 
 describe('SplashScreen', () => {
   it('decides once on creation and opens the answer in its place', async () => {
@@ -96,5 +100,28 @@ describe('SplashScreen', () => {
     expect(isOffline()).toBe(true);
     act(() => connectivity.emit('ethernet'));
     expect(isOffline()).toBe(false);
+  });
+
+  it.each<[string, string, string, string[]]>([
+    ['the counter\'s address opens it over the dashboard', '/pos', '/', ['/', '/pos']],
+    ['the bank information\'s address opens it over the dashboard', '/bank-info', '/', ['/', '/bank-info']],
+    ['a signed-out start at the address shows sign-in only', '/pos', '/sign-in', ['/sign-in']],
+    ['a launch push wins over the address', '/bank-info', '/notification?from=true', ['/notification']],
+    ['any other address opens nothing more', '/wallet', '/', ['/']],
+  ])('%s', async (_name, address, decided, pages) => {
+    keepStartAddress(address);
+    decide.mockResolvedValue(decided);
+    await act(async () => void render(<SplashScreen body={null} />));
+    expect(nav.pages.map((p) => p.name)).toEqual(pages);
+  });
+
+  it('the first screen takes the address: a later dashboard of the same run does not open it', async () => {
+    keepStartAddress('/pos');
+    decide.mockResolvedValue('/sign-in');
+    await act(async () => void render(<SplashScreen body={null} />));
+    void nav.offAllNamed('/splash?data=null');
+    decide.mockResolvedValue('/');
+    await act(async () => void render(<SplashScreen body={null} />));
+    expect(nav.pages.map((p) => p.name)).toEqual(['/']);
   });
 });

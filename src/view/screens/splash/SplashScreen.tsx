@@ -8,6 +8,8 @@ import { SplashController } from '../../../controller/SplashController';
 import { ConnectivityToken } from '../../../platform/ports';
 import type { NotificationBody } from '../../../data/model/body/NotificationBody';
 import { showCustomSnackBar } from '../../../helper/showCustomSnackBar';
+import { RouteHelper } from '../../../helper/RouteHelper';
+import { takeStartAddress } from '../../../helper/startAddress';
 import { decideStartRoute, offerRetry } from './decideStartRoute';
 import { Images } from '../../../util/images';
 
@@ -31,6 +33,10 @@ export function SplashScreen({ body }: { body: NotificationBody | null }) {
       } else if (target) {
         closed = true;
         void nav.offNamed(target);
+        // A start at the address of a route no menu entry opens shows it over the dashboard; any other first
+        // screen drops the address.
+        const address = takeStartAddress();
+        if (address && target === RouteHelper.getInitialRoute()) void nav.toNamed(address);
       }
     };
     retryRef.current = () => void route();

@@ -1,6 +1,6 @@
 import sampleChat from './data/chat.json';
 import sampleItems from './data/items.json';
-import samplePos from './data/pos.json';
+import { counterEdgeItems } from './counterVariants';
 
 // Long lists for the browser tests and the bench of long lists: each returns a whole data set to hand to
 // `startApp({ data })` (or PUT /__standin/data/<name>), built from the sample records under new ids; the sample
@@ -28,11 +28,11 @@ export const largeVariants = {
     return { items: { ...sampleItems, items: [...made, ...others] } };
   },
 
-  /** The counter finds `count` items of the owner's store for any text in "Counter item <n>" (e.g. "c"). */
+  /** The counter finds `count` items (copies of its edge items) for any text in "Counter item <n>" (e.g. "c"). */
   posItems(count: number): { pos: Json } {
-    const own = samplePos.items.filter((item) => item.store_id === ownerStore) as Json[];
+    const own = counterEdgeItems<{ items: Json[] }>().items.filter((item) => item.store_id === ownerStore);
     const made = cycle(own, count, (item, n) => ({ ...item, id: 30000 + n, name: `Counter item ${n}` }));
-    return { pos: { ...samplePos, items: made } };
+    return { pos: { items: made } };
   },
 
   /**

@@ -5,35 +5,44 @@ export const fetchBundleMessage = 'morvessa-fetch-bundle';
 export const quietMs = 1500;
 export const longestWaitMs = 20_000;
 
+/** Calls `ended` whenever one of the page's requests ends; returns how to stop. */
+export type RequestWatch = (ended: () => void) => () => void;
+
+const watchResources: RequestWatch = (ended) => {
+  if (typeof PerformanceObserver === 'undefined') return () => {};
+  const observer = new PerformanceObserver(ended);
+  observer.observe({ type: 'resource' });
+  return () => observer.disconnect();
+};
+
 let asked = false;
 
 /**
  * Asks the service worker, once per run, to fetch the other screens' code in the background, so that later starts
  * open them from the device. The page's own requests (the dashboard's data) go first.
  */
-export function askWorkerForBundle(): void {
+export function askWorkerForBundle(watch: RequestWatch = watchResources): Promise<void> {
   const container = typeof navigator !== 'undefined' ? navigator.serviceWorker : undefined;
-  if (asked || !container) return;
+  if (asked || !container) return Promise.resolve();
   asked = true;
-  void whenRequestsQuiet()
+  return whenRequestsQuiet(watch)
     .then(() => container.ready)
     .then((registration) => registration.active?.postMessage({ type: fetchBundleMessage }));
 }
 
-/** Resolves once no request of the page has ended for `quietMs`, or after `longestWaitMs` at the latest. */
-export function whenRequestsQuiet(): Promise<void> {
+/** Resolves once no request has ended for `quietMs`, or after `longestWaitMs` at the latest. */
+export function whenRequestsQuiet(watch: RequestWatch): Promise<void> {
   return new Promise((resolve) => {
-    const started = performance.now();
+    const started = Date.now();
     let lastEnded = started;
-    const observer = typeof PerformanceObserver !== 'undefined' ? new PerformanceObserver(() => (lastEnded = performance.now())) : null;
-    observer?.observe({ type: 'resource' });
+    const stop = watch(() => (lastEnded = Date.now()));
     const check = () => {
-      const now = performance.now();
+      const now = Date.now();
       if (now - lastEnded < quietMs && now - started < longestWaitMs) {
-        setTimeout(check, quietMs - (now - lastEnded));
+        setTimeout(check, Math.min(quietMs - (now - lastEnded), longestWaitMs - (now - started)));
         return;
       }
-      observer?.disconnect();
+      stop();
       resolve();
     };
     setTimeout(check, quietMs);

@@ -128,8 +128,9 @@ export default defineConfig(({ mode }) => ({
     outDir: 'dist',
     sourcemap: false,
     chunkSizeWarningLimit: 1500,
-    // No preload lists: each route of the start-up table would carry the file names of its chunk's imports, so the
-    // start-up code would grow with every feature; a screen's imports load as its chunk asks for them instead.
+    // No preload lists: each route of the start-up table would carry the file names of its chunk's imports (some
+    // 3.4 kB gzip now), so the start-up code would grow with every feature. Later starts take a screen's code from the
+    // service worker's cache instead, which the worker fills once the dashboard has shown.
     modulePreload: false,
     // Debug lines write nothing in a build: marked pure, their calls and texts are left out of the bundle.
     rolldownOptions: {

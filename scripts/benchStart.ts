@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import type { Standin } from '../standin/server';
-import { presetStorage } from '../e2e/harness';
+import { phoneContext, presetStorage } from '../e2e/harness';
 import type { Measure } from './bench';
 
 // The start rows of `npm run bench`: the start chunk, the JS and time to the first screens, and a tap on a screen not
@@ -26,14 +26,7 @@ declare global {
 
 /** A fresh phone-sized page with the CPU slowed down; it notes the moment `selector` first appears. */
 async function openPage(browser: Browser, selector: string, serviceWorkers: 'allow' | 'block' = 'allow'): Promise<Page> {
-  const context = await browser.newContext({
-    viewport: { width: 360, height: 740 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'en-US',
-    serviceWorkers,
-  });
+  const context = await browser.newContext({ ...phoneContext, serviceWorkers });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });

@@ -96,7 +96,7 @@ const themeVariablesBuilder = /[\\/]@mui[\\/]material[\\/]styles[\\/]createTheme
 
 /**
  * Leaves MUI's CSS-variable theme builder out of the bundle: the themes are built without CSS variables (MUI's factory
- * only reaches that builder when they are on), and it is some 8 kB gzip of the start-up code.
+ * only reaches that builder when they are on), and it is some 5 kB gzip of the start-up code.
  */
 function themesWithoutVariables(): Plugin {
   return {

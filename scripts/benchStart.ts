@@ -195,7 +195,7 @@ async function tapRun(browser: Browser, standin: Standin, dist: string, withWork
 }
 
 async function tapMeasures(browser: Browser, standin: Standin, dist: string): Promise<Measure[]> {
-  const network = `${slowNetwork.latency} ms round trip, ${slowNetwork.downloadThroughput * 8e-6} Mbit/s`;
+  const network = `${slowNetwork.latency} ms round trip, ${(slowNetwork.downloadThroughput * 8) / 1e6} Mbit/s`;
   const kinds = [
     { withWorker: false, name: `tap to a new screen's content, first start (${network})` },
     { withWorker: true, name: `tap to a new screen's content, worker holds the screens (${network})` },

@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin, type ResolvedConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { contentSecurityPolicy, type CspEnvironment } from './src/util/contentSecurityPolicy.ts';
@@ -39,8 +40,9 @@ function filesUnder(dir: string): string[] {
 /**
  * Writes the app shell into the built service worker: the page, its start-up chunk and the splash screen's chunk with
  * what they import, and the public assets (translations, pictures); also every bundle file, which the worker keeps
- * once loaded. The version is a hash of the shell's content, so each deploy that changes it installs a new worker with
- * a new cache. The first start loads everything before the worker controls the page: the shell is what a start
+ * once loaded and, once the dashboard has shown, fetches in the background (screen code only). The version is a hash
+ * of the shell's content and of the bundle's file names, so each deploy that changes either installs a new worker
+ * with new caches. The first start loads everything before the worker controls the page: the shell is what a start
  * without a connection has.
  */
 function serviceWorkerShell(startScreens: string[]): Plugin {
@@ -76,6 +78,9 @@ function serviceWorkerShell(startScreens: string[]): Plugin {
       const precache = ['index.html', ...[...start].sort(), ...publicAssets.sort()];
       const hash = createHash('sha256');
       for (const file of precache) hash.update(file).update(readFileSync(join(outDir, file)));
+      // Bundle file names carry their content's hash: any changed screen makes a new version, whose worker drops the
+      // old screens' cache.
+      for (const file of bundleFiles) hash.update(file);
       const shell = { version: hash.digest('hex').slice(0, 16), precache, bundle: bundleFiles.sort() };
 
       const workerFile = join(outDir, 'sw.js');
@@ -83,6 +88,24 @@ function serviceWorkerShell(startScreens: string[]): Plugin {
       const marker = /^const shell = \{ version: 'dev', precache: \[\], bundle: \[\] \};$/m;
       if (!marker.test(worker)) throw new Error('sw.js has no app shell line to fill in');
       writeFileSync(workerFile, worker.replace(marker, `const shell = ${JSON.stringify(shell)};`));
+    },
+  };
+}
+
+const themeVariablesBuilder = /[\\/]@mui[\\/]material[\\/]styles[\\/]createThemeWithVars\.mjs$/;
+
+/**
+ * Leaves MUI's CSS-variable theme builder out of the bundle: the themes are built without CSS variables (MUI's factory
+ * only reaches that builder when they are on), and it is some 5 kB gzip of the start-up code.
+ */
+function themesWithoutVariables(): Plugin {
+  return {
+    name: 'morvessa:themes-without-variables',
+    enforce: 'pre',
+    async resolveId(source, importer, options) {
+      if (!importer || !source.endsWith('createThemeWithVars.mjs')) return null;
+      const resolved = await this.resolve(source, importer, { ...options, skipSelf: true });
+      return resolved && themeVariablesBuilder.test(resolved.id) ? fileURLToPath(new URL('./src/theme/themeWithoutVariables.ts', import.meta.url)) : resolved;
     },
   };
 }
@@ -100,15 +123,23 @@ function e2eEntry(mode: string): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), e2eEntry(mode), contentSecurityPolicyMeta(), serviceWorkerShell(['/src/view/screens/splash/pages.tsx'])],
+  plugins: [react(), themesWithoutVariables(), e2eEntry(mode), contentSecurityPolicyMeta(), serviceWorkerShell(['/src/view/screens/splash/pages.tsx'])],
   build: {
     outDir: 'dist',
     sourcemap: false,
     chunkSizeWarningLimit: 1500,
-    // No preload lists: each route of the start-up table would carry the file names of its chunk's imports, so the
-    // start-up code would grow with every feature; a screen's imports load as its chunk asks for them instead.
+    // No preload lists: each route of the start-up table would carry the file names of its chunk's imports (some
+    // 3.4 kB gzip now), so the start-up code would grow with every feature. Later starts take a screen's code from the
+    // service worker's cache instead, which the worker fills once the dashboard has shown.
     modulePreload: false,
     // Debug lines write nothing in a build: marked pure, their calls and texts are left out of the bundle.
-    rolldownOptions: { treeshake: { manualPureFunctions: ['debugLog'] } },
+    rolldownOptions: {
+      treeshake: {
+        manualPureFunctions: ['debugLog'],
+        // A CommonJS helper that the styling library imports for its theme wrapper alone, which the app never uses;
+        // declared free of side effects, it leaves the start-up code with the wrapper.
+        moduleSideEffects: [{ test: /[\\/]node_modules[\\/]hoist-non-react-statics[\\/]/, sideEffects: false }],
+      },
+    },
   },
 }));

@@ -163,20 +163,16 @@ export interface App {
   close(): Promise<void>;
 }
 
+/** The phone the app is tried on (the bench's too). */
+export const phoneContext = { viewport: { width: 360, height: 740 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'en-US' };
+
 /** Starts a stand-in serving the e2e build and a phone-sized Chromium page on it. */
 export async function startApp(options: StartAppOptions = {}): Promise<App> {
   const standin = await startStandin({ port: 0, staticDir: options.staticDir ?? join(projectRoot, 'dist-e2e') });
   let browser: Browser | undefined;
   try {
     browser = await launchChromium();
-    const context = await browser.newContext({
-      viewport: { width: 360, height: 740 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'en-US',
-      permissions: options.permissions,
-    });
+    const context = await browser.newContext({ ...phoneContext, permissions: options.permissions });
     const page = await context.newPage();
     const pageErrors: string[] = [];
     page.on('pageerror', (error) => pageErrors.push(error.message));

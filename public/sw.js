@@ -1,7 +1,8 @@
 /* global self, caches, fetch, URL, Request, console */
 // The app's service worker. It shows the app's local notifications, and a tap on one brings the app to the front and
 // hands it the notification's payload. In built apps it also keeps the app shell (the page, its start-up code and
-// assets), so a start without a connection still reaches the app's own no-connection message.
+// assets), so a start without a connection still reaches the app's own no-connection message, and, once asked, the
+// code of every screen, so that a later start opens each screen without the network.
 
 const localSource = 'morvessa-local';
 const tapMessage = 'morvessa-notification-tap';
@@ -85,6 +86,33 @@ async function cacheFirst(request) {
   }
   return answer;
 }
+
+// The page asks once its dashboard has shown: the worker then fetches the screen code no cache holds yet, one file
+// after another, so that later starts open every screen from here. A failure stops the round; the next start asks again.
+const fetchBundleMessage = 'morvessa-fetch-bundle';
+const screenCode = /\.(js|css)$/;
+
+async function fetchBundle() {
+  const cache = await caches.open(chunkCache);
+  for (const file of shell.bundle) {
+    if (!screenCode.test(file)) continue;
+    const url = new URL(file, base).href;
+    if (await caches.match(url)) continue;
+    try {
+      const answer = await fetch(url);
+      if (!answer.ok) return;
+      await cache.put(url, answer);
+    } catch (e) {
+      console.warn('screen code not kept', e);
+      return;
+    }
+  }
+}
+
+self.addEventListener('message', (event) => {
+  if (shell.version === 'dev' || !event.data || event.data.type !== fetchBundleMessage) return;
+  event.waitUntil(fetchBundle());
+});
 
 self.addEventListener('fetch', (event) => {
   if (shell.version === 'dev') return;

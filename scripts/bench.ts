@@ -1,120 +1,22 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { gzipSync } from 'node:zlib';
-import type { Browser, Page } from 'playwright-core';
 import { startStandin, type Standin } from '../standin/server';
-import { presetStorage } from '../e2e/harness';
 import { launchChromium } from '../e2e/launchChromium';
 import { pictureToPrintJob } from '../src/helper/escpos/pictureToPrintJob';
 import { lighthouseRun } from './benchLighthouse';
 import { benchLists } from './benchLists';
+import { cpuSlowdown, openPage, pastIntro, signedInStart, startRows } from './benchStart';
 
 // `npm run bench`: budgets of the production build in Chromium with a 4x CPU slowdown, median of runs,
 // and Lighthouse's mobile audit of a first start.
 const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const dist = join(projectRoot, 'dist');
-const runs = 5;
-const cpuSlowdown = 4;
-const timeoutMs = 60_000;
 
-interface Measure {
+export interface Measure {
   name: string;
   unit: string;
   values: number[];
-}
-
-declare global {
-  interface Window {
-    __benchShownAt?: number;
-  }
-}
-
-/** A fresh phone-sized page with the CPU slowed down; it notes the moment `selector` first appears. */
-async function openPage(browser: Browser, selector: string): Promise<Page> {
-  const context = await browser.newContext({
-    viewport: { width: 360, height: 740 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'en-US',
-  });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-  await context.addInitScript((selector) => {
-    const observer = new MutationObserver(() => {
-      if (document.querySelector(selector)) {
-        window.__benchShownAt = performance.now();
-        observer.disconnect();
-      }
-    });
-    observer.observe(document, { childList: true, subtree: true, attributes: true });
-  }, selector);
-  return page;
-}
-
-interface StartRun {
-  ms: number;
-  jsBytes: number;
-}
-
-/** Opens the app with `storage` preset; returns the time until `selector` shows and the gzip size of the JS loaded by then. */
-async function startRun(browser: Browser, standin: Standin, selector: string, storage: Record<string, unknown>): Promise<StartRun> {
-  const page = await openPage(browser, selector);
-  try {
-    await presetStorage(page, storage);
-    const scripts = new Set<string>();
-    page.on('response', (response) => {
-      const url = new URL(response.url());
-      if (url.origin === standin.url && url.pathname.endsWith('.js')) scripts.add(url.pathname);
-    });
-    await page.goto(standin.url + '/', { waitUntil: 'commit' });
-    const shown = await page.waitForFunction(() => window.__benchShownAt, undefined, { timeout: timeoutMs });
-    const ms = (await shown.jsonValue()) as number;
-    let jsBytes = 0;
-    for (const path of scripts) jsBytes += gzipSync(readFileSync(join(dist, decodeURIComponent(path)))).length;
-    return { ms, jsBytes };
-  } finally {
-    await page.context().close();
-  }
-}
-
-interface StartKind {
-  /** How the start is named, e.g. "first start". */
-  start: string;
-  /** What it ends at, e.g. "sign-in". */
-  screen: string;
-  selector: string;
-  storage: Record<string, unknown>;
-}
-
-// Without the intro flag a first start goes to the language choice; with it, straight to sign-in.
-const pastIntro = { tavrano_store_intro: false };
-const firstStart: StartKind = {
-  start: 'first start',
-  screen: 'sign-in',
-  selector: '[data-screen="/sign-in"] input[name="email"]',
-  storage: pastIntro,
-};
-// The stand-in's sample owner, signed in; the dashboard counts once its running orders have come and show.
-const signedInStart: StartKind = {
-  start: 'signed-in start',
-  screen: 'the dashboard',
-  selector: '[data-screen="/"] [data-testid="home-page"] [data-testid="order-card"]',
-  storage: { ...pastIntro, tavrano_store_token: 'standin-owner-token', tavrano_store_type: 'owner' },
-};
-
-async function startMeasures(browser: Browser, standin: Standin, kind: StartKind): Promise<Measure[]> {
-  const { start, screen, selector, storage } = kind;
-  const jsSize: Measure = { name: `JS loaded before ${screen} (gzip)`, unit: 'kB', values: [] };
-  const time: Measure = { name: `${start} to ${screen} (${cpuSlowdown}x CPU slowdown)`, unit: 'ms', values: [] };
-  for (let i = 0; i < runs; i++) {
-    const run = await startRun(browser, standin, selector, storage);
-    jsSize.values.push(run.jsBytes);
-    time.values.push(run.ms);
-  }
-  return [jsSize, time];
 }
 
 function median(values: number[]): number {
@@ -193,9 +95,11 @@ async function main(): Promise<void> {
   try {
     const browser = await launchChromium();
     const measures: Measure[] = [];
+    let overBudget: string[] = [];
     try {
-      measures.push(...(await startMeasures(browser, standin, firstStart)));
-      measures.push(...(await startMeasures(browser, standin, signedInStart)));
+      const start = await startRows(browser, standin, dist);
+      measures.push(...start.measures);
+      overBudget = start.overBudget;
       measures.push(...(await benchLists({ browser, standin, openPage, signedIn: signedInStart.storage, runs: 3, cpuSlowdown })));
     } finally {
       await browser.close();
@@ -203,6 +107,8 @@ async function main(): Promise<void> {
     measures.push(...(await lighthouseMeasures(standin)));
     measures.push(rasteriserMeasure());
     printTable(measures);
+    for (const line of overBudget) console.error(`over budget: ${line}`);
+    if (overBudget.length) process.exitCode = 1;
   } finally {
     await standin.close();
   }

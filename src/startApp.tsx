@@ -32,6 +32,7 @@ import { RouteHelper } from './helper/RouteHelper';
 import { keepStartAddress } from './helper/startAddress';
 import type { NotificationBody } from './data/model/body/NotificationBody';
 import { MyApp } from './MyApp';
+import { prepareScreen } from './view/routes';
 import { LocalizationController } from './controller/LocalizationController';
 import { loadRtlCache } from './theme/rtlCache';
 import { isNativePlatform } from './platform/nativePlatform';
@@ -54,6 +55,9 @@ export interface StartOptions {
 }
 
 export async function startApp(start: StartOptions = {}): Promise<void> {
+  // The splash screen's code loads alongside the services and translations, so its first frame need not wait.
+  nav.setPreparer(prepareScreen);
+  nav.prepare(RouteHelper.splash);
   // Inside the Android wrapper the device's own ports replace the web's; their code loads only there.
   // Should they fail to load, the app still starts on the web's.
   const native = isNativePlatform()

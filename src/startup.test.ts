@@ -58,4 +58,23 @@ describe('service registry', () => {
     const tables = await init({ store: new FakeKeyValueStore(), loadAsset: async (n) => assets[n] });
     expect(tables).toEqual({ en_US: { a: 'A', n: '3', f: 'true' }, bn_BN: { a: 'অ' }, ar_SA: { a: 'ا' } });
   });
+
+  it('asks for every table at once, and keeps each under its own language whatever order they arrive in', async () => {
+    resetRegistry();
+    const asked: string[] = [];
+    const answers: Array<() => void> = [];
+    const loadAsset = (name: string) =>
+      new Promise<string>((resolve) => {
+        asked.push(name);
+        answers.push(() => resolve(`{"name": "${name}"}`));
+      });
+    const pending = init({ store: new FakeKeyValueStore(), loadAsset });
+    await Promise.resolve();
+    expect(asked).toEqual(['assets/language/en.json', 'assets/language/bn.json', 'assets/language/ar.json']);
+    for (const answer of [...answers].reverse()) answer();
+    const tables = await pending;
+    expect(Object.keys(tables)).toEqual(['en_US', 'bn_BN', 'ar_SA']);
+    expect(tables.bn_BN).toEqual({ name: 'assets/language/bn.json' });
+  });
 });
+

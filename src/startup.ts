@@ -52,9 +52,10 @@ export async function init(options: InitOptions): Promise<TranslationTables> {
 
 export async function loadTranslations(loadAsset: (name: string) => Promise<string>): Promise<TranslationTables> {
   const tables: TranslationTables = {};
-  for (const language of AppConstants.languages) {
-    const text = await loadAsset(`assets/language/${language.languageCode}.json`);
-    const decoded = JSON.parse(text) as Record<string, unknown>;
+  // Asked all at once, read in the table's order.
+  const texts = await Promise.all(AppConstants.languages.map((language) => loadAsset(`assets/language/${language.languageCode}.json`)));
+  for (const [i, language] of AppConstants.languages.entries()) {
+    const decoded = JSON.parse(texts[i]) as Record<string, unknown>;
     const table: Record<string, string> = {};
     for (const [key, value] of Object.entries(decoded)) table[key] = typeof value === 'string' ? value : JSON.stringify(value);
     tables[`${language.languageCode}_${language.countryCode}`] = table;

@@ -73,6 +73,18 @@ export class Navigator {
     return this.stack[this.stack.length - 1] ?? null;
   }
 
+  private preparer: (name: string) => void = () => {};
+
+  /** The app root hands in how a route's screen code starts loading. */
+  setPreparer(prepare: (name: string) => void): void {
+    this.preparer = prepare;
+  }
+
+  /** Starts loading the screen code of a route about to open, so that opening it need not wait for that code. */
+  prepare(route: string): void {
+    this.preparer(parseRoute(route).name);
+  }
+
   /** Opens a page on top; resolves with the value the page is closed with. */
   toNamed<T = unknown>(route: string, options: { argument?: unknown } = {}): Promise<T | undefined> {
     return new Promise((resolve) => {

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { registry, resetRegistry, type Token } from '../framework/registry';
 import { AppLifecycleToken, ImagePickerToken, PrinterTransportToken, UrlLauncherToken, ViewCaptureToken } from '../platform/ports';
 import { ChunkLoadError } from './base/chunkError';
-import { loadPageBuilder } from './routes';
+import { loadPageBuilder, prepareScreen } from './routes';
 
 /** The order screens' ports fail to load; answers how often they were asked for. */
 function orderFeatureThatNeverArrives(): () => number {
@@ -32,5 +32,13 @@ describe('a feature whose code does not arrive', () => {
     const triesOfFirstOpening = tries();
     await expect(loadPageBuilder('/order-details', 42)).rejects.toBeInstanceOf(ChunkLoadError);
     expect(tries()).toBeGreaterThan(triesOfFirstOpening);
+  }, 20_000);
+
+  it('fails quietly when loaded ahead of its opening, and the opening asks again', async () => {
+    const tries = orderFeatureThatNeverArrives();
+    prepareScreen('/order-details');
+    await expect.poll(tries).toBe(1);
+    await expect(loadPageBuilder('/order-details', 43)).rejects.toBeInstanceOf(ChunkLoadError);
+    expect(tries()).toBe(2);
   }, 20_000);
 });

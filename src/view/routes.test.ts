@@ -467,3 +467,11 @@ describe('bad route arguments open the error page', () => {
     expect(element.props).toEqual({ messageKey: 'invalid_route_arguments' });
   });
 });
+
+describe('a screen whose code has loaded', () => {
+  it('draws in the same render, without its loading fallback', () => {
+    const entry = { kind: 'page' as const, id: 7, route: RouteHelper.update, name: RouteHelper.update, params: new Map(), resolve: () => {} };
+    render(createElement(ThemeProvider, { theme: light }, createElement(Suspense, { fallback: createElement('p', null, 'loading') }, buildPage(entry))));
+    expect(screen.queryByText('loading')).toBeNull();
+  });
+});

@@ -1,4 +1,4 @@
-import { use, type ReactElement } from 'react';
+import { use, useEffect, type ReactElement } from 'react';
 import type { PageEntry } from '../framework/navigator';
 import { ErrorBoundary } from '../framework/hosts/ErrorBoundary';
 import { RouteHelper as R } from '../helper/RouteHelper';
@@ -81,6 +81,10 @@ function loadModule(name: ModuleName, openingId?: number): Promise<PageModule> {
         throw new ChunkLoadError(error);
       });
     loading.set(name, promise);
+    // Marked the way `use` reads a settled promise: a screen whose code is already here renders at once, rather than
+    // suspending and waiting out React's hold on revealed fallbacks.
+    const settled = promise;
+    void settled.then((module) => Object.assign(settled, { status: 'fulfilled', value: module }), () => undefined);
   }
   return promise;
 }
@@ -100,8 +104,20 @@ export async function loadPageBuilder(name: string, openingId?: number): Promise
   return (await loadModule(module, openingId)).pages[name];
 }
 
+/** Starts loading the code of a route's screen before it opens; a failure here is asked again by the opening. */
+export function prepareScreen(name: string): void {
+  const module = moduleOf.get(name);
+  if (module) loadModule(module).catch(() => undefined);
+}
+
+/** Once the dashboard has shown, the service worker fetches the other screens' code for later starts. */
+function keepScreensOnDevice(module: ModuleName): void {
+  if (module === 'dashboard') void import('../platform/backgroundBundle').then((m) => m.askWorkerForBundle());
+}
+
 function RoutePage({ entry, module }: { entry: PageEntry; module: ModuleName }) {
   const build = use(loadModule(module, entry.id)).pages[entry.name];
+  useEffect(() => keepScreensOnDevice(module), [module]);
   if (!build) return <RouteErrorScreen messageKey="page_not_found" />;
   try {
     return build(entry.params, entry.argument);

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import sample from '../../../../standin/data/config.json';
 import { lazyPut, resetRegistry } from '../../../framework/registry';
 import { messageBars } from '../../../framework/messageBar';
+import { nav } from '../../../framework/navigator';
 import { SplashController } from '../../../controller/SplashController';
 import { AuthController } from '../../../controller/AuthController';
 import type { SplashRepo } from '../../../data/repository/SplashRepo';
@@ -121,6 +122,27 @@ describe('start route decision', () => {
     closed = true;
     await vi.advanceTimersByTimeAsync(1000);
     expect(await pending).toBeNull();
+  });
+});
+
+describe('the screen that follows the splash', () => {
+  afterEach(() => nav.setPreparer(() => {}));
+
+  it.each<[string, Setup, string]>([
+    ['signed out', { intro: false }, '/sign-in'],
+    ['intro due', { intro: true }, '/language'],
+    ['signed in', { loggedIn: true }, '/'],
+  ])('%s: its code starts loading as the configuration arrives, a second before it opens', async (_name, s, screen) => {
+    const calls = setup(s);
+    const prepared: string[] = [];
+    nav.setPreparer((name) => prepared.push(name));
+    const pending = decideStartRoute(null, () => false);
+    await vi.advanceTimersByTimeAsync(999);
+    expect(prepared).toEqual([screen]);
+    // The profile is still asked only once the second is over.
+    expect(calls).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await pending).toMatch(new RegExp(`^${screen}(\\?|$)`));
   });
 });
 

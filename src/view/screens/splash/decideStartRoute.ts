@@ -1,5 +1,6 @@
 import { find } from '../../../framework/registry';
 import { tr } from '../../../framework/translations';
+import { nav } from '../../../framework/navigator';
 import { SplashController } from '../../../controller/SplashController';
 import { AuthController } from '../../../controller/AuthController';
 import { NotificationType, type NotificationBody } from '../../../data/model/body/NotificationBody';
@@ -55,23 +56,11 @@ async function loadConfig(
   }
 }
 
-/**
- * Fetches the configuration and, a second later, names the first real screen; null keeps the splash screen, and
- * `offerRetry` keeps it with a retry button. `cancelled` tells when the screen has closed or a newer decision started,
- * so nothing more is done; `isOffline` when the device reports no connection.
- */
-export async function decideStartRoute(
-  body: NotificationBody | null,
-  cancelled: () => boolean,
-  isOffline: () => boolean = () => false,
-): Promise<string | null | typeof offerRetry> {
-  const splash = find(SplashController);
-  const loaded = await loadConfig(splash, cancelled, isOffline);
-  if (loaded === offerRetry) return cancelled() ? null : offerRetry;
-  if (loaded !== 'ok') return null;
-  await wait(1000);
-  if (cancelled()) return null;
+/** Stands for the dashboard, which opens once the signed-in profile has loaded. */
+const signedIn = Symbol('signed in');
 
+/** The first real screen as the configuration, the launch push and the device's state name it. */
+function chooseRoute(splash: SplashController, body: NotificationBody | null): string | typeof signedIn {
   const config = splash.configModel!;
   if (needsUpdate(config, splash.rawConfig)) {
     return RouteHelper.getUpdateRoute(true);
@@ -90,16 +79,39 @@ export async function decideStartRoute(
         return RouteHelper.getChatRoute(body, { conversationId: body.conversationId, fromNotification: true });
     }
   }
-  const auth = find(AuthController);
-  if (auth.isLoggedIn()) {
-    void auth.updateToken();
-    try {
-      await auth.getProfile();
-    } catch {
-      // The dashboard opens whatever the profile load did.
-    }
-    return cancelled() ? null : RouteHelper.getInitialRoute();
-  }
+  if (find(AuthController).isLoggedIn()) return signedIn;
   if (AppConstants.languages.length > 1 && splash.showIntro()) return RouteHelper.getLanguageRoute('splash');
   return RouteHelper.signIn;
+}
+
+/**
+ * Fetches the configuration and, a second later, names the first real screen; null keeps the splash screen, and
+ * `offerRetry` keeps it with a retry button. `cancelled` tells when the screen has closed or a newer decision started,
+ * so nothing more is done; `isOffline` when the device reports no connection.
+ */
+export async function decideStartRoute(
+  body: NotificationBody | null,
+  cancelled: () => boolean,
+  isOffline: () => boolean = () => false,
+): Promise<string | null | typeof offerRetry> {
+  const splash = find(SplashController);
+  const loaded = await loadConfig(splash, cancelled, isOffline);
+  if (loaded === offerRetry) return cancelled() ? null : offerRetry;
+  if (loaded !== 'ok') return null;
+  // The screen that would open now starts loading its code, so that it shows as soon as the second is over.
+  const expected = chooseRoute(splash, body);
+  nav.prepare(expected === signedIn ? RouteHelper.getInitialRoute() : expected);
+  await wait(1000);
+  if (cancelled()) return null;
+
+  const route = chooseRoute(splash, body);
+  if (route !== signedIn) return route;
+  const auth = find(AuthController);
+  void auth.updateToken();
+  try {
+    await auth.getProfile();
+  } catch {
+    // The dashboard opens whatever the profile load did.
+  }
+  return cancelled() ? null : RouteHelper.getInitialRoute();
 }

@@ -15,9 +15,13 @@ import { currentNewVariation } from './newVariation';
 import { signedInStore } from './signedInStore';
 import { SplashController } from './SplashController';
 import { reportFailure } from './reportFailure';
+import { mapInSlices } from '../util/slices';
 
 /** Decimals shown while the configuration does not say (as the price texts do). */
 const DEFAULT_DIGITS = 2;
+
+/** Search answers read per slice: a few milliseconds of work on a slow phone. */
+const SEARCH_SLICE = 200;
 
 // What the discount field accepts as a number, blanks around it allowed.
 const decimal = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
@@ -82,13 +86,12 @@ export class PosController extends Controller {
       return [];
     }
     const newVariation = currentNewVariation();
-    const items: Item[] = [];
-    for (const element of response.body) {
-      const item = Item.fromJsonStrict(element, newVariation);
-      if (item) items.push(item);
-    }
+    // Thousands of matches are read a slice at a time, so typing stays answered while they are read.
+    const read = await mapInSlices(response.body, SEARCH_SLICE, (element) => Item.fromJsonStrict(element, newVariation), inSession);
+    if (!read) return [];
+    const items = read.filter((item) => item !== null);
     // The readable items are still offered.
-    if (items.length < response.body.length) showCustomSnackBar(tr('server_answer_unreadable'));
+    if (items.length < read.length) showCustomSnackBar(tr('server_answer_unreadable'));
     return items;
   }
 

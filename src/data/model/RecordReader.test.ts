@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isJsonObject, optionalStrictListOf } from './RecordReader';
+import { isJsonObject, optionalStrictListOf, otherMembers, type JsonObject } from './RecordReader';
 
 const idOf = (json: unknown) => (isJsonObject(json) && typeof json.id === 'number' ? json.id : null);
 
@@ -14,5 +14,19 @@ describe('optionalStrictListOf', () => {
     ['one unreadable element makes the list unreadable', [{ id: 1 }, 7], undefined],
   ])('%s', (_name, value, expected) => {
     expect(optionalStrictListOf(value, idOf)).toEqual(expected);
+  });
+});
+
+describe('otherMembers', () => {
+  it.each([
+    ['a list of known keys', ['id', 'name']],
+    ['a set of known keys', new Set(['id', 'name'])],
+  ])('keeps the unknown members as sent, a "__proto__" one as a plain member: %s', (_, known) => {
+    const json = JSON.parse('{"id":1,"name":"Tea","extra":{"a":[1]},"__proto__":{"polluted":true}}') as JsonObject;
+    const other = otherMembers(json, known);
+    expect(Object.keys(other)).toEqual(['extra', '__proto__']);
+    expect(other.extra).toBe(json.extra);
+    expect(Object.getPrototypeOf(other)).toBe(Object.prototype);
+    expect((other as { polluted?: unknown }).polluted).toBeUndefined();
   });
 });

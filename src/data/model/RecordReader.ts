@@ -59,12 +59,16 @@ export function textListOf(value: unknown): string[] | null {
   return Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : null;
 }
 
-/** The members a record does not read itself, kept so that writing it back loses nothing. */
-export function otherMembers(json: JsonObject, known: readonly string[]): JsonObject {
+/**
+ * The members a record does not read itself, kept so that writing it back loses nothing. A set of known keys keeps
+ * this cheap for records read by the thousand.
+ */
+export function otherMembers(json: JsonObject, known: readonly string[] | ReadonlySet<string>): JsonObject {
+  const isKnown = Array.isArray(known) ? (key: string) => known.includes(key) : (key: string) => (known as ReadonlySet<string>).has(key);
   const out: JsonObject = {};
   for (const [key, value] of Object.entries(json)) {
     // defineProperty: a "__proto__" member stays a plain member.
-    if (!known.includes(key)) Object.defineProperty(out, key, { value, enumerable: true, writable: true, configurable: true });
+    if (!isKnown(key)) Object.defineProperty(out, key, { value, enumerable: true, writable: true, configurable: true });
   }
   return out;
 }

@@ -1,4 +1,4 @@
-import { readLenient, readStrict, type JsonObject, type RecordReader } from '../RecordReader';
+import { otherMembers, readLenient, readStrict, type JsonObject, type RecordReader } from '../RecordReader';
 import { Translation } from './Translation';
 import { AddOns } from './AddOns';
 
@@ -148,13 +148,13 @@ export class CategoryIds {
 }
 
 // The keys the record reads itself; any other member is kept as sent and written back after them.
-const ownKeys = [
+const ownKeys: ReadonlySet<string> = new Set([
   'id', 'name', 'description', 'image', 'images', 'category_id', 'category_ids', 'variations', 'food_variations',
   'add_ons', 'attributes', 'choice_options', 'price', 'tax', 'discount', 'discount_type', 'available_time_starts',
   'available_time_ends', 'set_menu', 'status', 'store_id', 'created_at', 'updated_at', 'store_name', 'store_discount',
   'schedule_order', 'avg_rating', 'rating_count', 'veg', 'unit_type', 'stock', 'translations', 'tags', 'recommended',
   'organic', 'maximum_cart_quantity', 'item_id',
-] as const;
+]);
 
 /** A catalogue item as the server sends it. */
 export class Item {
@@ -238,11 +238,6 @@ export class Item {
     } else if (attributes !== undefined) {
       r.fail('attributes');
     }
-    const other: JsonObject = {};
-    for (const [key, value] of Object.entries(r.json)) {
-      // defineProperty: a "__proto__" member stays a plain member.
-      if (!(ownKeys as readonly string[]).includes(key)) Object.defineProperty(other, key, { value, enumerable: true, writable: true, configurable: true });
-    }
     return new Item({
       id: r.integer('id'),
       name,
@@ -284,7 +279,7 @@ export class Item {
       organic: r.integer('organic'),
       maximumCartQuantity: r.integer('maximum_cart_quantity') ?? 0,
       itemId: integerFromText(r, 'item_id', r.value('item_id')),
-      other,
+      other: otherMembers(r.json, ownKeys),
     });
   }
 

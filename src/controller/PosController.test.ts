@@ -86,11 +86,11 @@ describe('searchItem', () => {
   });
 
   it('a long answer read in parts keeps the server order and reports an unreadable element once', async () => {
-    const body: unknown[] = Array.from({ length: 450 }, (_, i) => ({ id: i, name: `Item ${i}`, price: 1, discount: 0, store_discount: 0, avg_rating: 0 }));
-    body[300] = { id: 300, price: 'x' };
+    const body: unknown[] = Array.from({ length: 900 }, (_, i) => ({ id: i, name: `Item ${i}`, price: 1, discount: 0, store_discount: 0, avg_rating: 0 }));
+    body[600] = { id: 600, price: 'x' };
     api.answer(ok(body));
     const ids = (await pos.searchItem('t')).map((i) => i.id);
-    expect(ids).toEqual(Array.from({ length: 450 }, (_, i) => i).filter((i) => i !== 300));
+    expect(ids).toEqual(Array.from({ length: 900 }, (_, i) => i).filter((i) => i !== 600));
     expect(drainMessageBars()).toEqual([{ message: 'server_answer_unreadable', isError: true }]);
   });
 

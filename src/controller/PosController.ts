@@ -21,7 +21,7 @@ import { mapInSlices } from '../util/slices';
 const DEFAULT_DIGITS = 2;
 
 /** Search answers read per slice: a few milliseconds of work on a slow phone. */
-const SEARCH_SLICE = 200;
+const SEARCH_SLICE = 400;
 
 // What the discount field accepts as a number, blanks around it allowed.
 const decimal = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;

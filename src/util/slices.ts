@@ -1,6 +1,14 @@
 /** Lets the page draw and take input before the next part of a long piece of work. */
 export function nextTask(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
+  // A message, not a zero time-out: chained time-outs are held back by a few milliseconds each.
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
 }
 
 /**

@@ -24,9 +24,9 @@ import type { PushMessage, PushMessaging } from './platform/PushMessaging';
 import { createPushMessaging, firebaseOptionsOf, type PushEnvironment } from './platform/PushMessagingChoice';
 import type { PrinterTransport } from './platform/PrinterTransport';
 import { registerAppWorker, ServiceWorkerLocalNotifications } from './platform/LocalNotifications';
-import { WebSound } from './platform/Sound';
+import { PageAudio } from './platform/pageAudio';
 import { WebVibration } from './platform/Vibration';
-import { NotificationHelper } from './helper/NotificationHelper';
+import { convertNotification, listenForNotifications, type NotificationHandlers } from './helper/notificationStart';
 import { CredentialSecureStore } from './platform/SecureStore';
 import { RouteHelper } from './helper/RouteHelper';
 import { keepStartAddress } from './helper/startAddress';
@@ -72,9 +72,10 @@ export async function startApp(start: StartOptions = {}): Promise<void> {
       registry().lazyPut(PushMessagingToken, () => createPushMessaging(registry().find(KeyValueStoreToken)));
       registry().lazyPut(SecureStoreToken, () => new CredentialSecureStore());
       registry().lazyPut(LocalNotificationsToken, () => new ServiceWorkerLocalNotifications(serviceWorkerScript()));
-      // Built now: it listens for the first touch, which lets the page sound.
-      const sound = new WebSound();
-      registry().lazyPut(SoundToken, () => sound);
+      // The audio output is built now: it listens for the first touch, which lets the page sound. The player's code
+      // loads with the notifications' handling.
+      const audio = new PageAudio();
+      registry().lazyLoad(SoundToken, () => import('./platform/Sound').then((m) => new m.WebSound(audio)));
       registry().lazyPut(VibrationToken, () => new WebVibration());
       // Ports of later screens: chosen now, their code loads with the first screen that needs them.
       if (start.printer) registry().lazyPut(PrinterTransportToken, start.printer);
@@ -93,11 +94,7 @@ export async function startApp(start: StartOptions = {}): Promise<void> {
   let body: NotificationBody | null = null;
   try {
     body = await readLaunchNotification(registry().find(PushMessagingToken), start.launchMessage);
-    // The alert's code (and its sound loop) loads with the first new order.
-    NotificationHelper.setNewOrderAlert((orderId) => {
-      void import('./view/screens/notification/widget/NewRequestDialog').then((m) => m.showNewRequestDialog(orderId));
-    });
-    await NotificationHelper.initialize(registry().find(LocalNotificationsToken));
+    listenForNotifications(registry().find(LocalNotificationsToken), registry().find(PushMessagingToken), notificationHandlers);
     // Background messages never reach the page: the messaging service worker takes them and only writes their log
     // line. It is the worker the local notifications registered when the build has push options.
   } catch {
@@ -118,7 +115,31 @@ export async function startApp(start: StartOptions = {}): Promise<void> {
 /** Where the push message that launched the app leads, if one did. */
 async function readLaunchNotification(push: PushMessaging, fallback?: () => PushMessage | null): Promise<NotificationBody | null> {
   const message = (await push.getInitialMessage()) ?? fallback?.() ?? null;
-  return message ? NotificationHelper.convertNotification(message.data) : null;
+  return message ? convertNotification(message.data) : null;
+}
+
+let handlers: Promise<NotificationHandlers> | null = null;
+
+/** What handles pushes and taps: its code loads with the first of them, and the alert's (and its sound loop's) with the first new order. */
+function notificationHandlers(): Promise<NotificationHandlers> {
+  handlers ??= Promise.all([
+    import('./helper/NotificationHelper'),
+    // A sound that cannot load leaves the handling without it.
+    registry().ready(SoundToken).catch((e: unknown) => debugLog('the sound did not load', e)),
+  ]).then(
+    ([{ NotificationHelper }]) => {
+      NotificationHelper.setNewOrderAlert((orderId) => {
+        void import('./view/screens/notification/widget/NewRequestDialog').then((m) => m.showNewRequestDialog(orderId));
+      });
+      return NotificationHelper;
+    },
+    (e: unknown) => {
+      // Tried again with the next push or tap (the code may not have loaded for want of a connection).
+      handlers = null;
+      throw e;
+    },
+  );
+  return handlers;
 }
 
 /** The messaging worker (which also shows the local notifications) when the build has push options. */
@@ -126,4 +147,3 @@ function serviceWorkerScript(): string {
   if (!firebaseOptionsOf((import.meta.env ?? {}) as PushEnvironment)) return 'sw.js';
   return import.meta.env.DEV ? 'firebase-messaging-sw.js?debug' : 'firebase-messaging-sw.js';
 }
-

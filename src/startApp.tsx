@@ -20,8 +20,8 @@ import {
   ImagePickerToken,
   AppLifecycleToken,
 } from './platform/ports';
-import type { PushMessage, PushMessaging } from './platform/PushMessaging';
-import { createPushMessaging, firebaseOptionsOf, type PushEnvironment } from './platform/PushMessagingChoice';
+import { NoPushMessaging, type PushMessage, type PushMessaging } from './platform/PushMessaging';
+import { firebaseOptionsOf, pushServiceOf, type PushEnvironment } from './platform/pushService';
 import type { PrinterTransport } from './platform/PrinterTransport';
 import { registerAppWorker, ServiceWorkerLocalNotifications } from './platform/LocalNotifications';
 import { PageAudio } from './platform/pageAudio';
@@ -69,7 +69,10 @@ export async function startApp(start: StartOptions = {}): Promise<void> {
     registerPorts: () => {
       registry().lazyPut(ConnectivityToken, () => new WebConnectivity());
       registry().lazyLoad(UrlLauncherToken, () => import('./platform/UrlLauncher').then((m) => new m.WebUrlLauncher()));
-      registry().lazyPut(PushMessagingToken, () => createPushMessaging(registry().find(KeyValueStoreToken)));
+      // Without a push service the app has none of its code; with one, it loads alongside the translations, since the
+      // launch push is read before the first page.
+      if (pushServiceOf(pushEnvironment()) === 'none') registry().lazyPut(PushMessagingToken, () => new NoPushMessaging());
+      else registry().lazyLoad(PushMessagingToken, loadPushMessaging);
       registry().lazyPut(SecureStoreToken, () => new CredentialSecureStore());
       registry().lazyPut(LocalNotificationsToken, () => new ServiceWorkerLocalNotifications(serviceWorkerScript()));
       // The audio output is built now: it listens for the first touch, which lets the page sound. The player's code
@@ -84,6 +87,7 @@ export async function startApp(start: StartOptions = {}): Promise<void> {
       registry().lazyLoad(ImagePickerToken, () => import('./platform/ImagePicker').then((m) => new m.WebImagePicker()));
       registry().lazyLoad(AppLifecycleToken, () => import('./platform/AppLifecycle').then((m) => new m.WebAppLifecycle()));
       native?.registerPorts({ keepPrinter: start.printer !== undefined });
+      void registry().ready(PushMessagingToken);
     },
   });
   setTranslations(languages);
@@ -93,6 +97,7 @@ export async function startApp(start: StartOptions = {}): Promise<void> {
   // One guarded block: a failure ends it, keeping the launch notification as far as it was read.
   let body: NotificationBody | null = null;
   try {
+    await registry().ready(PushMessagingToken);
     body = await readLaunchNotification(registry().find(PushMessagingToken), start.launchMessage);
     listenForNotifications(registry().find(LocalNotificationsToken), registry().find(PushMessagingToken), notificationHandlers);
     // Background messages never reach the page: the messaging service worker takes them and only writes their log
@@ -144,6 +149,21 @@ function notificationHandlers(): Promise<NotificationHandlers> {
 
 /** The messaging worker (which also shows the local notifications) when the build has push options. */
 function serviceWorkerScript(): string {
-  if (!firebaseOptionsOf((import.meta.env ?? {}) as PushEnvironment)) return 'sw.js';
+  if (!firebaseOptionsOf(pushEnvironment())) return 'sw.js';
   return import.meta.env.DEV ? 'firebase-messaging-sw.js?debug' : 'firebase-messaging-sw.js';
+}
+
+function pushEnvironment(): PushEnvironment {
+  return (import.meta.env ?? {}) as PushEnvironment;
+}
+
+/** The build's push service; should its code not load, this run has none. */
+function loadPushMessaging(): Promise<PushMessaging> {
+  return import('./platform/PushMessagingChoice').then(
+    (m) => m.createPushMessaging(registry().find(KeyValueStoreToken)),
+    (e: unknown) => {
+      debugLog('push: the push service did not load', e);
+      return new NoPushMessaging();
+    },
+  );
 }

@@ -20,6 +20,31 @@ function needsUpdate(config: ConfigModel, raw: Record<string, unknown>): boolean
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
+/** The longest the page's first text or picture is waited for; browsers without paint timing wait no longer. */
+const firstPaintWaitMs = 500;
+
+/** Runs `run` once the page has painted its first text or picture. */
+function afterFirstContentfulPaint(run: () => void): void {
+  const painted = () => typeof performance !== 'undefined' && performance.getEntriesByName?.('first-contentful-paint').length > 0;
+  if (painted() || typeof PerformanceObserver === 'undefined' || !PerformanceObserver.supportedEntryTypes?.includes('paint')) {
+    setTimeout(run, 0);
+    return;
+  }
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    observer.disconnect();
+    clearTimeout(timer);
+    run();
+  };
+  const observer = new PerformanceObserver((list) => {
+    if (list.getEntriesByName('first-contentful-paint').length) once();
+  });
+  observer.observe({ type: 'paint', buffered: true });
+  const timer = setTimeout(once, firstPaintWaitMs);
+}
+
 /** Waits before the configuration is asked for again after a failure; then the screen offers a retry. */
 export const configRetryWaitsMs = [1000, 2000, 4000];
 
@@ -98,9 +123,10 @@ export async function decideStartRoute(
   const loaded = await loadConfig(splash, cancelled, isOffline);
   if (loaded === offerRetry) return cancelled() ? null : offerRetry;
   if (loaded !== 'ok') return null;
-  // The screen that would open now starts loading its code, so that it shows as soon as the second is over.
+  // The screen that would open now starts loading its code, so that it shows as soon as the second is over; once the
+  // splash has shown its first content, so that its first paint never waits on that code.
   const expected = chooseRoute(splash, body);
-  nav.prepare(expected === signedIn ? RouteHelper.getInitialRoute() : expected);
+  afterFirstContentfulPaint(() => nav.prepare(expected === signedIn ? RouteHelper.getInitialRoute() : expected));
   await wait(1000);
   if (cancelled()) return null;
 

@@ -5,6 +5,7 @@ import { startStandin, type Standin } from '../standin/server';
 import { launchChromium } from '../e2e/launchChromium';
 import { pictureToPrintJob } from '../src/helper/escpos/pictureToPrintJob';
 import { lighthouseRun } from './benchLighthouse';
+import { retryingNoPaint } from './benchRetry';
 import { pastIntro, startRows } from './benchStart';
 
 // `npm run bench`: budgets of the production build in Chromium with a 4x CPU slowdown, median of runs,
@@ -78,7 +79,7 @@ async function lighthouseMeasures(standin: Standin): Promise<Measure[]> {
   const lcp: Measure = { name: 'Lighthouse largest contentful paint', unit: 'ms', values: [] };
   const tbt: Measure = { name: 'Lighthouse total blocking time', unit: 'ms', values: [] };
   for (let i = 0; i < lighthouseRuns; i++) {
-    const run = await lighthouseRun(standin.url + '/', pastIntro);
+    const run = await retryingNoPaint(() => lighthouseRun(standin.url + '/', pastIntro));
     score.values.push(run.score);
     fcp.values.push(run.fcpMs);
     lcp.values.push(run.lcpMs);

@@ -10,7 +10,7 @@ function audioContextClass(win: Window): AudioContextClass | null {
 /**
  * The page's one audio output. Browsers keep it silent until the user has touched the page (some, the iPhone's, until
  * it was started within a touch), so the first touch, click or key starts it. Start-up builds it, so that touch is
- * never missed; the player's code loads with the first sound.
+ * never missed; the player's code loads later, with the handling of pushes.
  */
 export class PageAudio {
   private context: AudioContext | null = null;

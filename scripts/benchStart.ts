@@ -9,7 +9,7 @@ import type { Measure } from './bench';
 // The start rows of `npm run bench`: the start chunk, the JS and time to the first screens, and a tap on a screen not
 // opened yet over a slow network, before and after the service worker has fetched the screens' code.
 const runs = 5;
-const cpuSlowdown = 4;
+export const cpuSlowdown = 4;
 const timeoutMs = 60_000;
 
 /** gzip kB; the bench fails when a run goes over. The start chunk's is its size when the budget was set. */
@@ -25,7 +25,7 @@ declare global {
 }
 
 /** A fresh phone-sized page with the CPU slowed down; it notes the moment `selector` first appears. */
-async function openPage(browser: Browser, selector: string, serviceWorkers: 'allow' | 'block' = 'allow'): Promise<Page> {
+export async function openPage(browser: Browser, selector: string, serviceWorkers: 'allow' | 'block' = 'allow'): Promise<Page> {
   const context = await browser.newContext({ ...phoneContext, serviceWorkers });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -86,7 +86,7 @@ const firstStart: StartKind = {
   storage: pastIntro,
 };
 // The stand-in's sample owner, signed in; the dashboard counts once its running orders have come and show.
-const signedInStart: StartKind = {
+export const signedInStart: StartKind = {
   start: 'signed-in start',
   screen: 'the dashboard',
   selector: '[data-screen="/"] [data-testid="home-page"] [data-testid="order-card"]',

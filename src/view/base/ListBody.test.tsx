@@ -338,3 +338,72 @@ describe('a reversed list', () => {
     expect([...box.children].map((c) => c.textContent || c.getAttribute('data-testid'))).toEqual(['newest', 'older', 'bottom-loader']);
   });
 });
+
+describe('rows drawn once', () => {
+  const records = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => ({ id: from + i }));
+
+  it('an arriving page draws its new rows and the row that was last, not the rows before', () => {
+    const drawn: number[] = [];
+    const row = (record: { id: number }, index: number, all: readonly { id: number }[]) => {
+      drawn.push(record.id);
+      return <div data-testid="row">{index === all.length - 1 ? `${record.id} last` : record.id}</div>;
+    };
+    const list = (items: { id: number }[]) => (
+      <ThemeProvider theme={light}>
+        <ListBody items={items} row={row} />
+      </ThemeProvider>
+    );
+    const first = records(1, 10);
+    const view = render(list(first));
+    drawn.length = 0;
+    view.rerender(list([...first, ...records(11, 20)]));
+    expect([...new Set(drawn)].sort((a, b) => a - b)).toEqual([10, ...records(11, 20).map((r) => r.id)]);
+    expect(screen.getAllByTestId('row').map((r) => r.textContent)).toEqual([...records(1, 19).map((r) => String(r.id)), '20 last']);
+  });
+
+  it('a new renderer draws the rows again', () => {
+    const list = (suffix: string) => (
+      <ThemeProvider theme={light}>
+        <ListBody items={['a', 'b']} row={(text) => <div data-testid="row">{text + suffix}</div>} />
+      </ThemeProvider>
+    );
+    const view = render(list('1'));
+    view.rerender(list('2'));
+    expect(screen.getAllByTestId('row').map((r) => r.textContent)).toEqual(['a2', 'b2']);
+  });
+});
+
+describe('what a screen reader gets', () => {
+  it('a list of items, each with its place among all of them, also inside a named region that scrolls', () => {
+    const view = render(
+      <ThemeProvider theme={light}>
+        <ListBody items={['a', 'b', 'c']} row={(text) => <div>{text}</div>} testId="own" scrolls scrollLabel="Expenses" />
+      </ThemeProvider>,
+    );
+    const places = () => screen.getAllByRole('listitem').map((r) => [r.textContent, r.getAttribute('aria-posinset'), r.getAttribute('aria-setsize')]);
+    const all = [
+      ['a', '1', '3'],
+      ['b', '2', '3'],
+      ['c', '3', '3'],
+    ];
+    expect(screen.getByRole('region', { name: 'Expenses' }).contains(screen.getByRole('list'))).toBe(true);
+    expect(places()).toEqual(all);
+    view.unmount();
+    render(
+      <ThemeProvider theme={light}>
+        <ListBody items={['a', 'b', 'c']} row={(text) => <div>{text}</div>} testId="own" reversed />
+      </ThemeProvider>,
+    );
+    expect(screen.getByRole('list')).toBe(screen.getByTestId('own'));
+    expect(places()).toEqual(all);
+  });
+
+  it('a list in the flow of its screen is not a stop of its own', () => {
+    render(
+      <ThemeProvider theme={light}>
+        <ListBody items={['a']} row={(text) => <div>{text}</div>} testId="flow" />
+      </ThemeProvider>,
+    );
+    expect(screen.getByRole('list').hasAttribute('tabindex')).toBe(false);
+  });
+});

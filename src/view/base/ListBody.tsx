@@ -1,4 +1,4 @@
-import { Fragment, useEffect, useLayoutEffect, useRef, useState, type Key, type ReactNode, type RefObject } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, type Key, type ReactNode, type RefObject } from 'react';
 import { Box, Button, CircularProgress } from '@mui/material';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { tr } from '../../framework/translations';
@@ -6,6 +6,7 @@ import { isDesktop } from '../../helper/ResponsiveHelper';
 import { ListEmpty, ListLoading, type ListEmptyProps } from './ListStatus';
 import { PullToRefresh } from './PullToRefresh';
 import { useScreenWidth } from './useScreenWidth';
+import { useVirtualRows } from './useVirtualRows';
 
 interface PagingCommon {
   /** The element whose scrolling reaches the list's end; by default the list's own scrolling box. */
@@ -47,7 +48,11 @@ export type ListPaging = OwnerPaging | CountedPaging;
 export interface ListBodyProps<T> {
   /** The loaded records; none until the first answer (and after a first load that failed). */
   items: readonly T[] | null;
-  /** One row, drawn in the list's order. */
+  /**
+   * One row, drawn in the list's order; only the rows in view (and a few beyond) are drawn. A drawn row is drawn
+   * again when its record, its index, its being the last, or this renderer changes: a renderer kept stable (its
+   * own values in a `useCallback`) lets an arriving page draw only its new rows.
+   */
   row: (item: T, index: number, items: readonly T[]) => ReactNode;
   /** A row's key; by default its position and, for a record with an id, that id (so other records draw fresh rows). */
   rowKey?: (item: T, index: number) => Key;
@@ -112,31 +117,75 @@ function PageIndicator({ testId }: { testId?: string }) {
   );
 }
 
+type RowRenderer<T> = ListBodyProps<T>['row'];
+
+interface RowProps<T> {
+  item: T;
+  index: number;
+  /** Read for their length only (a row's divider): a page arriving redraws the old last row, not every row. */
+  items: readonly T[];
+  row: RowRenderer<T>;
+}
+
+function RowOf<T>({ item, index, items, row }: RowProps<T>) {
+  return row(item, index, items);
+}
+
+/** A drawn row is drawn again only when its record, its place, its being last or the renderer changes. */
+const Row = memo(
+  RowOf,
+  (a, b) => a.item === b.item && a.index === b.index && a.row === b.row && (a.index === a.items.length - 1) === (b.index === b.items.length - 1),
+) as typeof RowOf;
+
 function ListRows<T>({ items, row, rowKey, testId, sx, scrolls, scrollLabel, reversed, onRefresh, paging }: ListBodyProps<T> & { items: readonly T[] }) {
   const ownScroller = useRef<HTMLDivElement | null>(null);
+  const rowsBox = useRef<HTMLDivElement | null>(null);
+  const ownBox = scrolls || reversed;
+  const scrollRef = paging?.scrollRef ?? (ownBox || onRefresh ? ownScroller : undefined);
+  const keyOf = (index: number) => (rowKey ? rowKey(items[index], index) : positionAndId(items[index], index));
+  const { virtualizer, indexes, before, after, lastShown, totalSize } = useVirtualRows({ count: items.length, rowKey: keyOf, boxRef: rowsBox, scrollRef, reversed });
+
   // A component of its own: the pager's state and the screen width re-draw the footer, never the rows.
-  const pager = paging ? <ListPager paging={paging} scrollRef={paging.scrollRef ?? ownScroller} items={items} /> : null;
+  const pager = paging ? <ListPager paging={paging} scrollRef={scrollRef ?? ownScroller} items={items} lastShown={lastShown} totalSize={totalSize} /> : null;
 
-  const rows = items.map((item, index) => <Fragment key={rowKey ? rowKey(item, index) : positionAndId(item, index)}>{row(item, index, items)}</Fragment>);
-  const scrollSx: SxProps<Theme> = scrolls || reversed ? { flex: 1, minHeight: 0, overflowY: 'auto', ...(reversed ? { display: 'flex', flexDirection: 'column-reverse' } : {}) } : {};
+  const rows = indexes.map((index) => (
+    <div key={keyOf(index)} data-index={index} ref={virtualizer.measureElement} role="listitem" aria-setsize={items.length} aria-posinset={index + 1}>
+      <Row item={items[index]} index={index} items={items} row={row} />
+    </div>
+  ));
+  // Only the rows in view are drawn; the spacers keep the scroll extent of the rest.
+  const spacer = (height: number, key: string) => (height > 0 ? <div key={key} aria-hidden style={{ height, flexShrink: 0 }} /> : null);
+  const drawn = [spacer(before, 'before'), ...rows, spacer(after, 'after')];
+  const scrollSx: SxProps<Theme> = ownBox ? { flex: 1, minHeight: 0, overflowY: 'auto', ...(reversed ? { display: 'flex', flexDirection: 'column-reverse' } : {}) } : {};
   const boxSx = [scrollSx, ...(Array.isArray(sx) ? sx : [sx])];
+  const setBox = (element: HTMLDivElement | null) => {
+    rowsBox.current = element;
+    if (ownBox) ownScroller.current = element;
+  };
 
-  if (scrolls || reversed) {
+  if (ownBox && scrollLabel) {
+    // A named box that scrolls by itself is a region the keyboard reaches; the list is the box within it, which
+    // lays its rows out as the region would (direction, gap).
     return (
-      <Box
-        ref={ownScroller}
-        data-testid={testId}
-        sx={boxSx}
-        {...(scrollLabel ? { role: 'region', 'aria-label': scrollLabel, tabIndex: 0 } : {})}
-      >
-        {rows}
+      <Box ref={ownScroller} data-testid={testId} role="region" aria-label={scrollLabel} tabIndex={0} sx={boxSx}>
+        <Box ref={rowsBox} role="list" sx={{ display: 'inherit', flexDirection: 'inherit', gap: 'inherit' }}>
+          {drawn}
+        </Box>
+        {pager}
+      </Box>
+    );
+  }
+  if (ownBox) {
+    return (
+      <Box ref={setBox} data-testid={testId} role="list" sx={boxSx}>
+        {drawn}
         {pager}
       </Box>
     );
   }
   const box = (
-    <Box data-testid={testId} sx={boxSx}>
-      {rows}
+    <Box ref={setBox} data-testid={testId} role="list" sx={boxSx}>
+      {drawn}
     </Box>
   );
   if (onRefresh) {
@@ -228,16 +277,30 @@ function useCountedPages(paging: CountedPaging | null) {
 }
 
 /** Watches the end of the list and draws the footer: the indicator while a page loads, or the "view_more" button. */
-function ListPager({ paging, scrollRef, items }: { paging: ListPaging; scrollRef: RefObject<HTMLElement | null>; items: readonly unknown[] }): ReactNode {
+function ListPager({
+  paging,
+  scrollRef,
+  items,
+  lastShown,
+  totalSize,
+}: {
+  paging: ListPaging;
+  scrollRef: RefObject<HTMLElement | null>;
+  items: readonly unknown[];
+  /** The last row is drawn, so the scroll extent ends where the list does (not at an estimate of the rows left out). */
+  lastShown: boolean;
+  /** The rows' height as laid out: a change may bring a list standing at its end, or make a short one long. */
+  totalSize: number;
+}): ReactNode {
   const desktop = isDesktop(useScreenWidth());
   const counted = useCountedPages(isCounted(paging) ? paging : null);
   // One way of asking for pages, whoever counts them.
   const { next, loading, hasMore } = paging && !isCounted(paging) ? paging : counted;
   const byButton = desktop && hasMore !== undefined;
 
-  const latest = useRef({ paging, loading, byButton, next });
+  const latest = useRef({ paging, loading, byButton, next, lastShown });
   useLayoutEffect(() => {
-    latest.current = { paging, loading, byButton, next };
+    latest.current = { paging, loading, byButton, next, lastShown };
   });
 
   const askAtEnd = useRef((atEnd: boolean) => {
@@ -245,24 +308,41 @@ function ListPager({ paging, scrollRef, items }: { paging: ListPaging; scrollRef
     if (atEnd && current && current.enabled !== false && !button && !busy) void ask();
   }).current;
 
+  // In a reversed list (column-reverse) the end is at the top and scrollTop runs negative toward it.
+  const atEnd = (element: HTMLElement) => element.scrollHeight - element.clientHeight - Math.abs(element.scrollTop) <= endSlack;
+  // A scroll that reached the end before the last rows were drawn: their true heights decide once they are.
+  const endUnsure = useRef(false);
+
   const paged = paging !== undefined;
   useEffect(() => {
     const element = scrollRef.current;
     if (!element || !paged) return;
     const onScroll = () => {
-      // In a reversed list (column-reverse) the end is at the top and scrollTop runs negative toward it.
-      askAtEnd(element.scrollHeight - element.clientHeight - Math.abs(element.scrollTop) <= endSlack);
+      const end = atEnd(element);
+      endUnsure.current = end && !latest.current.lastShown;
+      if (!endUnsure.current) askAtEnd(end);
     };
     element.addEventListener('scroll', onScroll, { passive: true });
     return () => element.removeEventListener('scroll', onScroll);
   }, [scrollRef, askAtEnd, paged]);
 
+  useLayoutEffect(() => {
+    const element = scrollRef.current;
+    if (!endUnsure.current || !lastShown || !element) return;
+    endUnsure.current = false;
+    askAtEnd(atEnd(element));
+  }, [lastShown, totalSize, scrollRef, askAtEnd]);
+
   // A list too short to scroll stands at its end already: it would never get a scroll event.
   const askWhenShort = paging?.askWhenShort === true;
+  // Once per list, when its last row is drawn: then the extent is the rows' own height, not an estimate.
+  const checkedShort = useRef<readonly unknown[] | null>(null);
   useEffect(() => {
     const element = scrollRef.current;
-    if (askWhenShort && element && element.clientHeight > 0) askAtEnd(element.scrollHeight <= element.clientHeight);
-  }, [items, askWhenShort, scrollRef, askAtEnd]);
+    if (!askWhenShort || !lastShown || checkedShort.current === items || !element || element.clientHeight === 0) return;
+    checkedShort.current = items;
+    askAtEnd(element.scrollHeight <= element.clientHeight);
+  }, [items, askWhenShort, scrollRef, askAtEnd, lastShown]);
 
   const indicator = <PageIndicator testId={paging.indicatorTestId} />;
   if (loading) return indicator;

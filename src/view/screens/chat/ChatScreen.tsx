@@ -15,6 +15,7 @@ import { showCustomSnackBar } from '../../../helper/showCustomSnackBar';
 import { CustomAppBar } from '../../base/CustomAppBar';
 import { CustomImage } from '../../base/CustomImage';
 import { ListBody } from '../../base/ListBody';
+import type { Message } from '../../../data/model/response/MessageModel';
 import { CloseIcon, GalleryIcon, SendIcon } from './widget/chatIcons';
 import { chatImageUrl, partyImageFolder } from './widget/chatImageUrl';
 import { MessageBubble } from './widget/MessageBubble';
@@ -85,6 +86,8 @@ export function ChatScreen({ notificationBody, user, conversationId, fromNotific
   const model = chat.messageModel;
   const receiver = model?.conversation?.receiver ?? null;
   const sender = model?.conversation?.sender ?? null;
+  // Stable while the conversation is: an older page draws only its new bubbles.
+  const messageRow = useCallback((message: Message) => <MessageBubble message={message} receiver={receiver} sender={sender} partyKind={partyKind} />, [receiver, sender, partyKind]);
   const title = receiver ? `${receiver.fName ?? ''} ${receiver.lName ?? ''}` : tr('receiver_name');
   const avatar = model ? (
     <Box sx={(theme) => ({ width: 40, height: 40, mx: '8px', borderRadius: '50%', overflow: 'hidden', border: `2px solid ${theme.palette.custom.card}`, bgcolor: theme.palette.custom.card })}>
@@ -121,7 +124,7 @@ export function ChatScreen({ notificationBody, user, conversationId, fromNotific
       reversed
       scrollLabel={tr('conversation')}
       sx={{ px: '10px' }}
-      row={(message) => <MessageBubble message={message} receiver={receiver} sender={sender} partyKind={partyKind} />}
+      row={messageRow}
       paging={{ totalSize: model?.totalSize, offset: model?.offset, onPaginate: (page) => controller().getMessages(page, body, user, conversationId) }}
     />
   );

@@ -115,6 +115,9 @@ function ConversationRow({ conversation }: { conversation: Conversation }) {
   );
 }
 
+// Module-level, so a next page draws only its new rows.
+const conversationRow = (conversation: Conversation) => <ConversationRow conversation={conversation} />;
+
 /** The store's conversations, page by page, with a search by name. */
 export function ConversationScreen() {
   const chat = useController(ChatController);
@@ -165,7 +168,7 @@ export function ConversationScreen() {
         testId="conversation-list"
         sx={{ width: '100%', maxWidth: 1170, mx: 'auto', px: '10px', pb: '10px' }}
         onRefresh={() => controller().getConversationList(1)}
-        row={(conversation) => <ConversationRow conversation={conversation} />}
+        row={conversationRow}
         paging={{ totalSize: shown?.totalSize, offset: shown?.offset, enabled: !searching, onPaginate: (page) => controller().getConversationList(page) }}
       />
     </>

@@ -11,6 +11,7 @@ import { CustomAppBar } from '../../base/CustomAppBar';
 import { IsolatedText } from '../../base/IsolatedText';
 import { ListBody } from '../../base/ListBody';
 import { ExpenseCard } from './widget/ExpenseCard';
+import type { Expense } from '../../../data/model/response/ExpenseBody';
 import { onHover } from '../../../theme/hover';
 
 const controller = () => find(ExpenseController);
@@ -25,6 +26,9 @@ const searchIcon = svg(
 );
 const clearIcon = svg('M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z');
 const calendarIcon = svg('M20 3h-1V1h-2v2H7V1H5v2H4c-1.1 0-2 .9-2 2v16c0 1.1.9 2 2 2h16c1.1 0 2-.9 2-2V5c0-1.1-.9-2-2-2zm0 18H4V8h16v13z');
+
+// Module-level, so a next page draws only its new cards.
+const expenseRow = (expense: Expense) => <ExpenseCard expense={expense} />;
 
 function DateBox({ date }: { date: string | null }) {
   return (
@@ -108,7 +112,7 @@ export function ExpenseScreen() {
         scrollLabel={tr('expense_report')}
         testId="expense-list"
         sx={{ px: '16px', pt: '4px', pb: '16px', display: 'flex', flexDirection: 'column', gap: '12px' }}
-        row={(expense) => <ExpenseCard expense={expense} />}
+        row={expenseRow}
         paging={{ next: () => controller().loadNextPage(), loading: c.isLoading, indicatorTestId: 'expense-bottom-loader' }}
       />
     </>

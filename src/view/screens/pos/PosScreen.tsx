@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type HTMLAttributes, type ReactNode, type Ref } from 'react';
 import { AppBar, Autocomplete, Box, Divider, IconButton, InputBase, Toolbar, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { AuthController } from '../../../controller/AuthController';
@@ -16,6 +16,7 @@ import { CustomButton } from '../../base/CustomButton';
 import { CustomImage } from '../../base/CustomImage';
 import { BackArrowIcon } from '../../base/icons';
 import { IsolatedText } from '../../base/IsolatedText';
+import { VirtualListbox, type VirtualListboxProps } from '../../base/VirtualListbox';
 import { Price } from '../../base/Price';
 import { openItemSheet } from './widget/ItemBottomSheet';
 import { PosProductWidget } from './widget/PosProductWidget';
@@ -28,17 +29,40 @@ function SearchIcon() {
   );
 }
 
+type SuggestionProps = HTMLAttributes<HTMLLIElement> & { ref?: Ref<HTMLLIElement>; option: Item; setSize: number; position: number };
+
+/** One match: its picture, its name on one line and its price. */
+function Suggestion({ option, setSize, position, ...props }: SuggestionProps) {
+  return (
+    <Box component="li" {...props} aria-setsize={setSize} aria-posinset={position} data-testid="pos-suggestion" sx={{ display: 'flex', gap: '10px', alignItems: 'center' }}>
+      <Box sx={{ borderRadius: '5px', overflow: 'hidden', flexShrink: 0 }}>
+        <CustomImage url={configuredImageUrl('itemImageUrl', option.image)} width={40} height={40} fit="cover" />
+      </Box>
+      <Typography noWrap sx={{ flex: 1, minWidth: 0, fontSize: 14 }}>
+        <IsolatedText ellipsis>{option.name}</IsolatedText>
+      </Typography>
+      <Typography sx={{ fontSize: 13, flexShrink: 0 }}>
+        <Price amount={option.price} />
+      </Typography>
+    </Box>
+  );
+}
+
 /** The type-ahead: the server's matches for the text as typed; choosing one opens the item sheet for a new line. */
 function ItemSearch() {
   const [text, setText] = useState('');
   const [options, setOptions] = useState<Item[]>([]);
+  // The option the keyboard moved to: the box brings it into view, drawn or not.
+  const [highlighted, setHighlighted] = useState<number | null>(null);
   // Only the newest text's answer is shown.
   const searches = useRef(new LatestRequest());
 
   const search = async (value: string) => {
     const isLatest = searches.current.begin();
     const items = await find(PosController).searchItem(value);
-    if (isLatest()) setOptions(items);
+    if (!isLatest()) return;
+    setOptions(items);
+    setHighlighted(null);
   };
 
   return (
@@ -47,6 +71,11 @@ function ItemSearch() {
       fullWidth
       options={options}
       filterOptions={(all) => all}
+      // Every match the server returns is offered; the box (keeping the listbox's look) draws only those in view.
+      slotProps={{ listbox: { component: VirtualListbox, highlighted } as VirtualListboxProps }}
+      onHighlightChange={(_, option, reason) => {
+        if (reason === 'keyboard') setHighlighted(option ? options.indexOf(option) : null);
+      }}
       getOptionLabel={(option) => (typeof option === 'string' ? option : (option.name ?? ''))}
       getOptionKey={(option) => (typeof option === 'string' ? option : `${option.id}-${option.name}`)}
       inputValue={text}
@@ -63,19 +92,8 @@ function ItemSearch() {
         setOptions([]);
         openItemSheet(value);
       }}
-      renderOption={({ key, ...props }, option) => (
-        <Box component="li" key={key} {...props} data-testid="pos-suggestion" sx={{ display: 'flex', gap: '10px', alignItems: 'center' }}>
-          <Box sx={{ borderRadius: '5px', overflow: 'hidden', flexShrink: 0 }}>
-            <CustomImage url={configuredImageUrl('itemImageUrl', option.image)} width={40} height={40} fit="cover" />
-          </Box>
-          <Typography noWrap sx={{ flex: 1, minWidth: 0, fontSize: 14 }}>
-            <IsolatedText ellipsis>{option.name}</IsolatedText>
-          </Typography>
-          <Typography sx={{ fontSize: 13, flexShrink: 0 }}>
-            <Price amount={option.price} />
-          </Typography>
-        </Box>
-      )}
+      // One light element per match: only the drawn ones build their picture, name and price.
+      renderOption={({ key, ...props }, option, { index }) => <Suggestion key={key} {...props} option={option} setSize={options.length} position={index + 1} />}
       renderInput={(params) => {
         const { input, htmlInput } = params.slotProps;
         return (

@@ -1,4 +1,5 @@
-import { useLayoutEffect } from 'react';
+import { useCallback, useLayoutEffect } from 'react';
+import type { OrderModel } from '../../../../data/model/response/OrderModel';
 import { useController } from '../../../../framework/useController';
 import { find } from '../../../../framework/registry';
 import { tr } from '../../../../framework/translations';
@@ -22,6 +23,11 @@ export function OrderView() {
   }, [shown]);
 
   const showStatus = orderController.historyIndex === 0;
+  // Stable while the tab is: a next page draws only its new orders.
+  const orderRow = useCallback(
+    (order: OrderModel, index: number, all: readonly OrderModel[]) => <OrderWidget order={order} hasDivider={index < all.length - 1} showStatus={showStatus} />,
+    [showStatus],
+  );
   return (
     <ListBody
       items={list}
@@ -30,7 +36,7 @@ export function OrderView() {
       onRefresh={() => find(OrderController).getPaginatedOrders(1, true)}
       testId="history-list"
       sx={{ px: '12px' }}
-      row={(order, index, all) => <OrderWidget order={order} hasDivider={index < all.length - 1} showStatus={showStatus} />}
+      row={orderRow}
       // The bottom loader belongs to the shown list only.
       paging={{ next: () => find(OrderController).loadNextHistoryPage(), loading: shown && orderController.paginate, askWhenShort: true, indicatorTestId: 'history-bottom-loader' }}
     />

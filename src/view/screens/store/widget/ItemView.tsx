@@ -1,4 +1,5 @@
 import type { RefObject } from 'react';
+import type { Item } from '../../../../data/model/response/Item';
 import { Box } from '@mui/material';
 import { useController } from '../../../../framework/useController';
 import { tr } from '../../../../framework/translations';
@@ -15,6 +16,9 @@ export interface ItemViewProps {
   onTypeSelected: (type: string) => void;
 }
 
+// Module-level, so an arriving page draws only its new cards.
+const itemRow = (item: Item, index: number, items: readonly Item[]) => <ItemWidget item={item} index={index} length={items.length} />;
+
 const placeholders = Array.from({ length: 20 }, (_, i) => <ItemShimmer key={i} hasDivider={i !== 19} />);
 
 /** The store's items under the filter chips; the page scrolls, the list does not. */
@@ -30,7 +34,7 @@ export function ItemView({ scrollRef, type, onTypeSelected }: ItemViewProps) {
         empty={{ text: tr('no_item_available'), inline: true, testId: 'no-item', sx: { py: '40px' } }}
         testId="item-list"
         rowKey={(item, index) => item.id ?? `i${index}`}
-        row={(item, index, items) => <ItemWidget item={item} index={index} length={items.length} />}
+        row={itemRow}
         paging={{ scrollRef, next: () => store.loadNextPage(), loading: store.isLoading }}
       />
     </Box>

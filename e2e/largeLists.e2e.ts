@@ -1,0 +1,130 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { largeVariants } from '../standin/largeVariants';
+import { signedInAs, type App } from './harness';
+
+// Long lists, signed in as the sample owner with the long data sets: only what the screen shows (and a few rows
+// around it) is in the page, whatever the length, and the first and the last record can still be reached.
+
+let app: App | undefined;
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+/** Rows drawn at most, and elements at most inside a list's box. */
+const rowBound = 40;
+const elementBound = 1500;
+
+const itemsPath = '/api/v1/vendor/get-items-list';
+const messagesPath = '/api/v1/vendor/message/details';
+
+async function drawn(list: Locator): Promise<{ rows: number; elements: number }> {
+  return list.evaluate((box) => ({ rows: box.querySelectorAll('[role="listitem"]').length, elements: box.querySelectorAll('*').length }));
+}
+
+async function expectBounded(list: Locator): Promise<void> {
+  const { rows, elements } = await drawn(list);
+  expect(rows).toBeGreaterThan(0);
+  expect(rows).toBeLessThanOrEqual(rowBound);
+  expect(elements).toBeLessThanOrEqual(elementBound);
+}
+
+const back = (page: Page, screen: string) => page.locator(`[data-screen="${screen}"]`).getByRole('button', { name: 'back' }).first().click();
+
+describe('a long list draws only what is in view', () => {
+  it('the store page with 1000 items loaded page by page; the first and the last item open', async () => {
+    app = await signedInAs('owner', { data: largeVariants.items(1000) });
+    const { page, control } = app;
+    await page.locator('nav').getByRole('button', { name: 'Store', exact: true }).click();
+    const list = page.getByTestId('item-list');
+    const scroller = page.getByTestId('store-scroll');
+    const card = (n: number) => page.getByTestId('item-card').filter({ hasText: `Bulk item ${n} ` });
+    await card(10).waitFor();
+
+    for (let offset = 2; offset <= 100; offset++) {
+      await scroller.evaluate((e) => e.scrollTo(0, e.scrollHeight));
+      await control.waitForRequest(`${itemsPath}?offset=${offset}&limit=10&type=all`);
+      // The new page's first card, just under the old end, is drawn.
+      await card(offset * 10 - 9).waitFor();
+      if (offset % 25 === 0) await expectBounded(list);
+    }
+    await page.getByTestId('bottom-loader').waitFor({ state: 'detached' });
+    // Each page was asked for once, and nothing past the last.
+    await scroller.evaluate((e) => e.scrollTo(0, e.scrollHeight));
+    await page.waitForTimeout(300);
+    expect((await control.requests(itemsPath)).length).toBe(100);
+    await expectBounded(list);
+
+    await scroller.evaluate((e) => e.scrollTo(0, 0));
+    await card(1).waitFor();
+    await expectBounded(list);
+    await scroller.evaluate((e) => e.scrollTo(0, e.scrollHeight));
+    await card(1000).getByText(/^Bulk item 1000 /).click();
+    await page.locator('[data-screen="/item-details"]').waitFor();
+    await expect.poll(() => page.getByTestId('item-name').innerText()).toMatch(/^Bulk item 1000 /);
+    await back(page, '/item-details');
+    await page.locator('[data-screen="/item-details"]').waitFor({ state: 'detached' });
+
+    await scroller.evaluate((e) => e.scrollTo(0, 0));
+    await card(1).getByText(/^Bulk item 1 /).click();
+    await expect.poll(() => page.getByTestId('item-name').innerText()).toMatch(/^Bulk item 1 /);
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it("the counter's 2000 suggestions are all there to scroll through, and the last one opens its sheet", async () => {
+    app = await signedInAs('owner', { data: largeVariants.posItems(2000) });
+    const { page } = app;
+    await app.hooks.toNamed('/pos');
+    await page.locator('[data-screen="/pos"]').waitFor();
+    await page.getByTestId('pos-search').pressSequentially('c');
+    const listbox = page.getByRole('listbox');
+    await page.getByTestId('pos-suggestion').first().waitFor();
+    const { rows, elements } = await listbox.evaluate((box) => ({ rows: box.querySelectorAll('[role="option"]').length, elements: box.querySelectorAll('*').length }));
+    expect(rows).toBeLessThanOrEqual(rowBound);
+    expect(elements).toBeLessThanOrEqual(elementBound);
+    // Every suggestion counts for the screen reader, drawn or not.
+    expect(await page.getByTestId('pos-suggestion').first().getAttribute('aria-setsize')).toBe('2000');
+
+    await listbox.evaluate((e) => e.scrollTo(0, e.scrollHeight));
+    const last = page.getByTestId('pos-suggestion').filter({ has: page.getByText('Counter item 2000', { exact: true }) });
+    await last.waitFor();
+    expect(await listbox.evaluate((box) => box.querySelectorAll('[role="option"]').length)).toBeLessThanOrEqual(rowBound);
+    await last.click();
+    await page.getByTestId('pos-item-sheet').waitFor();
+    expect(await page.getByTestId('pos-item-sheet').innerText()).toContain('Counter item 2000');
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('a chat with 500 messages pages up to the oldest, newest at the bottom', async () => {
+    app = await signedInAs('owner', { permissions: ['notifications'], data: largeVariants.chatMessages(500) });
+    const { page, control } = app;
+    await page.locator('nav').getByRole('button', { name: 'Menu', exact: true }).click();
+    await page.getByTestId('menu-sheet').locator('[data-route="/chat-list-screen"]').click();
+    await page.getByTestId('conversation-row').filter({ hasText: 'Emma Wilson' }).first().click();
+    const list = page.getByTestId('chat-messages');
+    const message = (n: number) => page.getByTestId('message-bubble').filter({ has: page.getByText(`Message ${n}`, { exact: true }) });
+    await message(491).first().waitFor();
+
+    for (let offset = 2; offset <= 50; offset++) {
+      await list.evaluate((el) => el.scrollTo({ top: -el.scrollHeight }));
+      await control.waitForRequest(`${messagesPath}?offset=${offset}&limit=10&conversation_id=1`);
+      await message(500 - (offset - 1) * 10).first().waitFor();
+      if (offset % 25 === 0) await expectBounded(list);
+    }
+    await page.getByTestId('bottom-loader').waitFor({ state: 'detached' });
+    await list.evaluate((el) => el.scrollTo({ top: -el.scrollHeight }));
+    await message(1).first().waitFor();
+    await expectBounded(list);
+    await page.waitForTimeout(300);
+    expect((await control.requests(messagesPath)).length).toBe(50);
+
+    // Back down to the newest, at the bottom.
+    await list.evaluate((el) => el.scrollTo({ top: 0 }));
+    await message(500).first().waitFor();
+    const [box, newest] = await Promise.all([list.boundingBox(), message(500).first().boundingBox()]);
+    expect(newest!.y + newest!.height).toBeGreaterThan(box!.y + box!.height - 120);
+    await expectBounded(list);
+    expect(app.pageErrors).toEqual([]);
+  });
+});

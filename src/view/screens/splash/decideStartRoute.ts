@@ -24,25 +24,10 @@ const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const firstPaintWaitMs = 500;
 
 /** Runs `run` once the page has painted its first text or picture. */
-function afterFirstContentfulPaint(run: () => void): void {
-  const painted = () => typeof performance !== 'undefined' && performance.getEntriesByName?.('first-contentful-paint').length > 0;
-  if (painted() || typeof PerformanceObserver === 'undefined' || !PerformanceObserver.supportedEntryTypes?.includes('paint')) {
-    setTimeout(run, 0);
-    return;
-  }
-  let done = false;
-  const once = () => {
-    if (done) return;
-    done = true;
-    observer.disconnect();
-    clearTimeout(timer);
-    run();
-  };
-  const observer = new PerformanceObserver((list) => {
-    if (list.getEntriesByName('first-contentful-paint').length) once();
-  });
-  observer.observe({ type: 'paint', buffered: true });
-  const timer = setTimeout(once, firstPaintWaitMs);
+function afterFirstContentfulPaint(run: () => void, waitedMs = 0): void {
+  const painted = typeof performance.getEntriesByName !== 'function' || performance.getEntriesByName('first-contentful-paint').length > 0;
+  if (painted || waitedMs >= firstPaintWaitMs) setTimeout(run, 0);
+  else setTimeout(() => afterFirstContentfulPaint(run, waitedMs + 50), 50);
 }
 
 /** Waits before the configuration is asked for again after a failure; then the screen offers a retry. */

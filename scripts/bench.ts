@@ -5,6 +5,7 @@ import { startStandin, type Standin } from '../standin/server';
 import { launchChromium } from '../e2e/launchChromium';
 import { pictureToPrintJob } from '../src/helper/escpos/pictureToPrintJob';
 import { lighthouseRun } from './benchLighthouse';
+import { retryingNoPaint } from './benchRetry';
 import { benchLists } from './benchLists';
 import { cpuSlowdown, openPage, pastIntro, signedInStart, startRows } from './benchStart';
 
@@ -79,7 +80,7 @@ async function lighthouseMeasures(standin: Standin): Promise<Measure[]> {
   const lcp: Measure = { name: 'Lighthouse largest contentful paint', unit: 'ms', values: [] };
   const tbt: Measure = { name: 'Lighthouse total blocking time', unit: 'ms', values: [] };
   for (let i = 0; i < lighthouseRuns; i++) {
-    const run = await lighthouseRun(standin.url + '/', pastIntro);
+    const run = await retryingNoPaint(() => lighthouseRun(standin.url + '/', pastIntro));
     score.values.push(run.score);
     fcp.values.push(run.fcpMs);
     lcp.values.push(run.lcpMs);

@@ -26,6 +26,11 @@ describe('the start-up code', () => {
     expect(editing.filter((f) => files.has(f))).toEqual([]);
   });
 
+  it('leaves handling pushes and playing sounds to the first push or tap', () => {
+    const firstPush = ['src/helper/NotificationHelper.ts', 'src/platform/Sound.ts'];
+    expect(firstPush.filter((f) => files.has(f))).toEqual([]);
+  });
+
   it('leaves the big libraries of later screens to them', () => {
     const late = ['leaflet', 'react-leaflet', 'firebase', 'dompurify', 'libphonenumber-js', 'date-fns', 'html-to-image', '@mui/x-date-pickers'];
     expect([...packages].filter((p) => late.includes(p))).toEqual([]);

@@ -20,13 +20,13 @@ import {
   ImagePickerToken,
   AppLifecycleToken,
 } from './platform/ports';
-import type { PushMessage, PushMessaging } from './platform/PushMessaging';
-import { createPushMessaging, firebaseOptionsOf, type PushEnvironment } from './platform/PushMessagingChoice';
+import { NoPushMessaging, type PushMessage, type PushMessaging } from './platform/PushMessaging';
+import { firebaseOptionsOf, pushServiceOf, type PushEnvironment } from './platform/pushService';
 import type { PrinterTransport } from './platform/PrinterTransport';
 import { registerAppWorker, ServiceWorkerLocalNotifications } from './platform/LocalNotifications';
-import { WebSound } from './platform/Sound';
+import { PageAudio } from './platform/pageAudio';
 import { WebVibration } from './platform/Vibration';
-import { NotificationHelper } from './helper/NotificationHelper';
+import { convertNotification, listenForNotifications, type NotificationHandlers } from './helper/notificationStart';
 import { CredentialSecureStore } from './platform/SecureStore';
 import { RouteHelper } from './helper/RouteHelper';
 import { keepStartAddress } from './helper/startAddress';
@@ -69,12 +69,16 @@ export async function startApp(start: StartOptions = {}): Promise<void> {
     registerPorts: () => {
       registry().lazyPut(ConnectivityToken, () => new WebConnectivity());
       registry().lazyLoad(UrlLauncherToken, () => import('./platform/UrlLauncher').then((m) => new m.WebUrlLauncher()));
-      registry().lazyPut(PushMessagingToken, () => createPushMessaging(registry().find(KeyValueStoreToken)));
+      // Without a push service the app has none of its code; with one, it loads alongside the translations, since the
+      // launch push is read before the first page.
+      if (pushServiceOf(pushEnvironment()) === 'none') registry().lazyPut(PushMessagingToken, () => new NoPushMessaging());
+      else registry().lazyLoad(PushMessagingToken, loadPushMessaging);
       registry().lazyPut(SecureStoreToken, () => new CredentialSecureStore());
       registry().lazyPut(LocalNotificationsToken, () => new ServiceWorkerLocalNotifications(serviceWorkerScript()));
-      // Built now: it listens for the first touch, which lets the page sound.
-      const sound = new WebSound();
-      registry().lazyPut(SoundToken, () => sound);
+      // The audio output is built now: it listens for the first touch, which lets the page sound. The player's code
+      // loads with the notifications' handling.
+      const audio = new PageAudio();
+      registry().lazyLoad(SoundToken, () => import('./platform/Sound').then((m) => new m.WebSound(audio)));
       registry().lazyPut(VibrationToken, () => new WebVibration());
       // Ports of later screens: chosen now, their code loads with the first screen that needs them.
       if (start.printer) registry().lazyPut(PrinterTransportToken, start.printer);
@@ -83,6 +87,7 @@ export async function startApp(start: StartOptions = {}): Promise<void> {
       registry().lazyLoad(ImagePickerToken, () => import('./platform/ImagePicker').then((m) => new m.WebImagePicker()));
       registry().lazyLoad(AppLifecycleToken, () => import('./platform/AppLifecycle').then((m) => new m.WebAppLifecycle()));
       native?.registerPorts({ keepPrinter: start.printer !== undefined });
+      void registry().ready(PushMessagingToken);
     },
   });
   setTranslations(languages);
@@ -92,12 +97,9 @@ export async function startApp(start: StartOptions = {}): Promise<void> {
   // One guarded block: a failure ends it, keeping the launch notification as far as it was read.
   let body: NotificationBody | null = null;
   try {
+    await registry().ready(PushMessagingToken);
     body = await readLaunchNotification(registry().find(PushMessagingToken), start.launchMessage);
-    // The alert's code (and its sound loop) loads with the first new order.
-    NotificationHelper.setNewOrderAlert((orderId) => {
-      void import('./view/screens/notification/widget/NewRequestDialog').then((m) => m.showNewRequestDialog(orderId));
-    });
-    await NotificationHelper.initialize(registry().find(LocalNotificationsToken));
+    listenForNotifications(registry().find(LocalNotificationsToken), registry().find(PushMessagingToken), notificationHandlers);
     // Background messages never reach the page: the messaging service worker takes them and only writes their log
     // line. It is the worker the local notifications registered when the build has push options.
   } catch {
@@ -118,12 +120,50 @@ export async function startApp(start: StartOptions = {}): Promise<void> {
 /** Where the push message that launched the app leads, if one did. */
 async function readLaunchNotification(push: PushMessaging, fallback?: () => PushMessage | null): Promise<NotificationBody | null> {
   const message = (await push.getInitialMessage()) ?? fallback?.() ?? null;
-  return message ? NotificationHelper.convertNotification(message.data) : null;
+  return message ? convertNotification(message.data) : null;
+}
+
+let handlers: Promise<NotificationHandlers> | null = null;
+
+/** What handles pushes and taps: its code loads with the first of them, and the alert's (and its sound loop's) with the first new order. */
+function notificationHandlers(): Promise<NotificationHandlers> {
+  handlers ??= Promise.all([
+    import('./helper/NotificationHelper'),
+    // A sound that cannot load leaves the handling without it.
+    registry().ready(SoundToken).catch((e: unknown) => debugLog('the sound did not load', e)),
+  ]).then(
+    ([{ NotificationHelper }]) => {
+      NotificationHelper.setNewOrderAlert((orderId) => {
+        void import('./view/screens/notification/widget/NewRequestDialog').then((m) => m.showNewRequestDialog(orderId));
+      });
+      return NotificationHelper;
+    },
+    (e: unknown) => {
+      // Tried again with the next push or tap (the code may not have loaded for want of a connection).
+      handlers = null;
+      throw e;
+    },
+  );
+  return handlers;
 }
 
 /** The messaging worker (which also shows the local notifications) when the build has push options. */
 function serviceWorkerScript(): string {
-  if (!firebaseOptionsOf((import.meta.env ?? {}) as PushEnvironment)) return 'sw.js';
+  if (!firebaseOptionsOf(pushEnvironment())) return 'sw.js';
   return import.meta.env.DEV ? 'firebase-messaging-sw.js?debug' : 'firebase-messaging-sw.js';
 }
 
+function pushEnvironment(): PushEnvironment {
+  return (import.meta.env ?? {}) as PushEnvironment;
+}
+
+/** The build's push service; should its code not load, this run has none. */
+function loadPushMessaging(): Promise<PushMessaging> {
+  return import('./platform/PushMessagingChoice').then(
+    (m) => m.createPushMessaging(registry().find(KeyValueStoreToken)),
+    (e: unknown) => {
+      debugLog('push: the push service did not load', e);
+      return new NoPushMessaging();
+    },
+  );
+}

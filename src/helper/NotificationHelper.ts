@@ -3,35 +3,20 @@ import { find, registry } from '../framework/registry';
 import { AuthController } from '../controller/AuthController';
 import { ChatControllerKey, NotificationControllerKey, OrderControllerKey } from '../controller/keys';
 import { NotificationBody, NotificationType } from '../data/model/body/NotificationBody';
-import type { LocalNotifications, LocalNotificationSettings } from '../platform/LocalNotifications';
+import type { LocalNotifications } from '../platform/LocalNotifications';
 import type { PushMessage } from '../platform/PushMessaging';
 import { PushMessagingToken, SoundToken, VibrationToken } from '../platform/ports';
 import { AppConstants } from '../util/AppConstants';
 import { debugLog } from '../util/log';
 import { RouteHelper } from './RouteHelper';
+import { convertNotification, decimal, listenForNotifications, text } from './notificationStart';
 
-/** Push types that name an order. */
-const orderTypes = new Set(['new_order', 'New order placed', 'order_status']);
 /** The title the server gives a new order, whatever its type. */
 const newOrderTitle = 'New order placed';
 /** One id for every local notification: a new one replaces the one still shown. */
 const notificationId = 0;
 const notificationSound = 'notification.mp3';
 const vibrationPattern = [250, 250, 250];
-
-type PushData = Record<string, unknown>;
-
-function text(value: unknown): string | undefined {
-  return typeof value === 'string' ? value : undefined;
-}
-
-/** A whole number written in decimal (the server sends every data value as text); anything else is none. */
-function decimal(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : null;
-  if (typeof value !== 'string' || !/^\s*[+-]?\d+\s*$/.test(value)) return null;
-  const n = Number(value.trim());
-  return Number.isSafeInteger(n) ? n : null;
-}
 
 /** Reloads run side by side and are not awaited; a failure is theirs to report. */
 function fire(load: () => Promise<unknown>): void {
@@ -61,31 +46,12 @@ export class NotificationHelper {
 
   /** Sets up local notifications and the push listeners; the listeners stay for the life of the app. */
   static async initialize(plugin: LocalNotifications): Promise<void> {
-    const settings: LocalNotificationSettings = {
-      smallIcon: 'notification_icon',
-      onTap: (payload) => NotificationHelper.onNotificationTap(payload),
-    };
-    void plugin.requestPermission().catch(() => false);
-    void plugin.initialize(settings).catch((e: unknown) => debugLog('notification: local notifications did not start', e));
-    const push = find(PushMessagingToken);
-    push.onMessage((message) => NotificationHelper.onForegroundMessage(message, plugin));
-    push.onMessageOpenedApp((message) => NotificationHelper.onOpenedApp(message));
+    listenForNotifications(plugin, find(PushMessagingToken), () => NotificationHelper);
   }
 
   /** Where a push leads, from its data map. */
-  static convertNotification(data: PushData | null | undefined): NotificationBody {
-    const d = data ?? {};
-    const type = text(d.type);
-    if (type === 'general') return new NotificationBody({ notificationType: NotificationType.general });
-    if (type !== undefined && orderTypes.has(type)) {
-      return new NotificationBody({ notificationType: NotificationType.order, orderId: decimal(d.order_id) });
-    }
-    return new NotificationBody({
-      notificationType: NotificationType.message,
-      orderId: d.order_id === '' ? null : decimal(d.order_id),
-      conversationId: d.conversation_id === '' ? null : decimal(d.conversation_id),
-      type: text(d.sender_type) === 'delivery_man' ? 'delivery_man' : 'customer',
-    });
+  static convertNotification(data: Record<string, unknown> | null | undefined): NotificationBody {
+    return convertNotification(data);
   }
 
   /** The address of a push's picture: a file name is one of the server's notification pictures. */

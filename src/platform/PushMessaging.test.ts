@@ -3,7 +3,8 @@ import { startStandin, type Standin } from '../../standin/server';
 import { controlHeaders } from '../../standin/controlHeader';
 import { FakeKeyValueStore } from './fakes/FakeKeyValueStore';
 import { NoPushMessaging, toPushMessage } from './PushMessaging';
-import { createPushMessaging, DeferredPushMessaging, pushServiceOf, type PushService } from './PushMessagingChoice';
+import { createPushMessaging, DeferredPushMessaging } from './PushMessagingChoice';
+import { pushServiceOf, type PushService } from './pushService';
 import { StandinPushMessaging, standinPushTokenKey } from './StandinPushMessaging';
 
 describe('toPushMessage', () => {

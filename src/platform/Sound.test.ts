@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WebSound } from './Sound';
+import { PageAudio } from './pageAudio';
 
 /** An audio output that stays suspended until resumed within a touch, as browsers keep it. */
 class FakeAudioContext {
@@ -53,7 +54,7 @@ afterEach(() => vi.unstubAllGlobals());
 describe('WebSound', () => {
   it('refuses while the page was not touched, and sounds once a touch started the output', async () => {
     const win = fakeWindow();
-    const sound = new WebSound(win);
+    const sound = new WebSound(new PageAudio(win));
     await expect(sound.play('notification.mp3')).rejects.toThrow(/blocked/);
     expect(sound.counts).toEqual({ plays: 1, started: 0, refused: 1 });
 
@@ -73,7 +74,7 @@ describe('WebSound', () => {
   it('an asset that cannot be fetched refuses the play and is fetched again next time', async () => {
     FakeAudioContext.allowed = true;
     fetchMock.mockResolvedValueOnce(new Response('missing', { status: 404 }));
-    const sound = new WebSound(fakeWindow());
+    const sound = new WebSound(new PageAudio(fakeWindow()));
     await expect(sound.play('notification.mp3')).rejects.toThrow(/404/);
     await sound.play('notification.mp3');
     expect(fetchMock).toHaveBeenCalledTimes(2);

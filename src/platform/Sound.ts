@@ -1,4 +1,5 @@
 import { assetUrl } from '../util/images';
+import { PageAudio } from './pageAudio';
 
 /** Short sounds from the app's assets. */
 export interface Sound {
@@ -16,40 +17,20 @@ export interface SoundCounts {
   refused: number;
 }
 
-const gestures = ['pointerdown', 'touchend', 'click', 'keydown'] as const;
 /** How long a suspended audio output may take to start before a play counts as blocked. */
 const resumeWaitMs = 300;
 
-type AudioContextClass = typeof AudioContext;
-
-function audioContextClass(win: Window): AudioContextClass | null {
-  const w = win as Window & { AudioContext?: AudioContextClass; webkitAudioContext?: AudioContextClass };
-  return w.AudioContext ?? w.webkitAudioContext ?? null;
-}
-
-/**
- * Sound through one audio output of the page: each asset is fetched and decoded once, and every play is a new source
- * on it. Browsers keep the output silent until the user has touched the page (some, the iPhone's, until it was started
- * within a touch), so the first touch, click or key starts it.
- */
+/** Sound through the page's audio output: each asset is fetched and decoded once, and every play is a new source on it. */
 export class WebSound implements Sound {
   readonly counts: SoundCounts = { plays: 0, started: 0, refused: 0 };
   private readonly buffers = new Map<string, Promise<AudioBuffer>>();
-  private context: AudioContext | null = null;
 
-  constructor(private readonly win: Window = window) {
-    const unlock = () => {
-      for (const type of gestures) this.win.removeEventListener(type, unlock, true);
-      const context = this.output();
-      if (context && context.state !== 'running') void context.resume().catch(() => {});
-    };
-    for (const type of gestures) this.win.addEventListener(type, unlock, { capture: true, passive: true });
-  }
+  constructor(private readonly audio: PageAudio = new PageAudio()) {}
 
   async play(asset: string, volume = 1.0): Promise<void> {
     this.counts.plays++;
     try {
-      const context = this.output();
+      const context = this.audio.output();
       if (!context) {
         await this.playElement(asset, volume);
       } else {
@@ -70,19 +51,6 @@ export class WebSound implements Sound {
       this.counts.refused++;
       throw e;
     }
-  }
-
-  private output(): AudioContext | null {
-    if (!this.context) {
-      const Context = audioContextClass(this.win);
-      if (!Context) return null;
-      try {
-        this.context = new Context();
-      } catch {
-        return null;
-      }
-    }
-    return this.context;
   }
 
   /** The decoded asset; a failed fetch or decode is tried again at the next play. */

@@ -50,8 +50,12 @@ function installHooks(): void {
     },
     // Browser tests print to a fake printer and read back the bytes it received.
     printer: find(PrinterTransportToken),
-    sound: find(SoundToken),
+    // The player's code loads after start-up; asked for now, it is there by the time a test reads its counts.
+    get sound() {
+      return find(SoundToken);
+    },
   };
+  void registry().ready(SoundToken);
 }
 
 void startApp({ printer: () => new FakePrinterTransport(), launchMessage, beforeFirstPage: installHooks });

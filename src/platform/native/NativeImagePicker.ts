@@ -1,4 +1,4 @@
-import { CameraResultType, CameraSource, type GalleryPhoto, type Photo } from '@capacitor/camera';
+import type { CameraResultType, CameraSource, GalleryPhoto, Photo } from '@capacitor/camera';
 import { debugLog } from '../../util/log';
 import type { PickedFile } from '../../data/api/MultipartBody';
 import type { ImagePicker, ImagePickOptions, ImageShaping } from '../ImagePicker';
@@ -43,8 +43,9 @@ export class NativeImagePicker implements ImagePicker {
     try {
       const photo = await this.camera.getPhoto({
         ...shaping(options),
-        resultType: CameraResultType.Uri,
-        source: options.source === 'camera' ? CameraSource.Camera : CameraSource.Photos,
+        // The plugin's enum values, written out: its module (and its browser half) loads only with the other plugins.
+        resultType: 'uri' as CameraResultType.Uri,
+        source: options.source === 'camera' ? ('CAMERA' as CameraSource.Camera) : ('PHOTOS' as CameraSource.Photos),
         saveToGallery: false,
       });
       return await toFile(photo, this.fetcher);

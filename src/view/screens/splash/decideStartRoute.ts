@@ -20,6 +20,16 @@ function needsUpdate(config: ConfigModel, raw: Record<string, unknown>): boolean
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
+/** The longest the page's first text or picture is waited for; browsers without paint timing wait no longer. */
+const firstPaintWaitMs = 500;
+
+/** Runs `run` once the page has painted its first text or picture. */
+function afterFirstContentfulPaint(run: () => void, waitedMs = 0): void {
+  const painted = typeof performance.getEntriesByName !== 'function' || performance.getEntriesByName('first-contentful-paint').length > 0;
+  if (painted || waitedMs >= firstPaintWaitMs) setTimeout(run, 0);
+  else setTimeout(() => afterFirstContentfulPaint(run, waitedMs + 50), 50);
+}
+
 /** Waits before the configuration is asked for again after a failure; then the screen offers a retry. */
 export const configRetryWaitsMs = [1000, 2000, 4000];
 
@@ -98,9 +108,10 @@ export async function decideStartRoute(
   const loaded = await loadConfig(splash, cancelled, isOffline);
   if (loaded === offerRetry) return cancelled() ? null : offerRetry;
   if (loaded !== 'ok') return null;
-  // The screen that would open now starts loading its code, so that it shows as soon as the second is over.
+  // The screen that would open now starts loading its code, so that it shows as soon as the second is over; once the
+  // splash has shown its first content, so that its first paint never waits on that code.
   const expected = chooseRoute(splash, body);
-  nav.prepare(expected === signedIn ? RouteHelper.getInitialRoute() : expected);
+  afterFirstContentfulPaint(() => nav.prepare(expected === signedIn ? RouteHelper.getInitialRoute() : expected));
   await wait(1000);
   if (cancelled()) return null;
 

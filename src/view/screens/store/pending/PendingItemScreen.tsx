@@ -37,7 +37,8 @@ function PendingItemCard({ submission }: { submission: Items }) {
   const id = submission.id;
   return (
     <TappableCard
-      label={submission.name ?? ''}
+      label={submission.name}
+      fallbackLabel={tr('item')}
       onTap={id === null ? undefined : () => void nav.toNamed(RouteHelper.getPendingItemDetailsRoute(id))}
       sx={(theme) => ({
         borderRadius: '10px',

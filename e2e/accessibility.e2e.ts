@@ -126,7 +126,9 @@ describe.concurrent.each(languages)('in $language', ({ language, storage, texts 
     afterAll(() => owner?.close());
     // The areas together open every route. Held only once every area has passed: a failed or left-out area (`-t`)
     // already names its own cause, and the routes it did not reach would only bury it.
-    afterAll((_context, suite) => {
+    // The runner hands over the suite second, after a context it wants destructured: here an empty one.
+    // eslint-disable-next-line no-empty-pattern
+    afterAll(({}, suite) => {
       if (!suite.tasks.every((task) => task.result?.state === 'pass')) return;
       expect(routes.length).toBeGreaterThan(40);
       expect([...(opened[language] ?? [])].sort(), `routes opened in ${language}`).toEqual([...routes].sort());

@@ -107,6 +107,9 @@ const languages = [
 const ownerStore = sampleProfiles.owner.stores[0];
 const firstItem = sampleItems.items[0];
 
+/** Every route of the app. */
+const routes = Object.values(R).filter((v): v is string => typeof v === 'string' && v.startsWith('/'));
+
 /** The bottom bar's buttons: the four pages, then the menu. */
 const bottomBar = (page: Page) => page.locator('nav').getByRole('button');
 
@@ -121,6 +124,15 @@ describe.concurrent.each(languages)('in $language', ({ language, storage, texts 
       page = owner.page;
     });
     afterAll(() => owner?.close());
+    // The areas together open every route. Held only once every area has passed: a failed or left-out area (`-t`)
+    // already names its own cause, and the routes it did not reach would only bury it.
+    // The runner hands over the suite second, after a context it wants destructured: here an empty one.
+    // eslint-disable-next-line no-empty-pattern
+    afterAll(({}, suite) => {
+      if (!suite.tasks.every((task) => task.result?.state === 'pass')) return;
+      expect(routes.length).toBeGreaterThan(40);
+      expect([...(opened[language] ?? [])].sort(), `routes opened in ${language}`).toEqual([...routes].sort());
+    });
 
     it('the signed-out screens', async () => {
       const app = await startApp({ storage: { ...storage, tavrano_store_intro: true }, open: '/' });
@@ -264,10 +276,4 @@ describe.concurrent.each(languages)('in $language', ({ language, storage, texts 
       }
     });
   });
-});
-
-it('opened every route of the app in both languages', () => {
-  const routes = Object.values(R).filter((v): v is string => typeof v === 'string' && v.startsWith('/'));
-  expect(routes.length).toBeGreaterThan(40);
-  for (const { language } of languages) expect([...(opened[language] ?? [])].sort()).toEqual([...routes].sort());
 });

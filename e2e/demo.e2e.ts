@@ -42,7 +42,7 @@ async function visit(page: Page, route: string, tap: () => Promise<void>, inside
   await expectCleanScreen(page, route);
   await inside?.();
   await page.goBack();
-  await screen(page, route).last().waitFor({ state: 'detached' }).catch(() => {});
+  await screen(page, route).last().waitFor({ state: 'detached' });
 }
 
 async function openMenu(page: Page): Promise<void> {

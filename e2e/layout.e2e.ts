@@ -3,10 +3,11 @@ import type { Locator, Page } from 'playwright-core';
 import en from '../public/assets/language/en.json';
 import ar from '../public/assets/language/ar.json';
 import sampleItems from '../standin/data/items.json';
-import samplePos from '../standin/edgeData/counterItems.json';
+import type samplePos from '../standin/edgeData/counterItems.json';
 import sampleProfiles from '../standin/data/profiles.json';
 import { profilesWithOwnerStore } from '../standin/variants';
 import { walletVariants } from '../standin/walletVariants';
+import { counterEdgeItems } from '../standin/counterVariants';
 import { inArabic, signedInAs, type App } from './harness';
 
 // What the owner sees drawn on a 360 wide phone: stars, drop-down lists, the opening-slot strip, payout method
@@ -44,6 +45,17 @@ async function toScreen(page: Page, route: string): Promise<Locator> {
 }
 
 type Box = { x: number; y: number; width: number; height: number };
+
+/** The drawn edges, 'left' or 'right', where the element's mask (a sideways gradient) fades out. */
+async function fadedEdges(element: Locator): Promise<string[]> {
+  const mask = await element.evaluate((el) => getComputedStyle(el).maskImage);
+  const toward = /linear-gradient\(to (left|right)/.exec(mask)?.[1];
+  if (!toward) throw new Error(`not a sideways gradient: ${mask}`);
+  const colours = mask.match(/rgba?\([^)]*\)/g) ?? [];
+  const clear = (colour: string | undefined) => colour === 'rgba(0, 0, 0, 0)';
+  const [from, to] = toward === 'right' ? ['left', 'right'] : ['right', 'left'];
+  return [...(clear(colours[0]) ? [from] : []), ...(clear(colours.at(-1)) ? [to] : [])];
+}
 
 async function box(locator: Locator): Promise<Box> {
   const found = await locator.boundingBox();
@@ -101,7 +113,7 @@ async function expectStarsAligned(area: Locator): Promise<void> {
 describe('rating stars', () => {
   const halfRated = <T extends { avg_rating?: number }>(items: T[]) => items.map((item) => ({ ...item, avg_rating: 3.5 }));
   // One item the counter sells at any hour, rated 3.5.
-  const counterItem = { ...samplePos.items[1], name: 'Layout tea', avg_rating: 3.5, available_time_starts: '00:00:00', available_time_ends: '23:59:59' };
+  const counterItem = { ...counterEdgeItems<typeof samplePos>().items[1], name: 'Layout tea', avg_rating: 3.5, available_time_starts: '00:00:00', available_time_ends: '23:59:59' };
 
   it.each(languages)('%s: the coloured part of a partly filled star lies exactly on its grey star', async (language) => {
     const page = await open(language, { items: { items: halfRated(sampleItems.items) }, pos: { items: [counterItem] } });
@@ -199,6 +211,9 @@ describe('opening slots', () => {
     expect(await strip.getAttribute('data-more-after')).toBe('true');
     expect(await strip.getAttribute('data-more-before')).toBe('false');
     expect(await strip.evaluate((el) => getComputedStyle(el).maskImage)).toContain('rgba(0, 0, 0, 0)');
+    // The fade lies on the reading end, where the hidden slots are.
+    const [readingStart, readingEnd] = language === 'ar' ? ['right', 'left'] : ['left', 'right'];
+    expect(await fadedEdges(strip)).toEqual([readingEnd]);
     await app!.screenshot(`layout-slots-${language}`);
 
     // A focusable region named after its day.
@@ -212,6 +227,7 @@ describe('opening slots', () => {
     await strip.focus();
     await press(forward, async () => (await strip.getAttribute('data-more-after')) === 'false');
     expect(await strip.getAttribute('data-more-before')).toBe('true');
+    expect(await fadedEdges(strip)).toEqual([readingStart]);
     const add = row.getByTestId('schedule-add-1');
     const addBox = await box(add);
     const scrolledStrip = await box(strip);
@@ -410,7 +426,7 @@ describe('small controls take taps over 48 by 48', () => {
   });
 
   it('the counter\'s quantity buttons in the item sheet and the cart', async () => {
-    const counterItem = { ...samplePos.items[1], name: 'Layout tea', available_time_starts: '00:00:00', available_time_ends: '23:59:59' };
+    const counterItem = { ...counterEdgeItems<typeof samplePos>().items[1], name: 'Layout tea', available_time_starts: '00:00:00', available_time_ends: '23:59:59' };
     const page = await open('en', { pos: { items: [counterItem] } });
     const counter = await toScreen(page, '/pos');
     await counter.getByTestId('pos-search').pressSequentially('Layout', { delay: 30 });

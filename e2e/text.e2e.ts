@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import sampleOrders from '../standin/data/orders.json';
-import samplePos from '../standin/edgeData/counterItems.json';
+import type samplePos from '../standin/edgeData/counterItems.json';
+import { counterEdgeItems } from '../standin/counterVariants';
 import english from '../public/assets/language/en.json';
 import arabic from '../public/assets/language/ar.json';
 import { appHooks, inArabic, pageGlobal, pastIntro, signedInAs, startApp, type App } from './harness';
@@ -107,7 +108,7 @@ describe('server texts and prices', () => {
   });
 
   it.each(languages)('a text field takes the direction of what is pasted into it, and a paste searches at the counter (%s)', async (language, storage) => {
-    const items = structuredClone(samplePos.items).map((item, index) => ({ ...item, name: index === 0 ? 'Fresh lemonade, large.' : `Counter item ${index}` }));
+    const items = counterEdgeItems<typeof samplePos>().items.map((item, index) => ({ ...item, name: index === 0 ? 'Fresh lemonade, large.' : `Counter item ${index}` }));
     app = await signedInAs('owner', { storage, data: { pos: { items } } });
     const { page, context } = app;
     void app.hooks.toNamed('/pos');

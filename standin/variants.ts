@@ -8,9 +8,9 @@ type Json = Record<string, unknown>;
 
 const copy = <T>(value: T): T => structuredClone(value);
 
-/** The "profiles" set with the owner's first store changed by `change`. */
-export function profilesWithOwnerStore(change: Json): { profiles: Json } {
-  const profiles = copy(sampleProfiles) as unknown as Record<string, { stores: Json[] }>;
+/** The "profiles" set (the sample's, or `base`) with the owner's first store changed by `change`. */
+export function profilesWithOwnerStore(change: Json, base: Json = sampleProfiles): { profiles: Json } {
+  const profiles = copy(base) as unknown as Record<string, { stores: Json[] }>;
   Object.assign(profiles.owner.stores[0], change);
   return { profiles };
 }

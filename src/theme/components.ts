@@ -1,13 +1,20 @@
 import type { ThemeOptions } from '@mui/material/styles';
 import { switchClasses } from '@mui/material/Switch';
-import { typographyOptions } from './typography';
+import { ROOT_FONT_SIZE } from './typography';
 
 /** A drop-down's list stands off the fields it opens over. */
 export const LIST_ELEVATION = 10;
 
 /** Component settings both themes share. */
 export const sharedComponents: ThemeOptions['components'] = {
-  ...typographyOptions.components,
+  MuiCssBaseline: {
+    styleOverrides: {
+      html: { fontSize: `${ROOT_FONT_SIZE}px`, WebkitTextSizeAdjust: '100%', textSizeAdjust: '100%' },
+    },
+  },
+  // Fields take the direction of what is typed (dir "auto"), which would push an empty field's hint to the left
+  // of a right-to-left page; they keep the page's side instead (the right-to-left style cache mirrors this).
+  MuiInputBase: { styleOverrides: { input: { textAlign: 'left' } } },
   // Menus and select lists open in a popover; the type-ahead lists of the search fields in a paper of their own.
   MuiPopover: { defaultProps: { elevation: LIST_ELEVATION } },
   MuiAutocomplete: { defaultProps: { slotProps: { paper: { elevation: LIST_ELEVATION } } } },

@@ -6,7 +6,10 @@ import type { CSSObject } from '@mui/material/styles';
  */
 const CAN_HOVER = '@media (hover: hover)';
 
-/** `style` while the pointer rests on the element, on devices that can hover. */
-export function onHover(style: CSSObject): CSSObject {
-  return { [CAN_HOVER]: { '&:hover': style } };
+/**
+ * `style` while the pointer rests on the element, on devices that can hover. `resting` is what a hovered element
+ * keeps everywhere else, for a component whose own hover style (a button's darker fill) would otherwise show.
+ */
+export function onHover(style: CSSObject, { resting }: { resting?: CSSObject } = {}): CSSObject {
+  return { ...(resting && { '&:hover': resting }), [CAN_HOVER]: { '&:hover': style } };
 }

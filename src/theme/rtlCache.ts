@@ -1,9 +1,8 @@
 import createCache, { type EmotionCache } from '@emotion/cache';
 import { prefixer } from 'stylis';
+import { trackedPromise } from '../util/trackedPromise';
 
-type Tracked<T> = Promise<T> & { status?: 'pending' | 'fulfilled' | 'rejected'; value?: T };
-
-let loading: Tracked<EmotionCache> | null = null;
+let loading: Promise<EmotionCache> | null = null;
 
 /**
  * The style cache that mirrors styles for right-to-left text. Its plugin loads only for a right-to-left language;
@@ -11,18 +10,13 @@ let loading: Tracked<EmotionCache> | null = null;
  */
 export function loadRtlCache(): Promise<EmotionCache> {
   if (loading) return loading;
-  const promise: Tracked<EmotionCache> = import('stylis-plugin-rtl').then((m) =>
-    createCache({ key: 'muirtl', stylisPlugins: [prefixer, m.default], prepend: true }),
+  const promise = trackedPromise(
+    import('stylis-plugin-rtl').then((m) => createCache({ key: 'muirtl', stylisPlugins: [prefixer, m.default], prepend: true })),
   );
-  promise.status = 'pending';
-  promise.then(
-    (value) => Object.assign(promise, { status: 'fulfilled', value }),
-    () => {
-      // A failed load (offline) is asked for again next time.
-      loading = null;
-      promise.status = 'rejected';
-    },
-  );
+  // A failed load (offline) is asked for again next time.
+  promise.catch(() => {
+    loading = null;
+  });
   loading = promise;
   return promise;
 }

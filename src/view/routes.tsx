@@ -2,6 +2,7 @@ import { use, useEffect, type ReactElement } from 'react';
 import type { PageEntry } from '../framework/navigator';
 import { ErrorBoundary } from '../framework/hosts/ErrorBoundary';
 import { RouteHelper as R } from '../helper/RouteHelper';
+import { trackedPromise } from '../util/trackedPromise';
 import { ChunkLoadError } from './base/chunkError';
 import { leavePage, ScreenErrorView } from './base/ScreenErrorView';
 import { RouteErrorScreen, type PageBuilder, type PageModule } from './routePage';
@@ -80,11 +81,10 @@ function loadModule(name: ModuleName, openingId?: number): Promise<PageModule> {
         failed.set(name, openingId);
         throw new ChunkLoadError(error);
       });
-    loading.set(name, promise);
     // Marked the way `use` reads a settled promise: a screen whose code is already here renders at once, rather than
     // suspending and waiting out React's hold on revealed fallbacks.
-    const settled = promise;
-    void settled.then((module) => Object.assign(settled, { status: 'fulfilled', value: module }), () => undefined);
+    promise = trackedPromise(promise);
+    loading.set(name, promise);
   }
   return promise;
 }

@@ -59,4 +59,26 @@ describe('OverlayHost', () => {
     }
     expect(screen.getAllByRole('dialog', { hidden: true })).toHaveLength(6);
   });
+
+  it('keeps the name an overlay gives itself by reference, even while that element is still to come', async () => {
+    render(<OverlayHost />);
+    const LateOwn = ({ id }: { id: string }) => {
+      const [shown, setShown] = useState(false);
+      useEffect(() => void setTimeout(() => setShown(true), 10), []);
+      return (
+        <div>
+          <p>first text</p>
+          {shown && <h6 id={id}>own late title</h6>}
+        </div>
+      );
+    };
+    act(() => {
+      nav.openDialog(() => <LateOwn id="late-dialog" />, { labelledBy: 'late-dialog' });
+      nav.openSheet(() => <LateOwn id="late-sheet" />, { labelledBy: 'late-sheet' });
+    });
+    await screen.findAllByText('own late title', undefined, { timeout: 4000 });
+    const dialogs = screen.getAllByRole('dialog', { hidden: true, name: 'own late title' });
+    expect(dialogs).toHaveLength(2);
+    expect(dialogs.map((d) => d.getAttribute('aria-labelledby'))).toEqual(['late-dialog', 'late-sheet']);
+  });
 });

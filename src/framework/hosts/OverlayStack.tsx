@@ -15,6 +15,12 @@ const noFallback = () => null;
 /** The paper's ref: an overlay without a name of its own is named after its title. */
 const namedPaper = (paper: HTMLElement | null) => (paper ? nameAfterTitle(paper) : undefined);
 
+/**
+ * The paper's ref for `options`: a `labelledBy` element may render after the paper (lazy content), and the name
+ * follows it once it is there, so nothing may take its place meanwhile.
+ */
+const paperRef = (options: OverlayEntry['options']) => (options.labelledBy ? undefined : namedPaper);
+
 /** Renders the dialogs and bottom sheets on the navigator stack, each inside its own error boundary. */
 export function OverlayStack({ fallback = noFallback }: OverlayStackProps = {}) {
   useSyncExternalStore(nav.subscribe, nav.getVersion, nav.getVersion);
@@ -43,7 +49,7 @@ export function OverlayStack({ fallback = noFallback }: OverlayStackProps = {}) 
                   'aria-modal': true,
                   'aria-labelledby': entry.options.labelledBy,
                   'aria-label': entry.options.label,
-                  ref: namedPaper,
+                  ref: paperRef(entry.options),
                   sx: { borderTopLeftRadius: 16, borderTopRightRadius: 16, maxHeight: '90vh', ...entry.options.paperSx },
                 },
               }}
@@ -59,7 +65,7 @@ export function OverlayStack({ fallback = noFallback }: OverlayStackProps = {}) 
             onClose={dismiss}
             aria-labelledby={entry.options.labelledBy}
             sx={entry.options.bottom ? { zIndex, '& .MuiDialog-container': { alignItems: 'flex-end' } } : { zIndex }}
-            slotProps={{ paper: { 'aria-label': entry.options.label, ref: namedPaper, sx: { borderRadius: '10px', m: 2, ...entry.options.paperSx } } }}
+            slotProps={{ paper: { 'aria-label': entry.options.label, ref: paperRef(entry.options), sx: { borderRadius: '10px', m: 2, ...entry.options.paperSx } } }}
           >
             <ErrorBoundary fallback={(error, retry) => fallback(error, retry, () => nav.close(entry.id))}>{entry.render(handle)}</ErrorBoundary>
           </Dialog>

@@ -1,6 +1,6 @@
 // Assistive technology announces a dialog or bottom sheet by its name. An overlay that names itself (`labelledBy`,
-// `label`) keeps that name; any other one is named after its title, which may render later than the paper (lazy
-// content), so the paper is watched until a title shows.
+// `label`) keeps that name (one given by reference is never handed here); any other one is named after its title,
+// which may render later than the paper (lazy content), so the paper is watched until a title shows.
 
 let titleCount = 0;
 

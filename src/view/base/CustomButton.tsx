@@ -40,8 +40,7 @@ export function CustomButton({ text, onTap, margin = 0, height = 45, width = 117
             fontWeight: 700,
             textTransform: 'none',
             lineHeight: 1.25,
-            '&:hover': { backgroundColor: background },
-            ...onHover({ filter: 'brightness(0.95)' }),
+            ...onHover({ filter: 'brightness(0.95)' }, { resting: { backgroundColor: background } }),
             '&.Mui-disabled': { backgroundColor: background, color: theme.palette.custom.card },
           };
         }}

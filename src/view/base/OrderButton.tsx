@@ -40,9 +40,8 @@ export function OrderButton({ title, index, orderController, isHistory }: OrderB
             fontWeight: selected ? 500 : 400,
             bgcolor: background,
             color: selected ? theme.palette.custom.card : theme.palette.text.primary,
-            '&:hover': { bgcolor: background },
             '&.Mui-focusVisible': { bgcolor: background, filter: 'brightness(0.96)' },
-            ...onHover({ filter: 'brightness(0.96)' }),
+            ...onHover({ filter: 'brightness(0.96)' }, { resting: { bgcolor: background } }),
             '& .MuiChip-label': { px: '12px' },
           };
         }}

@@ -20,6 +20,8 @@ describe('Price', () => {
     ['left', {}, '$ 1,584.75'],
     ['right', {}, '1,584.75 $'],
     ['left', { discount: 10, discountType: 'percent', prefix: '(-) ' }, '(-) $ 1,426.28'],
+    ['left', { upTo: 2000 }, '$ 1,584.75 - $ 2,000.00'],
+    ['right', { upTo: 2000, discount: 10, discountType: 'percent' }, '1,426.28 $ - 1,800.00 $'],
   ])('the symbol %s, %j: one left-to-right run inside a right-to-left line', (direction, props, text) => {
     configure(direction);
     const { container } = render(

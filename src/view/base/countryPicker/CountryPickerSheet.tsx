@@ -1,6 +1,7 @@
 import { useMemo, useState } from 'react';
 import { Box, Divider, IconButton, InputAdornment, TextField, ThemeProvider, Typography } from '@mui/material';
 import { createTheme, styled, useTheme } from '@mui/material/styles';
+import { onHover } from '../../../theme/hover';
 import { tr } from '../../../framework/translations';
 import { countryLabel, searchCountries } from '../../../helper/countryMatch';
 import type { CountryEntry } from '../../../util/countries';
@@ -35,7 +36,7 @@ const Row = styled('button')(({ theme }) => ({
   cursor: 'pointer',
   WebkitTapHighlightColor: 'transparent',
   '&:active, &:focus-visible': { backgroundColor: theme.palette.action.selected, outline: 'none' },
-  '@media (hover: hover)': { '&:hover': { backgroundColor: theme.palette.action.hover } },
+  ...onHover({ backgroundColor: theme.palette.action.hover }),
 }));
 
 function Icon({ path }: { path: string }) {

@@ -39,7 +39,8 @@ function CouponRow({ coupon }: { coupon: CouponBody }) {
     <TappableCard
       data-testid="coupon-row"
       data-coupon-id={id ?? undefined}
-      label={coupon.title ?? coupon.code ?? tr('coupon')}
+      label={coupon.title?.trim() ? coupon.title : coupon.code}
+      fallbackLabel={tr('coupon')}
       onTap={() => openCouponCard(coupon)}
       sx={(theme) => ({
         height: 150,

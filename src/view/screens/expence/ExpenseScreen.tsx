@@ -89,7 +89,7 @@ export function ExpenseScreen() {
           aria-label={tr('select_date_range')}
           data-testid="expense-date-button"
           onClick={() => void controller().showDatePicker()}
-          sx={{ bgcolor: 'primary.main', color: 'primary.contrastText', borderRadius: '10px', width: 48, '&:hover': { bgcolor: 'primary.main' }, ...onHover({ bgcolor: 'primary.dark' }) }}
+          sx={{ bgcolor: 'primary.main', color: 'primary.contrastText', borderRadius: '10px', width: 48, ...onHover({ bgcolor: 'primary.dark' }, { resting: { bgcolor: 'primary.main' } }) }}
         >
           {calendarIcon}
         </IconButton>

@@ -12,6 +12,8 @@ describe('sanitizeHtml', () => {
     ['drops a fixed overlay given by a style attribute', '<div style="position:fixed;inset:0;z-index:99999">win</div>', '<div>win</div>'],
     ['drops style sheets, inline and remote', '<style>body{display:none}</style><link rel="stylesheet" href="https://evil.test/x.css"><p>a</p>', '<p>a</p>'],
     ['drops the app\'s own class names', '<p class="leaflet-pane">a</p>', '<p>a</p>'],
+    // A template's content is a fragment of its own, out of the parsed tree's walk: it goes whole.
+    ['drops a template and all it holds', '<div><template>a "on" b<i title="x"onclick=a()>on</i></template></div>', '<div></div>'],
     ['drops frames, forms and svg', '<iframe src="https://evil.test"></iframe><form action="https://evil.test"><input name="p"></form><svg><image href="https://evil.test/p.png"/></svg>', ''],
     [
       'a link gets the blank target and no opener',

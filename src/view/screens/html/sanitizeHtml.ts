@@ -127,7 +127,7 @@ export function sanitizeHtml(html: string, adminBaseUrl: string = AppConstants.b
   return pagePurifier().sanitize(parseInert(html), {
     USE_PROFILES: { html: true },
     ADD_ATTR: ['target'],
-    FORBID_TAGS: ['style', 'link', 'form', 'input', 'iframe', 'frame', 'object', 'embed', 'meta', 'base'],
+    FORBID_TAGS: ['style', 'link', 'form', 'input', 'iframe', 'frame', 'object', 'embed', 'meta', 'base', 'template'],
     FORBID_ATTR: ['style', 'class', 'ping', 'formaction', 'action'],
   });
 }

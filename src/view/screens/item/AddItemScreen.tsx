@@ -57,7 +57,7 @@ function DeleteMark({ onClick, testId }: { onClick: () => void; testId: string }
       aria-label={tr('delete')}
       data-testid={testId}
       onClick={onClick}
-      sx={{ position: 'absolute', top: 2, insetInlineEnd: 2, p: '2px', color: 'common.white', bgcolor: 'error.main', '&:hover': { bgcolor: 'error.main' }, ...onHover({ bgcolor: 'error.dark' }) }}
+      sx={{ position: 'absolute', top: 2, insetInlineEnd: 2, p: '2px', color: 'common.white', bgcolor: 'error.main', ...onHover({ bgcolor: 'error.dark' }, { resting: { bgcolor: 'error.main' } }) }}
     >
       <CloseIcon sx={{ fontSize: 14 }} />
     </IconButton>

@@ -121,8 +121,6 @@ function FigureRow({ label, children, testId }: { label: string; children: React
   );
 }
 
-const amount = (value: number, sign = '') => <Price amount={value} prefix={sign} />;
-
 /**
  * The discount typed at the counter. It takes the shown discount when that changes or when it is submitted, and
  * keeps what is being typed in between.
@@ -196,26 +194,26 @@ export function PosScreen() {
             ))}
             <Box data-testid="pos-figures" sx={{ px: '15px', py: '10px' }}>
               <FigureRow label="item_price" testId="pos-item-price">
-                {amount(figures.itemPrice)}
+                <Price amount={figures.itemPrice} />
               </FigureRow>
               <FigureRow label="addons" testId="pos-addons">
-                {amount(figures.addOns, '(+) ')}
+                <Price amount={figures.addOns} prefix="(+) " />
               </FigureRow>
               <Divider sx={{ my: '5px' }} />
               <FigureRow label="subtotal" testId="pos-subtotal">
-                {amount(figures.subtotal)}
+                <Price amount={figures.subtotal} />
               </FigureRow>
               <FigureRow label="discount" testId="pos-discount">
                 <DiscountField shown={figures.discount} />
-                {amount(figures.discount, '(-) ')}
+                <Price amount={figures.discount} prefix="(-) " />
               </FigureRow>
               <FigureRow label="vat_tax" testId="pos-tax">
-                {amount(figures.tax, '(+) ')}
+                <Price amount={figures.tax} prefix="(+) " />
               </FigureRow>
               <Divider sx={{ my: '5px' }} />
               <FigureRow label="total_amount" testId="pos-total">
                 <Typography component="span" sx={{ color: 'primary.main', fontWeight: 700, fontSize: 15 }}>
-                  {amount(figures.total)}
+                  <Price amount={figures.total} />
                 </Typography>
               </FigureRow>
             </Box>

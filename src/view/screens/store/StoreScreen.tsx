@@ -157,8 +157,7 @@ function StoreCover({ store, onSettings }: { store: Store; onSettings: () => voi
           borderRadius: '10px',
           bgcolor: theme.palette.primary.main,
           color: theme.palette.custom.card,
-          '&:hover': { bgcolor: theme.palette.primary.main },
-          ...onHover({ bgcolor: theme.palette.primary.dark }),
+          ...onHover({ bgcolor: theme.palette.primary.dark }, { resting: { bgcolor: theme.palette.primary.main } }),
         }}
       >
         <Box component="img" src={Images.edit} alt="" sx={{ width: 24, height: 24 }} />
@@ -194,7 +193,7 @@ function StoreCard({ store, onAnnouncement }: { store: Store; onAnnouncement: ()
           data-testid="store-announcement"
           aria-label={tr('announcement')}
           onClick={onAnnouncement}
-          sx={{ bgcolor: primary, color: card, '&:hover': { bgcolor: primary }, ...onHover({ bgcolor: theme.palette.primary.dark }) }}
+          sx={{ bgcolor: primary, color: card, ...onHover({ bgcolor: theme.palette.primary.dark }, { resting: { bgcolor: primary } }) }}
         >
           <AnnouncementIcon fontSize={20} />
         </IconButton>

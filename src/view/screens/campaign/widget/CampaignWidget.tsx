@@ -30,7 +30,8 @@ export function CampaignWidget({ campaign }: { campaign: CampaignModel }) {
   return (
     <TappableCard
       data-testid="campaign-card"
-      label={campaign.title ?? ''}
+      label={campaign.title}
+      fallbackLabel={tr('campaign')}
       onTap={open}
       sx={(theme) => ({
         display: 'flex',

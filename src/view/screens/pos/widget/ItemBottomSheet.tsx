@@ -63,13 +63,7 @@ export function ItemBottomSheet({ item, line = null, position = null, handle }: 
 
   const range = (withDiscount: boolean) => {
     const given = withDiscount ? { discount, discountType } : {};
-    const start = <Price amount={figures.startingPrice} {...given} />;
-    if (figures.endingPrice === null) return start;
-    return (
-      <>
-        {start} - <Price amount={figures.endingPrice} {...given} />
-      </>
-    );
+    return <Price amount={figures.startingPrice} upTo={figures.endingPrice} {...given} />;
   };
 
   const save = () => {

@@ -98,7 +98,7 @@ function Gallery({ pictures }: { pictures: (string | null)[] }) {
   };
 
   const current = store.imageIndex;
-  const arrow = { position: 'absolute', top: '50%', transform: 'translateY(-50%)', bgcolor: grey[400], color: grey[900], '&:hover': { bgcolor: grey[400] }, ...onHover({ bgcolor: grey[500] }) } as const;
+  const arrow = { position: 'absolute', top: '50%', transform: 'translateY(-50%)', bgcolor: grey[400], color: grey[900], ...onHover({ bgcolor: grey[500] }, { resting: { bgcolor: grey[400] } }) } as const;
 
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Box, Divider, Menu, MenuItem, Typography } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
+import { onHover } from '../../../../theme/hover';
 import { StoreController } from '../../../../controller/StoreController';
 import type { Items } from '../../../../data/model/response/PendingItemModel';
 import { nav } from '../../../../framework/navigator';
@@ -36,7 +37,8 @@ function PendingItemCard({ submission }: { submission: Items }) {
   const id = submission.id;
   return (
     <TappableCard
-      label={submission.name ?? ''}
+      label={submission.name}
+      fallbackLabel={tr('item')}
       onTap={id === null ? undefined : () => void nav.toNamed(RouteHelper.getPendingItemDetailsRoute(id))}
       sx={(theme) => ({
         borderRadius: '10px',
@@ -44,7 +46,7 @@ function PendingItemCard({ submission }: { submission: Items }) {
         bgcolor: theme.palette.custom.card,
         boxShadow: '0 1px 6px rgba(0,0,0,0.08)',
         transition: 'background-color 200ms',
-        '&:hover': { backgroundColor: alpha(theme.palette.custom.hint, 0.5) },
+        ...onHover({ backgroundColor: alpha(theme.palette.custom.hint, 0.5) }),
       })}
     >
       <Box data-testid="pending-card" data-id={id ?? ''} sx={{ height: 90, display: 'flex', alignItems: 'center', gap: '10px', px: '10px' }}>

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
+import { Children, useEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { Box, ButtonBase, CircularProgress, IconButton, Typography } from '@mui/material';
 import { red } from '@mui/material/colors';
 import { useTheme } from '@mui/material/styles';
@@ -46,6 +46,8 @@ const STEP = 60;
  * out, so the cut edge shows that something follows; the strip takes focus, so arrow keys scroll it.
  */
 function SlotStrip({ label, children }: { label: string; children: ReactNode }) {
+  // The slots come and go inside one strip: the sizes to watch change with their count.
+  const count = Children.count(children);
   const ref = useRef<HTMLDivElement | null>(null);
   const [hidden, setHidden] = useState({ before: false, after: false });
 
@@ -70,7 +72,7 @@ function SlotStrip({ label, children }: { label: string; children: ReactNode }) 
       strip.removeEventListener('scroll', measure);
       observer.disconnect();
     };
-  });
+  }, [count]);
 
   // Arrow keys move the strip the way they point, Home and End to its ends; a browser does not reliably scroll a
   // focused strip sideways by itself.
@@ -92,7 +94,8 @@ function SlotStrip({ label, children }: { label: string; children: ReactNode }) 
 
   const start = hidden.before ? 'transparent' : '#000';
   const end = hidden.after ? 'transparent' : '#000';
-  const mask = `linear-gradient(to var(--strip-end), ${start}, #000 ${FADE}px, #000 calc(100% - ${FADE}px), ${end})`;
+  // Written for left to right; the right-to-left style cache turns the gradient round.
+  const mask = `linear-gradient(to right, ${start}, #000 ${FADE}px, #000 calc(100% - ${FADE}px), ${end})`;
   return (
     <Box
       ref={ref}
@@ -104,7 +107,6 @@ function SlotStrip({ label, children }: { label: string; children: ReactNode }) 
       data-more-before={hidden.before}
       data-more-after={hidden.after}
       sx={(theme) => ({
-        '--strip-end': theme.direction === 'rtl' ? 'left' : 'right',
         flex: 1,
         minWidth: 0,
         height: 50,

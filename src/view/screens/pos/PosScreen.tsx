@@ -52,7 +52,7 @@ function Suggestion({ option, setSize, position, ...props }: SuggestionProps) {
 function ItemSearch() {
   const [text, setText] = useState('');
   const [options, setOptions] = useState<Item[]>([]);
-  // The option the keyboard moved to: the box brings it into view, drawn or not.
+  // The option the keys or the pointer moved to: the box keeps the options the keys reach from it drawn.
   const [highlighted, setHighlighted] = useState<number | null>(null);
   // Only the newest text's answer is shown.
   const searches = useRef(new LatestRequest());
@@ -73,8 +73,8 @@ function ItemSearch() {
       filterOptions={(all) => all}
       // Every match the server returns is offered; the box (keeping the listbox's look) draws only those in view.
       slotProps={{ listbox: { component: VirtualListbox, highlighted } as VirtualListboxProps }}
-      onHighlightChange={(_, option, reason) => {
-        if (reason === 'keyboard') setHighlighted(option ? options.indexOf(option) : null);
+      onHighlightChange={(_, option) => {
+        setHighlighted(option ? options.indexOf(option) : null);
       }}
       getOptionLabel={(option) => (typeof option === 'string' ? option : (option.name ?? ''))}
       getOptionKey={(option) => (typeof option === 'string' ? option : `${option.id}-${option.name}`)}

@@ -96,6 +96,36 @@ describe('a long list draws only what is in view', () => {
     expect(app.pageErrors).toEqual([]);
   });
 
+  it("the counter's keys reach the last, the first and a page on among 2000 suggestions", async () => {
+    app = await signedInAs('owner', { data: largeVariants.posItems(2000) });
+    const { page } = app;
+    await app.hooks.toNamed('/pos');
+    const input = page.getByTestId('pos-search');
+    await input.pressSequentially('c');
+    await page.getByTestId('pos-suggestion').first().waitFor();
+    // The option the type-ahead moved to, by the name it shows.
+    const active = async () => {
+      const id = await input.getAttribute('aria-activedescendant');
+      return id ? page.locator(`[id="${id}"]`).innerText() : null;
+    };
+    const steps: [string, string][] = [
+      ['ArrowDown', 'Counter item 1'],
+      ['End', 'Counter item 2000'],
+      ['Home', 'Counter item 1'],
+      ['PageDown', 'Counter item 6'],
+      ['PageDown', 'Counter item 11'],
+      ['Home', 'Counter item 1'],
+      ['ArrowUp', 'Counter item 2000'],
+      ['PageUp', 'Counter item 1995'],
+    ];
+    for (const [key, name] of steps) {
+      await input.press(key);
+      await expect.poll(active, { message: key }).toContain(name);
+      expect((await active())?.split('\n')[0]).toBe(name);
+    }
+    expect(app.pageErrors).toEqual([]);
+  });
+
   it('a chat with 500 messages pages up to the oldest, newest at the bottom', async () => {
     app = await signedInAs('owner', { permissions: ['notifications'], data: largeVariants.chatMessages(500) });
     const { page, control } = app;

@@ -1,10 +1,9 @@
-import { Children, cloneElement, isValidElement, useCallback, useMemo, useRef, type HTMLAttributes, type ReactElement, type Ref } from 'react';
+import { Children, cloneElement, isValidElement, useCallback, useLayoutEffect, useMemo, useRef, useState, type HTMLAttributes, type ReactElement, type Ref } from 'react';
+import { autocompleteClasses } from '@mui/material/Autocomplete';
 import { useVirtualRows } from './useVirtualRows';
 
 export interface VirtualListboxProps extends HTMLAttributes<HTMLElement> {
   ref?: Ref<HTMLElement>;
-  /** The option the keyboard moved to: it and its neighbours within a page stay drawn. */
-  highlighted?: number | null;
 }
 
 /** Options a page key (PageUp, PageDown) moves by in the type-ahead. */
@@ -27,8 +26,21 @@ export function keyboardReach(count: number, highlighted: number | null): number
  * view (and a few beyond, and those the keys reach) are in the page, the rest stand as spacers. The options keep
  * their own markup.
  */
-export function VirtualListbox({ children, ref, highlighted = null, ...props }: VirtualListboxProps) {
+export function VirtualListbox({ children, ref, ...props }: VirtualListboxProps) {
   const box = useRef<HTMLUListElement | null>(null);
+  // The option the type-ahead highlights, read from the mark it sets on it: followed here, so a move draws this box
+  // again and not the type-ahead (which, drawn again, may drop its highlight).
+  const [highlighted, setHighlighted] = useState<number | null>(null);
+  useLayoutEffect(() => {
+    const element = box.current;
+    if (!element) return;
+    const observer = new MutationObserver(() => {
+      const option = element.querySelector(`[data-option-index].${autocompleteClasses.focused}`);
+      if (option) setHighlighted(Number(option.getAttribute('data-option-index')));
+    });
+    observer.observe(element, { subtree: true, attributes: true, attributeFilter: ['class'] });
+    return () => observer.disconnect();
+  }, []);
   const options = Children.toArray(children).filter(isValidElement) as ReactElement<Record<string, unknown>>[];
   const keys = options.map((option, index) => option.key ?? index).join('\n');
   const keyList = useMemo(() => keys.split('\n'), [keys]);

@@ -41,7 +41,7 @@ export function layOut(items: readonly Pick<VirtualItem, 'index' | 'start' | 'en
   return segments;
 }
 
-/** A row's height before any row was measured; the average of the measured rows stands in for the rest after that. */
+/** A row's height before any row of the list was measured. */
 const firstEstimate = 120;
 
 /** Where nothing is laid out (unit tests) every row is drawn: set once by the test setup. */
@@ -83,27 +83,28 @@ function nearestScroller(from: HTMLElement | null): Element | null {
 
 const isPageScroller = (element: Element | null) => element !== null && element === document.scrollingElement;
 
-/** The measured rows' sizes by key; their average stands in for a row not measured yet. */
+/**
+ * The tallest row measured stands in for a row not measured yet. A guess below the true heights
+ * would make a jump to the end land short of it once the rows there are measured (the extent grows past the scroll),
+ * so the end would never ask for the next page; one above shrinks the extent, and the scroll stays at the end.
+ */
 class SizeGuess {
-  private sizes = new Map<Key, number>();
-  private sum = 0;
+  private tallest: number | null = null;
   private firstKey: Key | undefined;
 
   /** A list whose first row is another is a new list: what was measured before says nothing of it. */
   follow(firstKey: Key | undefined): void {
     if (firstKey === this.firstKey) return;
     this.firstKey = firstKey;
-    this.sizes.clear();
-    this.sum = 0;
+    this.tallest = null;
   }
 
-  add(key: Key, size: number): void {
-    this.sum += size - (this.sizes.get(key) ?? 0);
-    this.sizes.set(key, size);
+  add(size: number): void {
+    if (size > (this.tallest ?? 0)) this.tallest = size;
   }
 
   get estimate(): number {
-    return this.sizes.size === 0 ? firstEstimate : this.sum / this.sizes.size;
+    return this.tallest ?? firstEstimate;
   }
 }
 
@@ -144,7 +145,7 @@ export function useVirtualRows({ count, rowKey, boxRef, scrollRef, reversed = fa
       // The border box as laid out, unrounded: the wrapper holds its rows' margins (flow-root).
       const size = entry?.borderBoxSize?.[0]?.blockSize ?? element.getBoundingClientRect().height;
       guess.follow(instance.options.getItemKey(0));
-      guess.add(key, size);
+      guess.add(size);
       return size;
     },
     // Before the box reports its size (and where nothing is laid out) the window's height stands in.

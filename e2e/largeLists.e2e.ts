@@ -158,3 +158,89 @@ describe('a long list draws only what is in view', () => {
     expect(app.pageErrors).toEqual([]);
   });
 });
+
+/** The first bubble or card whose top is inside the box, marked `data-noted`, and where it stands. */
+async function topVisible(list: Locator, rowSelector: string): Promise<{ y: number; text: string }> {
+  return list.evaluate((box, selector) => {
+    const { top } = box.closest('[role="region"], [data-testid]')!.getBoundingClientRect();
+    const frame = Math.max(top, 0);
+    // The highest on the screen, whatever the order of the rows in the page (a reversed list holds the newest first).
+    const rows = [...box.querySelectorAll<HTMLElement>(selector)].filter((row) => row.getBoundingClientRect().top >= frame && row.offsetHeight > 0);
+    const row = rows.sort((a, b) => a.getBoundingClientRect().top - b.getBoundingClientRect().top)[0];
+    if (!row) throw new Error('no row in view');
+    row.dataset.noted = 'true';
+    return { y: row.getBoundingClientRect().top, text: row.innerText };
+  }, rowSelector);
+}
+
+/** Frames for the drawing to settle (rows measured, positions corrected). */
+const settle = (page: Page) => page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 150)))));
+
+describe('a long list holds still while it changes', () => {
+  it('an older chat page arriving above leaves the top bubble where it stands', async () => {
+    app = await signedInAs('owner', { permissions: ['notifications'], data: largeVariants.chatMessages(500) });
+    const { page, control } = app;
+    await page.locator('nav').getByRole('button', { name: 'Menu', exact: true }).click();
+    await page.getByTestId('menu-sheet').locator('[data-route="/chat-list-screen"]').click();
+    await page.getByTestId('conversation-row').filter({ hasText: 'Emma Wilson' }).first().click();
+    const list = page.getByTestId('chat-messages');
+    const message = (n: number) => page.getByTestId('message-bubble').filter({ has: page.getByText(`Message ${n}`, { exact: true }) });
+    await message(491).first().waitFor();
+    // Pages 2 to 4 first, so the list is long enough to be drawn in part.
+    for (let offset = 2; offset <= 4; offset++) {
+      await list.evaluate((el) => el.scrollTo({ top: -el.scrollHeight }));
+      await control.waitForRequest(`${messagesPath}?offset=${offset}&limit=10&conversation_id=1`);
+      await message(500 - (offset - 1) * 10).first().waitFor();
+    }
+    // The next page waits until the top bubble is noted.
+    let release = () => {};
+    let asked = false;
+    const held = new Promise<void>((done) => (release = done));
+    await page.route(`**${messagesPath}?offset=5&*`, async (route) => {
+      asked = true;
+      await held;
+      await route.continue();
+    });
+    await list.evaluate((el) => el.scrollTo({ top: -el.scrollHeight }));
+    await expect.poll(() => asked).toBe(true);
+    await settle(page);
+    const before = await topVisible(list, '[data-testid="message-bubble"]');
+    release();
+    await message(460).first().waitFor({ state: 'attached' });
+    await settle(page);
+    // The row around the bubble may be drawn anew (it is no longer the oldest): found again by its message.
+    const after = await message(Number(/Message (\d+)/.exec(before.text)![1])).first().boundingBox();
+    expect(Math.abs(after!.y - before.y)).toBeLessThanOrEqual(1);
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('scrolling up from the middle of the store list moves the top card by exactly the scrolled amount', async () => {
+    app = await signedInAs('owner', { data: largeVariants.items(1000) });
+    const { page, control } = app;
+    await page.locator('nav').getByRole('button', { name: 'Store', exact: true }).click();
+    const list = page.getByTestId('item-list');
+    const scroller = page.getByTestId('store-scroll');
+    await page.getByTestId('item-card').filter({ hasText: 'Bulk item 10 ' }).waitFor();
+    for (let offset = 2; offset <= 12; offset++) {
+      await scroller.evaluate((e) => e.scrollTo(0, e.scrollHeight));
+      await control.waitForRequest(`${itemsPath}?offset=${offset}&limit=10&type=all`);
+      await page.getByTestId('item-card').filter({ hasText: `Bulk item ${offset * 10 - 9} ` }).waitFor();
+    }
+    await page.getByTestId('bottom-loader').waitFor({ state: 'detached' });
+    // A jump into the middle: the rows there are drawn for the first time since.
+    await scroller.evaluate((e) => e.scrollTo(0, e.scrollHeight / 2));
+    await settle(page);
+    for (const distance of [150, 300]) {
+      await page.evaluate(() => document.querySelector('[data-noted]')?.removeAttribute('data-noted'));
+      const before = await topVisible(list, '[data-testid="item-card"]');
+      const from = await scroller.evaluate((e) => e.scrollTop);
+      await scroller.evaluate((e, by) => e.scrollBy(0, -by), distance);
+      await settle(page);
+      const scrolled = from - (await scroller.evaluate((e) => e.scrollTop));
+      const after = await page.locator('[data-noted]').boundingBox();
+      expect(scrolled).toBeGreaterThan(0);
+      expect(Math.abs(after!.y - before.y - scrolled)).toBeLessThanOrEqual(1);
+    }
+    expect(app.pageErrors).toEqual([]);
+  });
+});

@@ -32,6 +32,27 @@ async function expectBounded(list: Locator): Promise<void> {
 
 const back = (page: Page, screen: string) => page.locator(`[data-screen="${screen}"]`).getByRole('button', { name: 'back' }).first().click();
 
+/** Emma Wilson's conversation of 500 messages, its newest page shown. */
+async function openLongChat(page: Page) {
+  await page.locator('nav').getByRole('button', { name: 'Menu', exact: true }).click();
+  await page.getByTestId('menu-sheet').locator('[data-route="/chat-list-screen"]').click();
+  await page.getByTestId('conversation-row').filter({ hasText: 'Emma Wilson' }).first().click();
+  const list = page.getByTestId('chat-messages');
+  const message = (n: number) => page.getByTestId('message-bubble').filter({ has: page.getByText(`Message ${n}`, { exact: true }) });
+  await message(491).first().waitFor();
+  return { list, message };
+}
+
+/** Pages up the chat, one older page per scroll to its top, until page `last` is shown (bounded along the way). */
+async function pageUpTo(last: number, { control, list, message }: { control: App['control']; list: Locator; message: (n: number) => Locator }) {
+  for (let offset = 2; offset <= last; offset++) {
+    await list.evaluate((el) => el.scrollTo({ top: -el.scrollHeight }));
+    await control.waitForRequest(`${messagesPath}?offset=${offset}&limit=10&conversation_id=1`);
+    await message(500 - (offset - 1) * 10).first().waitFor();
+    if (offset % 25 === 0) await expectBounded(list);
+  }
+}
+
 describe('a long list draws only what is in view', () => {
   it('the store page with 1000 items loaded page by page; the first and the last item open', async () => {
     app = await signedInAs('owner', { data: largeVariants.items(1000) });
@@ -129,19 +150,9 @@ describe('a long list draws only what is in view', () => {
   it('a chat with 500 messages pages up to the oldest, newest at the bottom', async () => {
     app = await signedInAs('owner', { permissions: ['notifications'], data: largeVariants.chatMessages(500) });
     const { page, control } = app;
-    await page.locator('nav').getByRole('button', { name: 'Menu', exact: true }).click();
-    await page.getByTestId('menu-sheet').locator('[data-route="/chat-list-screen"]').click();
-    await page.getByTestId('conversation-row').filter({ hasText: 'Emma Wilson' }).first().click();
-    const list = page.getByTestId('chat-messages');
-    const message = (n: number) => page.getByTestId('message-bubble').filter({ has: page.getByText(`Message ${n}`, { exact: true }) });
-    await message(491).first().waitFor();
+    const { list, message } = await openLongChat(page);
 
-    for (let offset = 2; offset <= 50; offset++) {
-      await list.evaluate((el) => el.scrollTo({ top: -el.scrollHeight }));
-      await control.waitForRequest(`${messagesPath}?offset=${offset}&limit=10&conversation_id=1`);
-      await message(500 - (offset - 1) * 10).first().waitFor();
-      if (offset % 25 === 0) await expectBounded(list);
-    }
+    await pageUpTo(50, { control, list, message });
     await page.getByTestId('bottom-loader').waitFor({ state: 'detached' });
     await list.evaluate((el) => el.scrollTo({ top: -el.scrollHeight }));
     await message(1).first().waitFor();
@@ -180,18 +191,9 @@ describe('a long list holds still while it changes', () => {
   it('an older chat page arriving above leaves the top bubble where it stands', async () => {
     app = await signedInAs('owner', { permissions: ['notifications'], data: largeVariants.chatMessages(500) });
     const { page, control } = app;
-    await page.locator('nav').getByRole('button', { name: 'Menu', exact: true }).click();
-    await page.getByTestId('menu-sheet').locator('[data-route="/chat-list-screen"]').click();
-    await page.getByTestId('conversation-row').filter({ hasText: 'Emma Wilson' }).first().click();
-    const list = page.getByTestId('chat-messages');
-    const message = (n: number) => page.getByTestId('message-bubble').filter({ has: page.getByText(`Message ${n}`, { exact: true }) });
-    await message(491).first().waitFor();
+    const { list, message } = await openLongChat(page);
     // Pages 2 to 4 first, so the list is long enough to be drawn in part.
-    for (let offset = 2; offset <= 4; offset++) {
-      await list.evaluate((el) => el.scrollTo({ top: -el.scrollHeight }));
-      await control.waitForRequest(`${messagesPath}?offset=${offset}&limit=10&conversation_id=1`);
-      await message(500 - (offset - 1) * 10).first().waitFor();
-    }
+    await pageUpTo(4, { control, list, message });
     // The next page waits until the top bubble is noted.
     let release = () => {};
     let asked = false;

@@ -32,6 +32,27 @@ async function expectBounded(list: Locator): Promise<void> {
 
 const back = (page: Page, screen: string) => page.locator(`[data-screen="${screen}"]`).getByRole('button', { name: 'back' }).first().click();
 
+/** Emma Wilson's conversation of 500 messages, its newest page shown. */
+async function openLongChat(page: Page) {
+  await page.locator('nav').getByRole('button', { name: 'Menu', exact: true }).click();
+  await page.getByTestId('menu-sheet').locator('[data-route="/chat-list-screen"]').click();
+  await page.getByTestId('conversation-row').filter({ hasText: 'Emma Wilson' }).first().click();
+  const list = page.getByTestId('chat-messages');
+  const message = (n: number) => page.getByTestId('message-bubble').filter({ has: page.getByText(`Message ${n}`, { exact: true }) });
+  await message(491).first().waitFor();
+  return { list, message };
+}
+
+/** Pages up the chat, one older page per scroll to its top, until page `last` is shown (bounded along the way). */
+async function pageUpTo(last: number, { control, list, message }: { control: App['control']; list: Locator; message: (n: number) => Locator }) {
+  for (let offset = 2; offset <= last; offset++) {
+    await list.evaluate((el) => el.scrollTo({ top: -el.scrollHeight }));
+    await control.waitForRequest(`${messagesPath}?offset=${offset}&limit=10&conversation_id=1`);
+    await message(500 - (offset - 1) * 10).first().waitFor();
+    if (offset % 25 === 0) await expectBounded(list);
+  }
+}
+
 describe('a long list draws only what is in view', () => {
   it('the store page with 1000 items loaded page by page; the first and the last item open', async () => {
     app = await signedInAs('owner', { data: largeVariants.items(1000) });
@@ -96,22 +117,42 @@ describe('a long list draws only what is in view', () => {
     expect(app.pageErrors).toEqual([]);
   });
 
+  it("the counter's keys reach the last, the first and a page on among 2000 suggestions", async () => {
+    app = await signedInAs('owner', { data: largeVariants.posItems(2000) });
+    const { page } = app;
+    await app.hooks.toNamed('/pos');
+    const input = page.getByTestId('pos-search');
+    await input.pressSequentially('c');
+    await page.getByTestId('pos-suggestion').first().waitFor();
+    // The option the type-ahead moved to, by the name it shows.
+    const active = async () => {
+      const id = await input.getAttribute('aria-activedescendant');
+      return id ? page.locator(`[id="${id}"]`).innerText() : null;
+    };
+    const steps: [string, string][] = [
+      ['ArrowDown', 'Counter item 1'],
+      ['End', 'Counter item 2000'],
+      ['Home', 'Counter item 1'],
+      ['PageDown', 'Counter item 6'],
+      ['PageDown', 'Counter item 11'],
+      ['Home', 'Counter item 1'],
+      ['ArrowUp', 'Counter item 2000'],
+      ['PageUp', 'Counter item 1995'],
+    ];
+    for (const [key, name] of steps) {
+      await input.press(key);
+      await expect.poll(active, { message: key }).toContain(name);
+      expect((await active())?.split('\n')[0]).toBe(name);
+    }
+    expect(app.pageErrors).toEqual([]);
+  });
+
   it('a chat with 500 messages pages up to the oldest, newest at the bottom', async () => {
     app = await signedInAs('owner', { permissions: ['notifications'], data: largeVariants.chatMessages(500) });
     const { page, control } = app;
-    await page.locator('nav').getByRole('button', { name: 'Menu', exact: true }).click();
-    await page.getByTestId('menu-sheet').locator('[data-route="/chat-list-screen"]').click();
-    await page.getByTestId('conversation-row').filter({ hasText: 'Emma Wilson' }).first().click();
-    const list = page.getByTestId('chat-messages');
-    const message = (n: number) => page.getByTestId('message-bubble').filter({ has: page.getByText(`Message ${n}`, { exact: true }) });
-    await message(491).first().waitFor();
+    const { list, message } = await openLongChat(page);
 
-    for (let offset = 2; offset <= 50; offset++) {
-      await list.evaluate((el) => el.scrollTo({ top: -el.scrollHeight }));
-      await control.waitForRequest(`${messagesPath}?offset=${offset}&limit=10&conversation_id=1`);
-      await message(500 - (offset - 1) * 10).first().waitFor();
-      if (offset % 25 === 0) await expectBounded(list);
-    }
+    await pageUpTo(50, { control, list, message });
     await page.getByTestId('bottom-loader').waitFor({ state: 'detached' });
     await list.evaluate((el) => el.scrollTo({ top: -el.scrollHeight }));
     await message(1).first().waitFor();
@@ -125,6 +166,83 @@ describe('a long list draws only what is in view', () => {
     const [box, newest] = await Promise.all([list.boundingBox(), message(500).first().boundingBox()]);
     expect(newest!.y + newest!.height).toBeGreaterThan(box!.y + box!.height - 120);
     await expectBounded(list);
+    expect(app.pageErrors).toEqual([]);
+  });
+});
+
+/** The first bubble or card whose top is inside the box, marked `data-noted`, and where it stands. */
+async function topVisible(list: Locator, rowSelector: string): Promise<{ y: number; text: string }> {
+  return list.evaluate((box, selector) => {
+    const { top } = box.closest('[role="region"], [data-testid]')!.getBoundingClientRect();
+    const frame = Math.max(top, 0);
+    // The highest on the screen, whatever the order of the rows in the page (a reversed list holds the newest first).
+    const rows = [...box.querySelectorAll<HTMLElement>(selector)].filter((row) => row.getBoundingClientRect().top >= frame && row.offsetHeight > 0);
+    const row = rows.sort((a, b) => a.getBoundingClientRect().top - b.getBoundingClientRect().top)[0];
+    if (!row) throw new Error('no row in view');
+    row.dataset.noted = 'true';
+    return { y: row.getBoundingClientRect().top, text: row.innerText };
+  }, rowSelector);
+}
+
+/** Frames for the drawing to settle (rows measured, positions corrected). */
+const settle = (page: Page) => page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 150)))));
+
+describe('a long list holds still while it changes', () => {
+  it('an older chat page arriving above leaves the top bubble where it stands', async () => {
+    app = await signedInAs('owner', { permissions: ['notifications'], data: largeVariants.chatMessages(500) });
+    const { page, control } = app;
+    const { list, message } = await openLongChat(page);
+    // Pages 2 to 4 first, so the list is long enough to be drawn in part.
+    await pageUpTo(4, { control, list, message });
+    // The next page waits until the top bubble is noted.
+    let release = () => {};
+    let asked = false;
+    const held = new Promise<void>((done) => (release = done));
+    await page.route(`**${messagesPath}?offset=5&*`, async (route) => {
+      asked = true;
+      await held;
+      await route.continue();
+    });
+    await list.evaluate((el) => el.scrollTo({ top: -el.scrollHeight }));
+    await expect.poll(() => asked).toBe(true);
+    await settle(page);
+    const before = await topVisible(list, '[data-testid="message-bubble"]');
+    release();
+    await message(460).first().waitFor({ state: 'attached' });
+    await settle(page);
+    // The row around the bubble may be drawn anew (it is no longer the oldest): found again by its message.
+    const after = await message(Number(/Message (\d+)/.exec(before.text)![1])).first().boundingBox();
+    expect(Math.abs(after!.y - before.y)).toBeLessThanOrEqual(1);
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('scrolling up from the middle of the store list moves the top card by exactly the scrolled amount', async () => {
+    app = await signedInAs('owner', { data: largeVariants.items(1000) });
+    const { page, control } = app;
+    await page.locator('nav').getByRole('button', { name: 'Store', exact: true }).click();
+    const list = page.getByTestId('item-list');
+    const scroller = page.getByTestId('store-scroll');
+    await page.getByTestId('item-card').filter({ hasText: 'Bulk item 10 ' }).waitFor();
+    for (let offset = 2; offset <= 12; offset++) {
+      await scroller.evaluate((e) => e.scrollTo(0, e.scrollHeight));
+      await control.waitForRequest(`${itemsPath}?offset=${offset}&limit=10&type=all`);
+      await page.getByTestId('item-card').filter({ hasText: `Bulk item ${offset * 10 - 9} ` }).waitFor();
+    }
+    await page.getByTestId('bottom-loader').waitFor({ state: 'detached' });
+    // A jump into the middle: the rows there are drawn for the first time since.
+    await scroller.evaluate((e) => e.scrollTo(0, e.scrollHeight / 2));
+    await settle(page);
+    for (const distance of [150, 300]) {
+      await page.evaluate(() => document.querySelector('[data-noted]')?.removeAttribute('data-noted'));
+      const before = await topVisible(list, '[data-testid="item-card"]');
+      const from = await scroller.evaluate((e) => e.scrollTop);
+      await scroller.evaluate((e, by) => e.scrollBy(0, -by), distance);
+      await settle(page);
+      const scrolled = from - (await scroller.evaluate((e) => e.scrollTop));
+      const after = await page.locator('[data-noted]').boundingBox();
+      expect(scrolled).toBeGreaterThan(0);
+      expect(Math.abs(after!.y - before.y - scrolled)).toBeLessThanOrEqual(1);
+    }
     expect(app.pageErrors).toEqual([]);
   });
 });

@@ -7,7 +7,7 @@ import { pictureToPrintJob } from '../src/helper/escpos/pictureToPrintJob';
 import { lighthouseRun } from './benchLighthouse';
 import { retryingNoPaint } from './benchRetry';
 import { benchLists } from './benchLists';
-import { cpuSlowdown, openPage, pastIntro, signedInStart, startRows } from './benchStart';
+import { pastIntro, startRows } from './benchStart';
 
 // `npm run bench`: budgets of the production build in Chromium with a 4x CPU slowdown, median of runs,
 // and Lighthouse's mobile audit of a first start.
@@ -101,7 +101,7 @@ async function main(): Promise<void> {
       const start = await startRows(browser, standin, dist);
       measures.push(...start.measures);
       overBudget = start.overBudget;
-      measures.push(...(await benchLists({ browser, standin, openPage, signedIn: signedInStart.storage, runs: 3, cpuSlowdown })));
+      measures.push(...(await benchLists({ browser, standin, runs: 3 })));
     } finally {
       await browser.close();
     }

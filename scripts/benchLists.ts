@@ -5,27 +5,20 @@ import { startStandin, type Standin } from '../standin/server';
 import { largeVariants } from '../standin/largeVariants';
 import buildTestApp from '../e2e/globalSetup';
 import { appHooks, presetStorage } from '../e2e/harness';
+import type { Measure } from './bench';
+import { cpuSlowdown, openPage, signedInStart } from './benchStart';
 
 // Long lists in the production build: what one more page costs with many rows loaded (time, longest task, the
 // page's elements), the counter's search with 2000 matches, and an older chat page with 500 messages loaded.
 
+/** Storage of a signed-in sample owner. */
+const signedIn = signedInStart.storage;
+
 export interface ListBench {
   browser: Browser;
   standin: Standin;
-  /** A fresh page with the CPU slowed down as for the other rows, noting when `selector` first shows. */
-  openPage: (browser: Browser, selector: string) => Promise<Page>;
-  /** Storage of a signed-in sample owner. */
-  signedIn: Record<string, unknown>;
   /** Median of this many runs. */
   runs: number;
-  /** The slowdown `openPage` applies, for the rows' names. */
-  cpuSlowdown: number;
-}
-
-export interface ListMeasure {
-  name: string;
-  unit: string;
-  values: number[];
 }
 
 interface Step {
@@ -92,7 +85,7 @@ input.dispatchEvent(new Event('input', { bubbles: true }));`;
 
 /** The item list's next page with 10, 500 and 1000 items loaded. */
 async function itemPages(bench: ListBench, loaded: number[]): Promise<Step[]> {
-  const { browser, standin, openPage, signedIn } = bench;
+  const { browser, standin } = bench;
   standin.state.reset();
   standin.state.setData('items', largeVariants.items(Math.max(...loaded) + 10).items);
   const page = await openPage(browser, '[data-testid="item-card"]');
@@ -120,7 +113,7 @@ async function itemPages(bench: ListBench, loaded: number[]): Promise<Step[]> {
  * whose hooks open it.
  */
 async function counterSearch(bench: ListBench, testBuild: Standin): Promise<Step> {
-  const { browser, openPage, signedIn } = bench;
+  const { browser } = bench;
   testBuild.state.reset();
   testBuild.state.setData('pos', largeVariants.posItems(2000).pos);
   const page = await openPage(browser, '[data-testid="pos-search"]');
@@ -139,7 +132,7 @@ async function counterSearch(bench: ListBench, testBuild: Standin): Promise<Step
 
 /** The chat's older page with 500 messages loaded. */
 async function olderMessages(bench: ListBench, loaded: number): Promise<Step> {
-  const { browser, standin, openPage, signedIn } = bench;
+  const { browser, standin } = bench;
   standin.state.reset();
   standin.state.setData('chat', largeVariants.chatMessages(loaded + 10).chat);
   const page = await openPage(browser, '[data-testid="conversation-row"]');
@@ -160,10 +153,10 @@ async function olderMessages(bench: ListBench, loaded: number): Promise<Step> {
 }
 
 /** The long lists' rows, each the median of `runs` runs. */
-export async function benchLists(bench: ListBench): Promise<ListMeasure[]> {
-  const slow = `${bench.cpuSlowdown}x CPU slowdown`;
+export async function benchLists(bench: ListBench): Promise<Measure[]> {
+  const slow = `${cpuSlowdown}x CPU slowdown`;
   const loaded = [10, 500, 1000];
-  const rows = new Map<string, ListMeasure>();
+  const rows = new Map<string, Measure>();
   const add = (name: string, unit: string, value: number) => {
     const row = rows.get(name) ?? { name, unit, values: [] };
     row.values.push(value);

@@ -1,6 +1,7 @@
 import { afterEach } from 'vitest';
 import { ApiChecker } from '../data/api/ApiChecker';
 import { apiCheckerHooks } from '../helper/apiCheckerHooks';
+import { virtualRowsSettings } from '../view/base/useVirtualRows';
 // The profile's records load on demand in the app; loaded here once, a test's profile answer lands as soon as the
 // request's does instead of waiting on the module loader.
 import '../data/model/response/ProfileModel';
@@ -15,3 +16,6 @@ afterEach(async () => {
     cleanup();
   }
 });
+
+// jsdom lays nothing out (every row would measure 0): the lists draw all their rows.
+virtualRowsSettings.drawEveryRow = true;

@@ -1,10 +1,25 @@
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useRef, useState } from 'react';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
 import { light } from '../../theme/light';
-import { ListBody } from './ListBody';
+import { ListBody, listSize } from './ListBody';
+import { resetRegistry } from '../../framework/registry';
+import { setTranslationLocale, setTranslations, tr } from '../../framework/translations';
+import { AuthController } from '../../controller/AuthController';
+import { LocalizationController } from '../../controller/LocalizationController';
+import { FakeApiClient } from '../../test/FakeApiClient';
+import { FakeKeyValueStore } from '../../platform/fakes/FakeKeyValueStore';
+import { putStub } from '../../test/stubs';
+
+let localization: LocalizationController;
+beforeEach(() => {
+  const r = resetRegistry();
+  localization = new LocalizationController(new FakeApiClient(), new FakeKeyValueStore());
+  r.put(LocalizationController, localization);
+  putStub(AuthController, { isLoggedIn: () => false });
+});
 
 interface Options {
   totalSize: number | null;
@@ -373,7 +388,41 @@ describe('rows drawn once', () => {
   });
 });
 
+describe('a language change', () => {
+  afterEach(() => {
+    setTranslations({});
+    setTranslationLocale('en', 'US');
+  });
+
+  it('draws the drawn rows again in the new language, though nothing else around them is drawn again', () => {
+    setTranslations({ en_US: { greeting: 'Hello' }, ar_SA: { greeting: 'Marhaba' } });
+    render(
+      <ThemeProvider theme={light}>
+        <ListBody items={['a', 'b']} row={greetingRow} />
+      </ThemeProvider>,
+    );
+    expect(screen.getAllByTestId('row').map((r) => r.textContent)).toEqual(['Hello a', 'Hello b']);
+    act(() => localization.setLanguage({ languageCode: 'ar', countryCode: 'SA' }));
+    expect(screen.getAllByTestId('row').map((r) => r.textContent)).toEqual(['Marhaba a', 'Marhaba b']);
+  });
+});
+
+// Stable, as a screen keeps its renderer: only the language tells the rows to draw again.
+const greetingRow = (text: string) => <div data-testid="row">{`${tr('greeting')} ${text}`}</div>;
+
 describe('what a screen reader gets', () => {
+  it.each([
+    ['no paging: the rows there are', undefined, 3],
+    ['counted, with the server total', { totalSize: 25, offset: 1, onPaginate: async () => {} }, 25],
+    ['counted, before the total is known', { totalSize: null, offset: null, onPaginate: async () => {} }, -1],
+    ['counted, a total below the rows loaded (a bad answer)', { totalSize: 2, offset: 1, onPaginate: async () => {} }, 3],
+    ["the owner's, more to come", { next: () => {}, loading: false, hasMore: true }, -1],
+    ["the owner's, not saying", { next: () => {}, loading: false }, -1],
+    ["the owner's, at its last page", { next: () => {}, loading: false, hasMore: false }, 3],
+  ])('the set size, %s', (_name, paging, size) => {
+    expect(listSize(3, paging)).toBe(size);
+  });
+
   it('a list of items, each with its place among all of them, also inside a named region that scrolls', () => {
     const view = render(
       <ThemeProvider theme={light}>

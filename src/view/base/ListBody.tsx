@@ -1,7 +1,9 @@
-import { memo, useEffect, useLayoutEffect, useRef, useState, type Key, type ReactNode, type RefObject } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type Key, type ReactNode, type RefObject } from 'react';
 import { Box, Button, CircularProgress } from '@mui/material';
 import type { SxProps, Theme } from '@mui/material/styles';
+import { useController } from '../../framework/useController';
 import { tr } from '../../framework/translations';
+import { LocalizationController } from '../../controller/LocalizationController';
 import { isDesktop } from '../../helper/ResponsiveHelper';
 import { ListEmpty, ListLoading, type ListEmptyProps } from './ListStatus';
 import { PullToRefresh } from './PullToRefresh';
@@ -125,16 +127,23 @@ interface RowProps<T> {
   /** Read for their length only (a row's divider): a page arriving redraws the old last row, not every row. */
   items: readonly T[];
   row: RowRenderer<T>;
+  /** The language the row's texts are in: the renderer's translations read it from outside its props. */
+  language: string;
 }
 
 function RowOf<T>({ item, index, items, row }: RowProps<T>) {
   return row(item, index, items);
 }
 
-/** A drawn row is drawn again only when its record, its place, its being last or the renderer changes. */
+/** A drawn row is drawn again only when its record, its place, its being last, the renderer or the language changes. */
 const Row = memo(
   RowOf,
-  (a, b) => a.item === b.item && a.index === b.index && a.row === b.row && (a.index === a.items.length - 1) === (b.index === b.items.length - 1),
+  (a, b) =>
+    a.item === b.item &&
+    a.index === b.index &&
+    a.row === b.row &&
+    a.language === b.language &&
+    (a.index === a.items.length - 1) === (b.index === b.items.length - 1),
 ) as typeof RowOf;
 
 function ListRows<T>({ items, row, rowKey, testId, sx, scrolls, scrollLabel, reversed, onRefresh, paging }: ListBodyProps<T> & { items: readonly T[] }) {
@@ -142,26 +151,42 @@ function ListRows<T>({ items, row, rowKey, testId, sx, scrolls, scrollLabel, rev
   const rowsBox = useRef<HTMLDivElement | null>(null);
   const ownBox = scrolls || reversed;
   const scrollRef = paging?.scrollRef ?? (ownBox || onRefresh ? ownScroller : undefined);
-  const keyOf = (index: number) => (rowKey ? rowKey(items[index], index) : positionAndId(items[index], index));
-  const { virtualizer, indexes, before, after, lastShown, totalSize } = useVirtualRows({ count: items.length, rowKey: keyOf, boxRef: rowsBox, scrollRef, reversed });
+  const keyOf = useCallback((index: number) => (rowKey ? rowKey(items[index], index) : positionAndId(items[index], index)), [items, rowKey]);
+  const { virtualizer, segments, lastShown, totalSize } = useVirtualRows({ count: items.length, rowKey: keyOf, boxRef: rowsBox, scrollRef, reversed });
+  const { languageCode } = useController(LocalizationController).locale;
 
   // A component of its own: the pager's state and the screen width re-draw the footer, never the rows.
   const pager = paging ? <ListPager paging={paging} scrollRef={scrollRef ?? ownScroller} items={items} lastShown={lastShown} totalSize={totalSize} /> : null;
 
-  const rows = indexes.map((index) => (
-    <div key={keyOf(index)} data-index={index} ref={virtualizer.measureElement} role="listitem" aria-setsize={items.length} aria-posinset={index + 1}>
-      <Row item={items[index]} index={index} items={items} row={row} />
-    </div>
-  ));
-  // Only the rows in view are drawn; the spacers keep the scroll extent of the rest.
-  const spacer = (height: number, key: string) => (height > 0 ? <div key={key} aria-hidden style={{ height, flexShrink: 0 }} /> : null);
-  const drawn = [spacer(before, 'before'), ...rows, spacer(after, 'after')];
+  const setSize = listSize(items.length, paging);
+  // Only the rows in view are drawn; the spacers keep the scroll extent of the rest. A row's wrapper holds its
+  // margins (flow-root), so its measured height is the room it takes.
+  const drawn = segments.map((segment) =>
+    'row' in segment ? (
+      <div
+        key={keyOf(segment.row)}
+        data-index={segment.row}
+        ref={virtualizer.measureElement}
+        role="listitem"
+        aria-setsize={setSize}
+        aria-posinset={segment.row + 1}
+        style={{ display: 'flow-root' }}
+      >
+        <Row item={items[segment.row]} index={segment.row} items={items} row={row} language={languageCode} />
+      </div>
+    ) : (
+      <div key={segment.key} aria-hidden style={{ height: segment.spacer, flexShrink: 0 }} />
+    ),
+  );
   const scrollSx: SxProps<Theme> = ownBox ? { flex: 1, minHeight: 0, overflowY: 'auto', ...(reversed ? { display: 'flex', flexDirection: 'column-reverse' } : {}) } : {};
   const boxSx = [scrollSx, ...(Array.isArray(sx) ? sx : [sx])];
-  const setBox = (element: HTMLDivElement | null) => {
-    rowsBox.current = element;
-    if (ownBox) ownScroller.current = element;
-  };
+  const setBox = useCallback(
+    (element: HTMLDivElement | null) => {
+      rowsBox.current = element;
+      if (ownBox) ownScroller.current = element;
+    },
+    [ownBox],
+  );
 
   if (ownBox && scrollLabel) {
     // A named box that scrolls by itself is a region the keyboard reaches; the list is the box within it, which
@@ -202,6 +227,16 @@ function ListRows<T>({ items, row, rowKey, testId, sx, scrolls, scrollLabel, rev
       {pager}
     </>
   );
+}
+
+/**
+ * The list's length as the screen reader hears it: the server's total when the paging counts one, else unknown (-1)
+ * while a further page may come, else the rows loaded.
+ */
+export function listSize(loaded: number, paging: ListPaging | undefined): number {
+  if (!paging) return loaded;
+  if (isCounted(paging)) return paging.totalSize == null ? -1 : Math.max(loaded, paging.totalSize);
+  return paging.hasMore === false ? loaded : -1;
 }
 
 function positionAndId(item: unknown, index: number): string {

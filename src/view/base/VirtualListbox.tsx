@@ -1,25 +1,51 @@
-import { Children, cloneElement, isValidElement, useCallback, useEffect, useRef, type HTMLAttributes, type ReactElement, type Ref } from 'react';
+import { Children, cloneElement, isValidElement, useCallback, useLayoutEffect, useMemo, useRef, useState, type HTMLAttributes, type ReactElement, type Ref } from 'react';
+import { autocompleteClasses } from '@mui/material/Autocomplete';
 import { useVirtualRows } from './useVirtualRows';
 
 export interface VirtualListboxProps extends HTMLAttributes<HTMLElement> {
   ref?: Ref<HTMLElement>;
-  /** The option the keyboard moved to, brought into view even when it is not drawn yet. */
-  highlighted?: number | null;
+}
+
+/** Options a page key (PageUp, PageDown) moves by in the type-ahead. */
+const keyboardPage = 5;
+
+/**
+ * The options the type-ahead's keys may move to: the first (Home, ArrowDown from nothing), the last (End, ArrowUp
+ * from the first), and those within a page of the highlighted one. The type-ahead takes an option not in the page
+ * for a disabled one and walks past it, so these are drawn wherever the box is scrolled.
+ */
+export function keyboardReach(count: number, highlighted: number | null): number[] {
+  if (count === 0) return [];
+  const at = highlighted !== null && highlighted >= 0 ? highlighted : 0;
+  const near = Array.from({ length: 2 * keyboardPage + 1 }, (_, i) => at - keyboardPage + i);
+  return [0, count - 1, ...near.filter((index) => index >= 0 && index < count)];
 }
 
 /**
  * The options box of a type-ahead (the `listbox` slot of an Autocomplete) for any number of options: only those in
- * view (and a few beyond) are in the page, the rest stand as spacers. The options keep their own markup.
+ * view (and a few beyond, and those the keys reach) are in the page, the rest stand as spacers. The options keep
+ * their own markup.
  */
-export function VirtualListbox({ children, ref, highlighted = null, ...props }: VirtualListboxProps) {
+export function VirtualListbox({ children, ref, ...props }: VirtualListboxProps) {
   const box = useRef<HTMLUListElement | null>(null);
+  // The option the type-ahead highlights, read from the mark it sets on it: followed here, so a move draws this box
+  // again and not the type-ahead (which, drawn again, may drop its highlight).
+  const [highlighted, setHighlighted] = useState<number | null>(null);
+  useLayoutEffect(() => {
+    const element = box.current;
+    if (!element) return;
+    const observer = new MutationObserver(() => {
+      const option = element.querySelector(`[data-option-index].${autocompleteClasses.focused}`);
+      if (option) setHighlighted(Number(option.getAttribute('data-option-index')));
+    });
+    observer.observe(element, { subtree: true, attributes: true, attributeFilter: ['class'] });
+    return () => observer.disconnect();
+  }, []);
   const options = Children.toArray(children).filter(isValidElement) as ReactElement<Record<string, unknown>>[];
-  const rowKey = (index: number) => options[index].key ?? index;
-  const { virtualizer, indexes, before, after } = useVirtualRows({ count: options.length, rowKey, boxRef: box, scrollRef: box });
-
-  useEffect(() => {
-    if (highlighted !== null && highlighted >= 0 && highlighted < virtualizer.options.count) virtualizer.scrollToIndex(highlighted, { align: 'auto' });
-  }, [highlighted, virtualizer]);
+  const keys = options.map((option, index) => option.key ?? index).join('\n');
+  const keyList = useMemo(() => keys.split('\n'), [keys]);
+  const rowKey = useCallback((index: number) => keyList[index] ?? index, [keyList]);
+  const { virtualizer, segments } = useVirtualRows({ count: options.length, rowKey, boxRef: box, scrollRef: box, pinned: keyboardReach(options.length, highlighted) });
 
   // Stable: the type-ahead resets the box's scroll each time its ref is handed the box anew.
   const setBox = useCallback(
@@ -30,12 +56,15 @@ export function VirtualListbox({ children, ref, highlighted = null, ...props }: 
     },
     [ref],
   );
-  const spacer = (height: number) => (height > 0 ? <li aria-hidden role="presentation" style={{ height, listStyle: 'none' }} /> : null);
   return (
     <ul {...props} ref={setBox}>
-      {spacer(before)}
-      {indexes.map((index) => cloneElement(options[index], { ref: virtualizer.measureElement, 'data-index': index }))}
-      {spacer(after)}
+      {segments.map((segment) =>
+        'row' in segment ? (
+          cloneElement(options[segment.row], { ref: virtualizer.measureElement, 'data-index': segment.row })
+        ) : (
+          <li key={segment.key} aria-hidden role="presentation" style={{ height: segment.spacer, listStyle: 'none' }} />
+        ),
+      )}
     </ul>
   );
 }

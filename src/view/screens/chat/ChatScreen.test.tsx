@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
 import { light } from '../../../theme/light';
 import { resetRegistry } from '../../../framework/registry';
+import { LocalizationController } from '../../../controller/LocalizationController';
 import { messageBars } from '../../../framework/messageBar';
 import { AuthController } from '../../../controller/AuthController';
 import { ChatController } from '../../../controller/ChatController';
@@ -40,6 +41,7 @@ beforeEach(() => {
   r.put(ImagePickerToken, picker);
   chat = new ChatController(new ChatRepo(api));
   r.put(ChatController, chat);
+  r.put(LocalizationController, new LocalizationController(api, new FakeKeyValueStore()));
 });
 
 async function open(answer = page([]), body = new NotificationBody({ type: 'customer' }), user: User | null = null) {

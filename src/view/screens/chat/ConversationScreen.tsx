@@ -44,7 +44,7 @@ async function openConversation(conversation: Conversation): Promise<void> {
   void controller().getConversationList(1);
 }
 
-function ConversationRow({ conversation }: { conversation: Conversation }) {
+function ConversationRow({ conversation, first }: { conversation: Conversation; first: boolean }) {
   const { party, kind } = partyOf(conversation);
   const name = party ? `${party.fName ?? ''} ${party.lName ?? ''}` : `${tr(kind ?? '')} ${tr('deleted')}`;
   const unread = conversation.unreadMessageCount ?? 0;
@@ -53,7 +53,8 @@ function ConversationRow({ conversation }: { conversation: Conversation }) {
   const time = party ? DateConverter.localDateToIsoStringAMPM(DateConverter.dateTimeStringToDate(conversation.lastMessageTime)) : '';
 
   return (
-    <Box sx={{ my: '5px' }}>
+    // 5px above the first row and under each: the list holds each row's margins, so they do not collapse between rows.
+    <Box sx={{ mt: first ? '5px' : 0, mb: '5px' }}>
       <CustomInkWell onTap={() => void openConversation(conversation)} radius={5}>
         <Box
           data-testid="conversation-row"
@@ -116,7 +117,7 @@ function ConversationRow({ conversation }: { conversation: Conversation }) {
 }
 
 // Module-level, so a next page draws only its new rows.
-const conversationRow = (conversation: Conversation) => <ConversationRow conversation={conversation} />;
+const conversationRow = (conversation: Conversation, index: number) => <ConversationRow conversation={conversation} first={index === 0} />;
 
 /** The store's conversations, page by page, with a search by name. */
 export function ConversationScreen() {

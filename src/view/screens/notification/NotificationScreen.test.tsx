@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
 import { light } from '../../../theme/light';
 import { resetRegistry } from '../../../framework/registry';
+import { LocalizationController } from '../../../controller/LocalizationController';
 import { nav } from '../../../framework/navigator';
 import { messageBars } from '../../../framework/messageBar';
 import { PageContext } from '../../../framework/hosts/PageContext';
@@ -39,6 +40,7 @@ function setUp(answer = FakeApiClient.ok(sample)) {
   const splash = new SplashController({} as SplashRepo);
   splash.configModel = new ConfigModel({ baseUrls: new BaseUrls({ notificationImageUrl: folder }) });
   r.put(SplashController, splash);
+  r.put(LocalizationController, new LocalizationController(api, store));
 }
 
 async function open(route: string, below?: string) {

@@ -16,7 +16,7 @@ import { CustomButton } from '../../base/CustomButton';
 import { CustomImage } from '../../base/CustomImage';
 import { BackArrowIcon } from '../../base/icons';
 import { IsolatedText } from '../../base/IsolatedText';
-import { VirtualListbox, type VirtualListboxProps } from '../../base/VirtualListbox';
+import { VirtualListbox } from '../../base/VirtualListbox';
 import { Price } from '../../base/Price';
 import { openItemSheet } from './widget/ItemBottomSheet';
 import { PosProductWidget } from './widget/PosProductWidget';
@@ -52,8 +52,6 @@ function Suggestion({ option, setSize, position, ...props }: SuggestionProps) {
 function ItemSearch() {
   const [text, setText] = useState('');
   const [options, setOptions] = useState<Item[]>([]);
-  // The option the keyboard moved to: the box brings it into view, drawn or not.
-  const [highlighted, setHighlighted] = useState<number | null>(null);
   // Only the newest text's answer is shown.
   const searches = useRef(new LatestRequest());
 
@@ -62,7 +60,6 @@ function ItemSearch() {
     const items = await find(PosController).searchItem(value);
     if (!isLatest()) return;
     setOptions(items);
-    setHighlighted(null);
   };
 
   return (
@@ -72,10 +69,9 @@ function ItemSearch() {
       options={options}
       filterOptions={(all) => all}
       // Every match the server returns is offered; the box (keeping the listbox's look) draws only those in view.
-      slotProps={{ listbox: { component: VirtualListbox, highlighted } as VirtualListboxProps }}
-      onHighlightChange={(_, option, reason) => {
-        if (reason === 'keyboard') setHighlighted(option ? options.indexOf(option) : null);
-      }}
+      slotProps={{ listbox: { component: VirtualListbox } }}
+      // While the matches show, Home and End go to the first and the last of them (as in a list box).
+      handleHomeEndKeys
       getOptionLabel={(option) => (typeof option === 'string' ? option : (option.name ?? ''))}
       getOptionKey={(option) => (typeof option === 'string' ? option : `${option.id}-${option.name}`)}
       inputValue={text}

@@ -22,6 +22,9 @@ const itemRow = (item: Item, index: number, items: readonly Item[]) => <ItemWidg
 const placeholders = Array.from({ length: 20 }, (_, i) => <ItemShimmer key={i} hasDivider={i !== 19} />);
 
 /** The store's items under the filter chips; the page scrolls, the list does not. */
+/** Stable, so the list does not work its rows' places out anew at each render. */
+const itemKey = (item: Item, index: number) => item.id ?? `i${index}`;
+
 export function ItemView({ scrollRef, type, onTypeSelected }: ItemViewProps) {
   const store = useController(StoreController);
   return (
@@ -33,7 +36,7 @@ export function ItemView({ scrollRef, type, onTypeSelected }: ItemViewProps) {
         loading={placeholders}
         empty={{ text: tr('no_item_available'), inline: true, testId: 'no-item', sx: { py: '40px' } }}
         testId="item-list"
-        rowKey={(item, index) => item.id ?? `i${index}`}
+        rowKey={itemKey}
         row={itemRow}
         paging={{ scrollRef, next: () => store.loadNextPage(), loading: store.isLoading }}
       />

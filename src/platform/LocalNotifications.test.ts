@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { htmlToText, registerAppWorker, ServiceWorkerLocalNotifications, notificationTapMessage } from './LocalNotifications';
+import { registerAppWorker, ServiceWorkerLocalNotifications, notificationTapMessage } from './LocalNotifications';
+import { htmlToText } from './notificationDisplay';
 
 /** A service worker container with one registration whose posts are recorded. */
 function fakeWorker() {

@@ -38,27 +38,6 @@ export interface LocalNotifications {
 
 /** Message type the service worker sends its pages when one of the app's notifications was tapped. */
 export const notificationTapMessage = 'morvessa-notification-tap';
-/** Marks the app's own notifications in the service worker (push notifications are marked otherwise). */
-export const localNotificationSource = 'morvessa-local';
-/** Notifications with one tag replace each other, like one id does in an Android tray. */
-export function notificationTag(id: number): string {
-  return id === 0 ? 'tavrano' : `tavrano-${id}`;
-}
-
-/** Notifications show plain text: markup is dropped, line breaks are kept. */
-export function htmlToText(html: string): string {
-  if (!/[<&]/.test(html)) return html;
-  const withBreaks = html.replace(/<br\s*\/?>|<\/?p(\s[^>]*)?>/gi, '\n');
-  // A parsed document is inert: no script runs and no image loads.
-  const text =
-    typeof DOMParser === 'undefined'
-      ? withBreaks.replace(/<[^>]*>/g, '')
-      : (new DOMParser().parseFromString(withBreaks, 'text/html').body.textContent ?? '');
-  return text.replace(/\n{2,}/g, '\n').trim();
-}
-
-type ExtendedOptions = NotificationOptions & { image?: string; renotify?: boolean };
-
 const workers = new WeakMap<ServiceWorkerContainer, Map<string, Promise<ServiceWorkerRegistration | null>>>();
 
 /**
@@ -122,18 +101,9 @@ export class ServiceWorkerLocalNotifications implements LocalNotifications {
     if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return false;
     const registration = await this.registration;
     if (!registration) return false;
-    const options: ExtendedOptions = {
-      body: htmlToText(notification.body),
-      tag: notificationTag(notification.id),
-      renotify: true,
-      // The app plays its own notification sound and vibration.
-      silent: true,
-      badge: this.badge,
-      icon: notification.image ?? assetUrl('assets/image/logo.png'),
-      data: { source: localNotificationSource, payload: notification.payload },
-    };
-    if (notification.image) options.image = notification.image;
-    await registration.showNotification(htmlToText(notification.title), options);
+    // Nothing is shown before sign-in, so how a notification is drawn loads with the first one.
+    const { showThroughWorker } = await import('./notificationDisplay');
+    await showThroughWorker(registration, notification, this.badge);
     return true;
   }
 }

@@ -1,5 +1,4 @@
 import type { ThemeOptions } from '@mui/material/styles';
-import { switchClasses } from '@mui/material/Switch';
 import { ROOT_FONT_SIZE } from './typography';
 
 /** A drop-down's list stands off the fields it opens over. */
@@ -20,15 +19,16 @@ export const sharedComponents: ThemeOptions['components'] = {
   MuiAutocomplete: { defaultProps: { slotProps: { paper: { elevation: LIST_ELEVATION } } } },
   // The switch's input (what takes the tap) rides along with the thumb and reaches past the switch on both
   // sides. Pinned to the whole switch instead, an on and an off switch line up and the tap lands on the switch.
+  // The class names are written out: importing the switch's class table would bring it into the start-up code.
   MuiSwitch: {
     styleOverrides: {
       switchBase: {
-        [`& .${switchClasses.input}`]: { left: 0, width: 'calc(100% + 20px)' },
-        [`&.${switchClasses.checked} .${switchClasses.input}`]: { left: -20 },
+        '& .MuiSwitch-input': { left: 0, width: 'calc(100% + 20px)' },
+        '&.Mui-checked .MuiSwitch-input': { left: -20 },
       },
       sizeSmall: {
-        [`& .${switchClasses.switchBase} .${switchClasses.input}`]: { width: 'calc(100% + 16px)' },
-        [`& .${switchClasses.switchBase}.${switchClasses.checked} .${switchClasses.input}`]: { left: -16 },
+        '& .MuiSwitch-switchBase .MuiSwitch-input': { width: 'calc(100% + 16px)' },
+        '& .MuiSwitch-switchBase.Mui-checked .MuiSwitch-input': { left: -16 },
       },
     },
   },

@@ -1,4 +1,5 @@
-import { htmlToText, type LocalNotification, type LocalNotifications, type LocalNotificationSettings } from '../LocalNotifications';
+import type { LocalNotification, LocalNotifications, LocalNotificationSettings } from '../LocalNotifications';
+import { htmlToText } from '../notificationDisplay';
 import type { NativePlugins } from './plugins';
 
 /** The one channel of the app's notifications, with its sound (res/raw/notification). */

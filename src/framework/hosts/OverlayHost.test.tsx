@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { useEffect, useState } from 'react';
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { nav } from '../navigator';
 import { OverlayHost } from './OverlayHost';
@@ -76,9 +76,9 @@ describe('OverlayHost', () => {
       nav.openDialog(() => <LateOwn id="late-dialog" />, { labelledBy: 'late-dialog' });
       nav.openSheet(() => <LateOwn id="late-sheet" />, { labelledBy: 'late-sheet' });
     });
-    await screen.findAllByText('own late title', undefined, { timeout: 4000 });
+    // Both titles come on timers of their own, so one may show a render before the other.
+    await waitFor(() => expect(screen.getAllByRole('dialog', { hidden: true, name: 'own late title' })).toHaveLength(2), { timeout: 4000 });
     const dialogs = screen.getAllByRole('dialog', { hidden: true, name: 'own late title' });
-    expect(dialogs).toHaveLength(2);
     expect(dialogs.map((d) => d.getAttribute('aria-labelledby'))).toEqual(['late-dialog', 'late-sheet']);
   });
 });

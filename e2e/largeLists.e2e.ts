@@ -32,6 +32,27 @@ async function expectBounded(list: Locator): Promise<void> {
 
 const back = (page: Page, screen: string) => page.locator(`[data-screen="${screen}"]`).getByRole('button', { name: 'back' }).first().click();
 
+/** The store page with 1000 items, its first page shown. */
+async function openLongStore({ page }: App) {
+  await page.locator('nav').getByRole('button', { name: 'Store', exact: true }).click();
+  const list = page.getByTestId('item-list');
+  const scroller = page.getByTestId('store-scroll');
+  const card = (n: number) => page.getByTestId('item-card').filter({ hasText: `Bulk item ${n} ` });
+  await card(10).waitFor();
+  return { list, scroller, card };
+}
+
+/** Pages down the store list, one page per scroll to its end, until page `last` is shown (bounded along the way). */
+async function pageDownTo(last: number, { control, list, scroller, card }: { control: App['control']; list: Locator; scroller: Locator; card: (n: number) => Locator }) {
+  for (let offset = 2; offset <= last; offset++) {
+    await scroller.evaluate((e) => e.scrollTo(0, e.scrollHeight));
+    await control.waitForRequest(`${itemsPath}?offset=${offset}&limit=10&type=all`);
+    // The new page's first card, just under the old end, is drawn.
+    await card(offset * 10 - 9).waitFor();
+    if (offset % 25 === 0) await expectBounded(list);
+  }
+}
+
 /** Emma Wilson's conversation of 500 messages, its newest page shown. */
 async function openLongChat(page: Page) {
   await page.locator('nav').getByRole('button', { name: 'Menu', exact: true }).click();
@@ -57,19 +78,8 @@ describe('a long list draws only what is in view', () => {
   it('the store page with 1000 items loaded page by page; the first and the last item open', async () => {
     app = await signedInAs('owner', { data: largeVariants.items(1000) });
     const { page, control } = app;
-    await page.locator('nav').getByRole('button', { name: 'Store', exact: true }).click();
-    const list = page.getByTestId('item-list');
-    const scroller = page.getByTestId('store-scroll');
-    const card = (n: number) => page.getByTestId('item-card').filter({ hasText: `Bulk item ${n} ` });
-    await card(10).waitFor();
-
-    for (let offset = 2; offset <= 100; offset++) {
-      await scroller.evaluate((e) => e.scrollTo(0, e.scrollHeight));
-      await control.waitForRequest(`${itemsPath}?offset=${offset}&limit=10&type=all`);
-      // The new page's first card, just under the old end, is drawn.
-      await card(offset * 10 - 9).waitFor();
-      if (offset % 25 === 0) await expectBounded(list);
-    }
+    const { list, scroller, card } = await openLongStore(app);
+    await pageDownTo(100, { control, list, scroller, card });
     await page.getByTestId('bottom-loader').waitFor({ state: 'detached' });
     // Each page was asked for once, and nothing past the last.
     await scroller.evaluate((e) => e.scrollTo(0, e.scrollHeight));
@@ -219,15 +229,8 @@ describe('a long list holds still while it changes', () => {
   it('scrolling up from the middle of the store list moves the top card by exactly the scrolled amount', async () => {
     app = await signedInAs('owner', { data: largeVariants.items(1000) });
     const { page, control } = app;
-    await page.locator('nav').getByRole('button', { name: 'Store', exact: true }).click();
-    const list = page.getByTestId('item-list');
-    const scroller = page.getByTestId('store-scroll');
-    await page.getByTestId('item-card').filter({ hasText: 'Bulk item 10 ' }).waitFor();
-    for (let offset = 2; offset <= 12; offset++) {
-      await scroller.evaluate((e) => e.scrollTo(0, e.scrollHeight));
-      await control.waitForRequest(`${itemsPath}?offset=${offset}&limit=10&type=all`);
-      await page.getByTestId('item-card').filter({ hasText: `Bulk item ${offset * 10 - 9} ` }).waitFor();
-    }
+    const { list, scroller, card } = await openLongStore(app);
+    await pageDownTo(12, { control, list, scroller, card });
     await page.getByTestId('bottom-loader').waitFor({ state: 'detached' });
     // A jump into the middle: the rows there are drawn for the first time since.
     await scroller.evaluate((e) => e.scrollTo(0, e.scrollHeight / 2));

@@ -47,11 +47,29 @@ async function openCounter(storage: Record<string, unknown> = {}): Promise<Page>
   return page;
 }
 
+/** The suggestions open right under the search field, as wide as it, and nothing covers them. */
+async function expectSuggestionsUnderField(page: Page): Promise<void> {
+  await page.getByTestId('pos-suggestion').first().waitFor();
+  const placed = await page.evaluate(() => {
+    const field = document.querySelector('[data-testid="pos-search"]')!.closest('.MuiInputBase-root')!.getBoundingClientRect();
+    const box = document.querySelector('.MuiAutocomplete-popper')!.getBoundingClientRect();
+    const first = document.querySelector('[data-testid="pos-suggestion"]')!;
+    const middle = first.getBoundingClientRect();
+    const hit = document.elementFromPoint(middle.left + middle.width / 2, middle.top + middle.height / 2);
+    return { top: box.top - field.bottom, start: box.left - field.left, width: box.width - field.width, onTop: first.contains(hit) };
+  });
+  expect(Math.abs(placed.top)).toBeLessThanOrEqual(1);
+  expect(Math.abs(placed.start)).toBeLessThanOrEqual(1);
+  expect(Math.abs(placed.width)).toBeLessThanOrEqual(1);
+  expect(placed.onTop).toBe(true);
+}
+
 /** Types into the search field and chooses the suggestion with that name. */
 async function choose(page: Page, typed: string, name: string): Promise<void> {
   const search = page.getByTestId('pos-search');
   await search.fill('');
   await search.pressSequentially(typed, { delay: 30 });
+  await expectSuggestionsUnderField(page);
   await page.getByTestId('pos-suggestion').filter({ hasText: name }).click();
   await sheet(page).waitFor();
   expect(await search.inputValue()).toBe('');

@@ -15,13 +15,13 @@ import { currentNewVariation } from './newVariation';
 import { signedInStore } from './signedInStore';
 import { SplashController } from './SplashController';
 import { reportFailure } from './reportFailure';
-import { mapInSlices } from '../util/slices';
+import { mapInSlices, nextTask } from '../util/slices';
 
 /** Decimals shown while the configuration does not say (as the price texts do). */
 const DEFAULT_DIGITS = 2;
 
 /** Search answers read per slice: a few milliseconds of work on a slow phone. */
-const SEARCH_SLICE = 400;
+const SEARCH_SLICE = 200;
 
 // What the discount field accepts as a number, blanks around it allowed.
 const decimal = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
@@ -86,7 +86,10 @@ export class PosController extends Controller {
       return [];
     }
     const newVariation = currentNewVariation();
-    // Thousands of matches are read a slice at a time, so typing stays answered while they are read.
+    // Thousands of matches are read a slice at a time, so typing stays answered while they are read; the first
+    // slice in a task of its own, as parsing the answer took this one.
+    await nextTask();
+    if (!inSession()) return [];
     const read = await mapInSlices(response.body, SEARCH_SLICE, (element) => Item.fromJsonStrict(element, newVariation), inSession);
     if (!read) return [];
     const items = read.filter((item) => item !== null);

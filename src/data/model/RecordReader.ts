@@ -67,8 +67,11 @@ export function otherMembers(json: JsonObject, known: readonly string[] | Readon
   const isKnown = Array.isArray(known) ? (key: string) => known.includes(key) : (key: string) => (known as ReadonlySet<string>).has(key);
   const out: JsonObject = {};
   for (const [key, value] of Object.entries(json)) {
-    // defineProperty: a "__proto__" member stays a plain member.
-    if (!isKnown(key)) Object.defineProperty(out, key, { value, enumerable: true, writable: true, configurable: true });
+    if (isKnown(key)) continue;
+    // defineProperty: a "__proto__" member stays a plain member. Only there: it is slow, and thousands of records
+    // are read at once.
+    if (key === '__proto__') Object.defineProperty(out, key, { value, enumerable: true, writable: true, configurable: true });
+    else out[key] = value;
   }
   return out;
 }

@@ -4,6 +4,8 @@ import { useVirtualRows } from './useVirtualRows';
 
 export interface VirtualListboxProps extends HTMLAttributes<HTMLElement> {
   ref?: Ref<HTMLElement>;
+  /** An option's height, where the options are all of one. */
+  rowEstimate?: number;
 }
 
 /** Options a page key (PageUp, PageDown) moves by in the type-ahead. */
@@ -26,7 +28,7 @@ export function keyboardReach(count: number, highlighted: number | null): number
  * view (and a few beyond, and those the keys reach) are in the page, the rest stand as spacers. The options keep
  * their own markup.
  */
-export function VirtualListbox({ children, ref, ...props }: VirtualListboxProps) {
+export function VirtualListbox({ children, ref, rowEstimate, ...props }: VirtualListboxProps) {
   const box = useRef<HTMLUListElement | null>(null);
   // The option the type-ahead highlights, read from the mark it sets on it: followed here, so a move draws this box
   // again and not the type-ahead (which, drawn again, may drop its highlight).
@@ -41,11 +43,18 @@ export function VirtualListbox({ children, ref, ...props }: VirtualListboxProps)
     observer.observe(element, { subtree: true, attributes: true, attributeFilter: ['class'] });
     return () => observer.disconnect();
   }, []);
-  const options = Children.toArray(children).filter(isValidElement) as ReactElement<Record<string, unknown>>[];
-  const keys = options.map((option, index) => option.key ?? index).join('\n');
-  const keyList = useMemo(() => keys.split('\n'), [keys]);
+  // Read once per set of options: the box is drawn again as it scrolls and measures, with the same options.
+  // The type-ahead hands its options as one array: taken as it is, without the re-keying of a children walk.
+  const options = useMemo(
+    () => (Array.isArray(children) ? children : Children.toArray(children)).filter(isValidElement) as ReactElement<Record<string, unknown>>[],
+    [children],
+  );
+  // Compared as one text, so the same keys keep the same list (and the rows' places) from one drawing to the next;
+  // as JSON, since a key may hold any character.
+  const keys = useMemo(() => JSON.stringify(options.map((option, index) => option.key ?? String(index))), [options]);
+  const keyList = useMemo(() => JSON.parse(keys) as string[], [keys]);
   const rowKey = useCallback((index: number) => keyList[index] ?? index, [keyList]);
-  const { virtualizer, segments } = useVirtualRows({ count: options.length, rowKey, boxRef: box, scrollRef: box, pinned: keyboardReach(options.length, highlighted) });
+  const { virtualizer, segments } = useVirtualRows({ count: options.length, rowKey, boxRef: box, scrollRef: box, pinned: keyboardReach(options.length, highlighted), estimate: rowEstimate });
 
   // Stable: the type-ahead resets the box's scroll each time its ref is handed the box anew.
   const setBox = useCallback(

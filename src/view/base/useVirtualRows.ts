@@ -59,6 +59,11 @@ export interface VirtualRowsOptions {
   reversed?: boolean;
   /** Rows drawn wherever the list is scrolled (the keyboard may move to them). */
   pinned?: readonly number[];
+  /**
+   * A row's height before any row of the list is measured. Rows of a known height give theirs, so the first
+   * drawing already draws the rows that fill the box, and measuring them draws nothing again.
+   */
+  estimate?: number;
 }
 
 export interface VirtualRows {
@@ -92,6 +97,8 @@ class SizeGuess {
   private tallest: number | null = null;
   private firstKey: Key | undefined;
 
+  constructor(private readonly first: number) {}
+
   /** A list whose first row is another is a new list: what was measured before says nothing of it. */
   follow(firstKey: Key | undefined): void {
     if (firstKey === this.firstKey) return;
@@ -104,7 +111,7 @@ class SizeGuess {
   }
 
   get estimate(): number {
-    return this.tallest ?? firstEstimate;
+    return this.tallest ?? this.first;
   }
 }
 
@@ -119,8 +126,8 @@ function rowIndexOf(box: HTMLElement, element: EventTarget | null): number | nul
  * Which rows of a long list are drawn: those in view and a few beyond, measured as drawn (heights vary), the rest
  * standing as two spacers. The rows stay in the flow of their box, so the box's own look (gap, direction) holds.
  */
-export function useVirtualRows({ count, rowKey, boxRef, scrollRef, reversed = false, pinned = [] }: VirtualRowsOptions): VirtualRows {
-  const guess = useRef(new SizeGuess()).current;
+export function useVirtualRows({ count, rowKey, boxRef, scrollRef, reversed = false, pinned = [], estimate = firstEstimate }: VirtualRowsOptions): VirtualRows {
+  const guess = useRef(new SizeGuess(estimate)).current;
   const [geometry, setGeometry] = useState({ margin: 0, gap: 0 });
   // The row holding the keyboard's focus stays drawn: unmounted, it would drop the focus to the page.
   const [focused, setFocused] = useState<number | null>(null);

@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState, type HTMLAttributes, type ReactNode, type Ref } from 'react';
-import { AppBar, Autocomplete, Box, Divider, IconButton, InputBase, Toolbar, Typography } from '@mui/material';
+import { memo, startTransition, useEffect, useRef, useState, type HTMLAttributes, type ReactNode, type Ref } from 'react';
+import { AppBar, Autocomplete, Box, Divider, IconButton, InputBase, Toolbar, Typography, type PopperProps } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { AuthController } from '../../../controller/AuthController';
 import { PosController } from '../../../controller/PosController';
@@ -16,7 +16,7 @@ import { CustomButton } from '../../base/CustomButton';
 import { CustomImage } from '../../base/CustomImage';
 import { BackArrowIcon } from '../../base/icons';
 import { IsolatedText } from '../../base/IsolatedText';
-import { VirtualListbox } from '../../base/VirtualListbox';
+import { VirtualListbox, type VirtualListboxProps } from '../../base/VirtualListbox';
 import { Price } from '../../base/Price';
 import { openItemSheet } from './widget/ItemBottomSheet';
 import { PosProductWidget } from './widget/PosProductWidget';
@@ -29,10 +29,13 @@ function SearchIcon() {
   );
 }
 
+/** A suggestion's height: its 40 px picture and the option's padding. */
+const suggestionHeight = 52;
+
 type SuggestionProps = HTMLAttributes<HTMLLIElement> & { ref?: Ref<HTMLLIElement>; option: Item; setSize: number; position: number };
 
-/** One match: its picture, its name on one line and its price. */
-function Suggestion({ option, setSize, position, ...props }: SuggestionProps) {
+/** One match: its picture, its name on one line and its price; drawn again only with new props, not as its box scrolls. */
+const Suggestion = memo(function Suggestion({ option, setSize, position, ...props }: SuggestionProps) {
   return (
     <Box component="li" {...props} aria-setsize={setSize} aria-posinset={position} data-testid="pos-suggestion" sx={{ display: 'flex', gap: '10px', alignItems: 'center' }}>
       <Box sx={{ borderRadius: '5px', overflow: 'hidden', flexShrink: 0 }}>
@@ -46,6 +49,23 @@ function Suggestion({ option, setSize, position, ...props }: SuggestionProps) {
       </Typography>
     </Box>
   );
+});
+
+/**
+ * The suggestions open right under the search field, at the top of the screen, where there is always room below:
+ * the page's layout places them, with nothing measured and moved when they open.
+ */
+function SuggestionPopper({ open, children, className, style, role, id }: PopperProps) {
+  if (!open) return null;
+  return (
+    <div id={id} role={role} className={className} style={{ ...style, position: 'absolute', top: '100%', insetInlineStart: 0 }}>
+      {typeof children === 'function' ? null : children}
+    </div>
+  );
+}
+
+function SuggestionListbox(props: VirtualListboxProps) {
+  return <VirtualListbox {...props} rowEstimate={suggestionHeight} />;
 }
 
 /** The type-ahead: the server's matches for the text as typed; choosing one opens the item sheet for a new line. */
@@ -59,50 +79,55 @@ function ItemSearch() {
     const isLatest = searches.current.begin();
     const items = await find(PosController).searchItem(value);
     if (!isLatest()) return;
-    setOptions(items);
+    // Drawing thousands of matches gives way to typing, in slices, instead of holding the page.
+    startTransition(() => setOptions(items));
   };
 
+  // The suggestions are placed in this box, right under the field.
   return (
-    <Autocomplete<Item, false, false, true>
-      freeSolo
-      fullWidth
-      options={options}
-      filterOptions={(all) => all}
-      // Every match the server returns is offered; the box (keeping the listbox's look) draws only those in view.
-      slotProps={{ listbox: { component: VirtualListbox } }}
-      // While the matches show, Home and End go to the first and the last of them (as in a list box).
-      handleHomeEndKeys
-      getOptionLabel={(option) => (typeof option === 'string' ? option : (option.name ?? ''))}
-      getOptionKey={(option) => (typeof option === 'string' ? option : `${option.id}-${option.name}`)}
-      inputValue={text}
-      value={null}
-      onInputChange={(_, value, reason) => {
-        if (reason === 'reset') return;
-        setText(value);
-        void search(value);
-      }}
-      onChange={(_, value) => {
-        if (!value || typeof value === 'string') return;
-        searches.current.begin();
-        setText('');
-        setOptions([]);
-        openItemSheet(value);
-      }}
-      // One light element per match: only the drawn ones build their picture, name and price.
-      renderOption={({ key, ...props }, option, { index }) => <Suggestion key={key} {...props} option={option} setSize={options.length} position={index + 1} />}
-      renderInput={(params) => {
-        const { input, htmlInput } = params.slotProps;
-        return (
-          <InputBase
-            ref={input.ref}
-            fullWidth
-            placeholder={tr('search_item')}
-            inputProps={{ ...htmlInput, dir: 'auto', 'data-testid': 'pos-search', enterKeyHint: 'search', autoCapitalize: 'words', autoComplete: 'off', inputMode: 'text' }}
-            sx={{ fontSize: 14, px: '10px', height: 40, borderRadius: '5px', bgcolor: 'background.default' }}
-          />
-        );
-      }}
-    />
+    <Box sx={{ position: 'relative', flex: 1, minWidth: 0 }}>
+      <Autocomplete<Item, false, false, true>
+        freeSolo
+        fullWidth
+        options={options}
+        filterOptions={(all) => all}
+        // Every match the server returns is offered; the box (keeping the listbox's look) draws only those in view.
+        slots={{ popper: SuggestionPopper }}
+        slotProps={{ listbox: { component: SuggestionListbox } }}
+        // While the matches show, Home and End go to the first and the last of them (as in a list box).
+        handleHomeEndKeys
+        getOptionLabel={(option) => (typeof option === 'string' ? option : (option.name ?? ''))}
+        getOptionKey={(option) => (typeof option === 'string' ? option : `${option.id}-${option.name}`)}
+        inputValue={text}
+        value={null}
+        onInputChange={(_, value, reason) => {
+          if (reason === 'reset') return;
+          setText(value);
+          void search(value);
+        }}
+        onChange={(_, value) => {
+          if (!value || typeof value === 'string') return;
+          searches.current.begin();
+          setText('');
+          setOptions([]);
+          openItemSheet(value);
+        }}
+        // One light element per match: only the drawn ones build their picture, name and price.
+        renderOption={({ key, ...props }, option, { index }) => <Suggestion key={key} {...props} option={option} setSize={options.length} position={index + 1} />}
+        renderInput={(params) => {
+          const { input, htmlInput } = params.slotProps;
+          return (
+            <InputBase
+              ref={input.ref}
+              fullWidth
+              placeholder={tr('search_item')}
+              inputProps={{ ...htmlInput, dir: 'auto', 'data-testid': 'pos-search', enterKeyHint: 'search', autoCapitalize: 'words', autoComplete: 'off', inputMode: 'text' }}
+              sx={{ fontSize: 14, px: '10px', height: 40, borderRadius: '5px', bgcolor: 'background.default' }}
+            />
+          );
+        }}
+      />
+    </Box>
   );
 }
 

@@ -3,7 +3,7 @@ import { Box, CircularProgress, Fab, IconButton, Tab, Tabs, Typography } from '@
 import { useTheme } from '@mui/material/styles';
 import { find } from '../../../framework/registry';
 import { nav } from '../../../framework/navigator';
-import { useController } from '../../../framework/useController';
+import { useController, useControllerValue } from '../../../framework/useController';
 import { tr } from '../../../framework/translations';
 import { AuthController } from '../../../controller/AuthController';
 import { signedInStore } from '../../../controller/signedInStore';
@@ -35,7 +35,10 @@ function discountText(value: number): string {
 export function StoreScreen() {
   const theme = useTheme();
   const auth = useController(AuthController);
-  const storeController = useController(StoreController);
+  // Not the whole controller: the item list redraws itself as pages arrive, and the tabs measure themselves at
+  // each render of theirs.
+  const selectedTab = useControllerValue(StoreController, (controller) => controller.tabIndex);
+  const itemType = useControllerValue(StoreController, (controller) => controller.itemType);
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const store = signedInStore();
   const permission = auth.modulePermission;
@@ -68,7 +71,7 @@ export function StoreScreen() {
   }
 
   const tabCount = reviewsFlag ? 2 : 1;
-  const tabIndex = Math.min(storeController.tabIndex, tabCount - 1);
+  const tabIndex = Math.min(selectedTab, tabCount - 1);
   const itemAllowed = permission?.item === true;
 
   const openSettings = () => {
@@ -91,7 +94,7 @@ export function StoreScreen() {
         <Box sx={{ position: 'sticky', top: 50, zIndex: 2, bgcolor: theme.palette.custom.card }}>
           <Tabs
             value={tabIndex}
-            onChange={(_, index: number) => storeController.setTabIndex(index)}
+            onChange={(_, index: number) => find(StoreController).setTabIndex(index)}
             variant="fullWidth"
             textColor="primary"
             indicatorColor="primary"
@@ -107,7 +110,7 @@ export function StoreScreen() {
             itemAllowed ? (
               <ItemView
                 scrollRef={scrollRef}
-                type={storeController.itemType}
+                type={itemType}
                 onTypeSelected={(type) => void find(StoreController).getItemList('1', type)}
               />
             ) : (

@@ -357,8 +357,10 @@ function ListPager({
       endUnsure.current = end && !latest.current.lastShown;
       if (!endUnsure.current) askAtEnd(end);
     };
-    element.addEventListener('scroll', onScroll, { passive: true });
-    return () => element.removeEventListener('scroll', onScroll);
+    // Capturing, so it runs ahead of the rows' own scroll handler: the end is read from the layout the scroll left,
+    // before that handler draws other rows, which the page would otherwise be laid out anew for there and then.
+    element.addEventListener('scroll', onScroll, { passive: true, capture: true });
+    return () => element.removeEventListener('scroll', onScroll, { capture: true });
   }, [scrollRef, askAtEnd, paged]);
 
   useLayoutEffect(() => {

@@ -66,12 +66,14 @@ export function textListOf(value: unknown): string[] | null {
 export function otherMembers(json: JsonObject, known: readonly string[] | ReadonlySet<string>): JsonObject {
   const isKnown = Array.isArray(known) ? (key: string) => known.includes(key) : (key: string) => (known as ReadonlySet<string>).has(key);
   const out: JsonObject = {};
-  for (const [key, value] of Object.entries(json)) {
+  // A plain loop over the keys: no pair per member, as thousands of records are read at once.
+  const keys = Object.keys(json);
+  for (let i = 0; i < keys.length; i++) {
+    const key = keys[i];
     if (isKnown(key)) continue;
-    // defineProperty: a "__proto__" member stays a plain member. Only there: it is slow, and thousands of records
-    // are read at once.
-    if (key === '__proto__') Object.defineProperty(out, key, { value, enumerable: true, writable: true, configurable: true });
-    else out[key] = value;
+    // defineProperty, slow, only where needed: a "__proto__" member stays a plain member.
+    if (key === '__proto__') Object.defineProperty(out, key, { value: json[key], enumerable: true, writable: true, configurable: true });
+    else out[key] = json[key];
   }
   return out;
 }

@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useRef, useState, type Key, type RefObject } from 'react';
+import { useCallback, useLayoutEffect, useState, type Key, type RefObject } from 'react';
 import { elementScroll, observeElementOffset, observeElementRect, useVirtualizer, type Range, type VirtualItem, type Virtualizer } from '@tanstack/react-virtual';
 
 /** Rows drawn beyond each edge of the visible part, so a short fling shows no blank. */
@@ -127,7 +127,8 @@ function rowIndexOf(box: HTMLElement, element: EventTarget | null): number | nul
  * standing as two spacers. The rows stay in the flow of their box, so the box's own look (gap, direction) holds.
  */
 export function useVirtualRows({ count, rowKey, boxRef, scrollRef, reversed = false, pinned = [], estimate = firstEstimate }: VirtualRowsOptions): VirtualRows {
-  const guess = useRef(new SizeGuess(estimate)).current;
+  // Made once, not at every drawing.
+  const [guess] = useState(() => new SizeGuess(estimate));
   const [geometry, setGeometry] = useState({ margin: 0, gap: 0 });
   // The row holding the keyboard's focus stays drawn: unmounted, it would drop the focus to the page.
   const [focused, setFocused] = useState<number | null>(null);
